@@ -1,0 +1,16 @@
+/**
+ * Build-time configuration. The built-in platform host and scheme are overridden at run
+ * time by the preferences "base_url" and "https" (read only, never written).
+ */
+const env = import.meta.env;
+
+export const appConfig = {
+  /** The production platform's host, optionally with a port. */
+  builtInHost: (env.VITE_PLATFORM_HOST as string | undefined) || 'app.varnix.gr',
+  builtInHttps: (env.VITE_PLATFORM_HTTPS as string | undefined) !== 'false',
+  /** Where the local remote configuration fetches its document; none in a phone build. */
+  remoteConfigUrl: (env.VITE_REMOTE_CONFIG_URL as string | undefined) || undefined,
+  /** "local" picks the in-program stand-ins for push, remote configuration and crash reporting. */
+  facilities: ((env.VITE_FACILITIES as string | undefined) || 'local') as 'local' | 'device',
+  appName: 'Varnix',
+} as const;

@@ -1,0 +1,4 @@
+/** Reads text assets shipped beside the program (the ".env" file, translations). */
+export interface AssetLoader {
+  loadText(path: string): Promise<string>;
+}

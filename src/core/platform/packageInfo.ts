@@ -1,0 +1,10 @@
+/** The program's own version text and build number text. */
+export interface PackageInfo {
+  readonly version: string;
+  readonly buildNumber: string;
+  readonly packageName: string;
+}
+
+export interface PackageInfoSource {
+  read(): Promise<PackageInfo>;
+}

@@ -1,0 +1,14 @@
+/** Remote configuration: defaults, fetched values activated on demand, activated values kept across restarts. */
+export interface RemoteConfigSettings {
+  fetchTimeoutMs: number;
+  minimumFetchIntervalMs: number;
+}
+
+export interface RemoteConfig {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  setDefaults(defaults: Record<string, number | string | boolean>): Promise<void>;
+  /** Fetches and activates; may fail (offline, time-out). */
+  fetchAndActivate(): Promise<boolean>;
+  getInt(key: string): number;
+  getString(key: string): string;
+}

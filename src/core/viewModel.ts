@@ -1,0 +1,88 @@
+import { ChangeNotifier } from './changeNotifier';
+import { recordError } from './errorReporting';
+
+/**
+ * Base of every view model: busy flags per key, one start task run once at creation
+ * (and again on pull-to-refresh or Retry), and change notification for the view.
+ * An error escaping the start task is recorded, not raised further.
+ */
+export abstract class ViewModel extends ChangeNotifier {
+  /** The key of the view model's own busy flag. */
+  static readonly self = '__self__';
+
+  private readonly busyKeys = new Set<string>();
+  private readonly watched: Array<() => void> = [];
+  private startTask: Promise<void> | undefined;
+  private version = 0;
+
+  /** Work run by `start`; screens without any leave it as is. */
+  protected onStart(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Runs the start task once; later calls give the same promise. */
+  start(): Promise<void> {
+    this.startTask ??= this.runStart();
+    return this.startTask;
+  }
+
+  /** Runs the start task again (pull-to-refresh, Retry). */
+  restart(): Promise<void> {
+    this.startTask = this.runStart();
+    return this.startTask;
+  }
+
+  private async runStart(): Promise<void> {
+    try {
+      await this.onStart();
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  isBusy(key: string = ViewModel.self): boolean {
+    return this.busyKeys.has(key);
+  }
+
+  get anyBusy(): boolean {
+    return this.busyKeys.size > 0;
+  }
+
+  setBusy(busy: boolean, key: string = ViewModel.self): void {
+    const had = this.busyKeys.has(key);
+    if (busy === had) return;
+    if (busy) this.busyKeys.add(key);
+    else this.busyKeys.delete(key);
+    this.notifyListeners();
+  }
+
+  /** Runs work with a busy flag on, clearing it whatever happens. */
+  async runBusy<T>(work: () => Promise<T>, key: string = ViewModel.self): Promise<T> {
+    this.setBusy(true, key);
+    try {
+      return await work();
+    } finally {
+      this.setBusy(false, key);
+    }
+  }
+
+  /** Rebuilds the view when a watched service notifies; released at dispose. */
+  protected watch(service: ChangeNotifier): void {
+    this.watched.push(service.addListener(() => this.notifyListeners()));
+  }
+
+  override notifyListeners(): void {
+    this.version += 1;
+    super.notifyListeners();
+  }
+
+  /** Changes with every notification; what `useViewModel` compares. */
+  get snapshotVersion(): number {
+    return this.version;
+  }
+
+  override dispose(): void {
+    for (const release of this.watched.splice(0)) release();
+    super.dispose();
+  }
+}
