@@ -30,3 +30,7 @@ export interface NavigationService {
   /** Pops until the top route has this name (stops at the bottom of the stack). */
   popUntil(route: string): void;
 }
+
+import { serviceKey } from '../serviceRegistry';
+
+export const navigationServiceKey = serviceKey<NavigationService>('NavigationService');

@@ -8,3 +8,7 @@ export interface PackageInfo {
 export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
+
+import { serviceKey } from '../serviceRegistry';
+
+export const packageInfoKey = serviceKey<PackageInfo>('PackageInfo');

@@ -11,3 +11,7 @@ export interface PreferencesStore {
   set(key: string, value: PreferenceValue): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+import { serviceKey } from '../serviceRegistry';
+
+export const preferencesKey = serviceKey<PreferencesStore>('PreferencesStore');

@@ -46,3 +46,9 @@ export interface SnackbarAction {
 export interface SnackbarService {
   show(message: string, options?: { action?: SnackbarAction; durationMs?: number }): void;
 }
+
+import { serviceKey } from '../../core/serviceRegistry';
+
+export const bottomSheetServiceKey = serviceKey<BottomSheetService>('BottomSheetService');
+export const dialogServiceKey = serviceKey<DialogService>('DialogService');
+export const snackbarServiceKey = serviceKey<SnackbarService>('SnackbarService');
