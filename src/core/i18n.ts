@@ -17,8 +17,19 @@ export function translate(key: string, options?: Record<string, unknown>): strin
   return i18n.t(key, options ?? {}) as string;
 }
 
-/** The key's text with positional arguments ({0}, {1}, ...) filled in. */
+/**
+ * The key's text with its "{}" placeholders filled in order by the given values.
+ * Values beyond the placeholders change nothing; placeholders beyond the values stay.
+ */
 export function translateWithArgs(key: string, args: readonly string[] = []): string {
-  const text = translate(key);
-  return args.reduce((acc, arg, index) => acc.split(`{${index}}`).join(arg), text);
+  let text = translate(key);
+  let from = 0;
+  for (const arg of args) {
+    const at = text.indexOf('{}', from);
+    if (at < 0) break;
+    text = text.slice(0, at) + arg + text.slice(at + 2);
+    // A value that itself holds "{}" is not a placeholder.
+    from = at + arg.length;
+  }
+  return text;
 }
