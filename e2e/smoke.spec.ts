@@ -1,6 +1,64 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the built app loads', async ({ page }) => {
+interface CrashRecordsHook {
+  records: Array<{ name: string; message: string }>;
+}
+
+async function crashRecords(page: Page) {
+  return page.evaluate(
+    () => (globalThis as unknown as { __varnixCrashReports?: CrashRecordsHook }).__varnixCrashReports?.records ?? null,
+  );
+}
+
+async function expectStarted(page: Page) {
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('ion-app')).toBeVisible();
+  await expect(page.locator('#startup-failure')).toBeHidden();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test('the built app completes start-up: the splash gives way to the app frame without errors', async ({ page }) => {
+  const envReply = page.waitForResponse((response) => response.url().endsWith('/assets/.env'));
+  const configReply = page.waitForResponse((response) => response.url().endsWith('/__demo/remote-config'));
   await page.goto('/');
-  await expect(page.getByText('Varnix')).toBeVisible();
+
+  expect((await envReply).status()).toBe(200);
+  expect((await configReply).status()).toBe(200);
+  await expectStarted(page);
+  expect(await crashRecords(page)).toEqual([]);
+});
+
+test('start-up completes when the remote configuration cannot be reached', async ({ page }) => {
+  await page.route('**/__demo/remote-config', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expectStarted(page);
+  expect(await crashRecords(page)).toEqual([]);
+});
+
+test('a missing environment file leaves a plain message instead of a blank page', async ({ page }) => {
+  await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('The app could not start. Please close it and open it again.');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  expect(await crashRecords(page)).toEqual([expect.objectContaining({ name: 'AssetMissingError' })]);
+});
+
+test.describe('on a Greek phone', () => {
+  test.use({ locale: 'el-GR' });
+
+  test('starts in Greek', async ({ page }) => {
+    const greek = page.waitForResponse((response) => response.url().endsWith('/assets/translations/el.json'));
+    await page.goto('/');
+    expect((await greek).status()).toBe(200);
+    await expectStarted(page);
+  });
+
+  test('shows the start-up failure in Greek', async ({ page }) => {
+    await page.route('**/assets/.env', (route) => route.fulfill({ status: 200, body: '' }));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText(/Δεν ήταν δυνατή η εκκίνηση/);
+  });
 });

@@ -1,8 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './core/startup';
+import { createWebFacilities } from './core/platform/facilities.web';
 
-// Placeholder entry; start-up is built in src/core/startup.ts.
-const root = document.getElementById('root');
-if (root) {
-  document.getElementById('splash')?.remove();
-  createRoot(root).render(<p>Varnix</p>);
-}
+void main(createWebFacilities());

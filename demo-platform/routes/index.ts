@@ -1,5 +1,12 @@
 import type { DemoRouteModule } from '../context';
+import { accountRoutes } from './account';
+import { clubsRoutes } from './clubs';
 import { remoteConfigRoutes } from './remoteConfig';
+import { homeRoutes } from './home';
+import { announcementRoutes } from './announcements';
+import { notificationRoutes } from './notifications';
+import { pushRoutes } from './push';
+import { eventRoutes } from './events';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes];

@@ -13,4 +13,11 @@ export const appConfig = {
   /** "local" picks the in-program stand-ins for push, remote configuration and crash reporting. */
   facilities: ((env.VITE_FACILITIES as string | undefined) || 'local') as 'local' | 'device',
   appName: 'Varnix',
+  /** The scheme of the program's own phone links ("varnix://..."). */
+  linkScheme: 'varnix',
+  /** The program's own pages in the two app stores, opened by the update screen. */
+  storePages: {
+    ios: 'https://apps.apple.com/app/varnix/id6450000000',
+    android: 'https://play.google.com/store/apps/details?id=gr.varnix.club',
+  },
 } as const;

@@ -5,21 +5,61 @@ import type { CrashReporter } from './platform/crashReporter';
  * once the error hooks are installed; before that errors only reach the console.
  */
 let reporter: CrashReporter | undefined;
+/** The member id to report under; kept so that a reporter set later still gets it. */
+let userIdentifier = '';
 
 export function setErrorReporter(next: CrashReporter | undefined): void {
   reporter = next;
+  if (reporter) void reporter.setUserIdentifier(userIdentifier);
 }
 
 export function currentErrorReporter(): CrashReporter | undefined {
   return reporter;
 }
 
-/** Records an error as non-fatal. Never logs reply bodies, tokens or profile fields. */
-export function recordError(error: unknown, reason?: string): void {
-  const err = error instanceof Error ? error : new Error(String(error));
-  if (reporter) {
-    void reporter.recordError({ error: err, stack: err.stack ?? '', reason, fatal: false });
-  } else {
-    console.error(reason ?? 'Unhandled error', err.name, err.message);
+/** The signed-in member's id as decimal text, or "" when nobody is signed in. */
+export function setCrashUserIdentifier(id: string): void {
+  userIdentifier = id;
+  if (reporter) void reporter.setUserIdentifier(id);
+}
+
+/**
+ * The text of an error that may be shown on the console or recorded. The engine's JSON
+ * parse errors quote the text they choked on, which can be a reply body, so they are cut.
+ */
+export function safeErrorText(error: Error): { name: string; message: string } {
+  if (error instanceof SyntaxError && /JSON/.test(error.message)) {
+    return { name: error.name, message: 'Invalid JSON' };
   }
+  return { name: error.name, message: error.message };
+}
+
+export function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(typeof error === 'string' ? error : 'A value that is not an error was thrown');
+}
+
+/** The stack without the parts that `safeErrorText` cuts from the message. */
+export function safeStack(error: Error, stack: string = error.stack ?? ''): string {
+  const safe = safeErrorText(error);
+  return safe.message === error.message || !error.message ? stack : stack.split(error.message).join(safe.message);
+}
+
+/** Records an error as non-fatal. Never logs reply bodies, tokens or profile fields. */
+export function recordError(
+  error: unknown,
+  reason?: string,
+  information: string[] = [],
+  stack: string | undefined = undefined,
+): void {
+  const err = asError(error);
+  const safe = safeErrorText(err);
+  if (!reporter) {
+    console.error(reason ?? 'Unhandled error', safe.name, safe.message);
+    return;
+  }
+  const recorded = safe.message === err.message ? err : Object.assign(new Error(safe.message), { name: safe.name });
+  void reporter
+    .recordError({ error: recorded, stack: safeStack(err, stack ?? err.stack ?? ''), reason, information, fatal: false })
+    // A reporter that cannot record must not raise a second uncaught error.
+    .catch(() => undefined);
 }

@@ -1,10 +1,114 @@
-import i18next from 'i18next';
+import i18next, { type BackendModule, type ReadCallback } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import type { AssetLoader } from './platform/assets';
+import { preferencesKey, type PreferencesStore } from './platform/preferences';
+import { registry } from './serviceRegistry';
 
 /** The program's languages, in order. */
 export const supportedAppLocales = ['en', 'el'] as const;
 export type AppLocale = (typeof supportedAppLocales)[number];
 
+export const fallbackLocale: AppLocale = 'en';
+/** The preference under which the member's choice of language is kept. */
+export const localePreferenceKey = 'locale';
+export const translationsPath = 'assets/translations';
+
 export const i18n = i18next.createInstance();
+
+export function isAppLocale(value: unknown): value is AppLocale {
+  return typeof value === 'string' && (supportedAppLocales as readonly string[]).includes(value);
+}
+
+/** The saved choice; else the phone's language when the program has it; else English. */
+export function startLocale(saved: unknown, deviceLanguage: string): AppLocale {
+  if (isAppLocale(saved)) return saved;
+  const primary = deviceLanguage.split(/[-_]/)[0]?.toLowerCase();
+  return isAppLocale(primary) ? primary : fallbackLocale;
+}
+
+export class MissingTranslationError extends Error {
+  constructor(readonly key: string) {
+    super(`No translation for "${key}"`);
+    this.name = 'MissingTranslationError';
+  }
+}
+
+/** Outside production builds a missing key stops the screen, so tests and developers see it. */
+const strictKeys = import.meta.env.MODE !== 'production';
+
+function translationBackend(assets: AssetLoader): BackendModule {
+  return {
+    type: 'backend',
+    init() {},
+    read(language: string, _namespace: string, callback: ReadCallback) {
+      assets
+        .loadText(`${translationsPath}/${language}.json`)
+        .then((text) => {
+          const texts: unknown = JSON.parse(text);
+          if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) {
+            throw new Error(`${language}.json is not a map of texts`);
+          }
+          callback(null, texts as Record<string, unknown>);
+        })
+        .catch((error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false));
+    },
+  };
+}
+
+/**
+ * Loads the translations of the language to start in: the one saved under "locale",
+ * else the phone's language when supported, else English. Plural forms follow the
+ * language's CLDR rules (keys "x_one", "x_other", ...).
+ */
+export async function initLocalization(
+  preferences: PreferencesStore,
+  deviceLanguage: string,
+  assets: AssetLoader,
+): Promise<void> {
+  const language = startLocale(preferences.get(localePreferenceKey), deviceLanguage);
+  await i18n
+    .use(translationBackend(assets))
+    .use(initReactI18next)
+    .init({
+      lng: language,
+      supportedLngs: [...supportedAppLocales],
+      fallbackLng: fallbackLocale,
+      load: 'languageOnly',
+      ns: ['translation'],
+      defaultNS: 'translation',
+      // React escapes what it renders.
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      saveMissing: true,
+      missingKeyHandler: (_languages, _namespace, key) => {
+        if (strictKeys) throw new MissingTranslationError(key);
+        console.warn('Missing translation', key);
+      },
+      react: { useSuspense: false },
+    });
+  // Fallback texts must be there whatever the start language.
+  if (language !== fallbackLocale) await i18n.loadLanguages(fallbackLocale);
+  // i18next carries on without texts when a file fails to load; the program cannot.
+  for (const needed of new Set([language, fallbackLocale])) {
+    if (!i18n.hasResourceBundle(needed, 'translation')) throw new TranslationsUnavailableError(needed);
+  }
+}
+
+export class TranslationsUnavailableError extends Error {
+  constructor(readonly language: string) {
+    super(`The texts of "${language}" could not be loaded`);
+    this.name = 'TranslationsUnavailableError';
+  }
+}
+
+/** Switches the UI language and keeps the choice for the next start. */
+export async function setLanguage(
+  language: AppLocale,
+  preferences: PreferencesStore = registry.get(preferencesKey),
+): Promise<void> {
+  await i18n.changeLanguage(language);
+  await preferences.set(localePreferenceKey, language);
+}
 
 /** The language the UI shows now. */
 export function currentLanguage(): AppLocale {

@@ -1,4 +1,20 @@
+import { ApiService, apiServiceKey } from '../api/apiService';
+import { facilities } from './platform/facilities';
+import { packageInfoKey } from './platform/packageInfo';
+import { preferencesKey } from './platform/preferences';
 import type { ServiceRegistry } from './serviceRegistry';
+import { createSessionService, sessionServiceKey } from './session/sessionService';
+import { navigationServiceKey } from './navigation/navigationService';
+import { StackNavigationService } from './navigation/stackNavigationService';
+import { AppTheme, appThemeKey } from './theme/appTheme';
+import { bottomSheetServiceKey, dialogServiceKey, snackbarServiceKey } from '../ui/overlays/overlayContracts';
+import { AppBottomSheetService, AppDialogService } from '../ui/overlays/overlayServices';
+import { AppSnackbarService } from '../ui/overlays/snackbar';
+import { createHomeViewModel, disposeHomeViewModel, homeViewModelKey } from '../communication/home/HomeViewModel';
+import { createHomeService, homeServiceKey } from '../communication/home/homeService';
+import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '../communication/home/MyDayViewModel';
+import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
+import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
 
 /**
  * The program's registrations, in their fixed order. The set-up waits at the package
@@ -15,7 +31,24 @@ import type { ServiceRegistry } from './serviceRegistry';
  *  8 HomeService (lazy)               18 preferences store (awaited)
  *  9 MyDayViewModel (lazy)            19 snackbar service (lazy)
  * 10 ApiService (lazy)                20 CalendarViewModel (lazy)
+ *
+ * Each row is one statement, in row order; only rows 16 and 18 are awaited.
  */
 export async function registerAppServices(registry: ServiceRegistry): Promise<void> {
-  void registry;
+  const platform = facilities();
+  registry.registerLazy(sessionServiceKey, () => createSessionService(registry));
+  registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService());
+  registry.registerLazy(dialogServiceKey, () => new AppDialogService());
+  registry.registerLazy(homeViewModelKey, createHomeViewModel, { dispose: disposeHomeViewModel });
+  registry.registerLazy(inboxViewModelKey, createInboxViewModel);
+  registry.registerLazy(homeServiceKey, createHomeService);
+  // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
+  registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
+  registry.registerLazy(apiServiceKey, () => new ApiService());
+  registry.registerLazy(appThemeKey, () => new AppTheme());
+  registry.registerLazy(navigationServiceKey, () => new StackNavigationService());
+  registry.registerLazy(inboxNotificationsServiceKey, createInboxNotificationsService);
+  await registry.registerAwaited(packageInfoKey, () => platform.packageInfo.read());
+  await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
+  registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
 }

@@ -1,3 +1,5 @@
+import { recordError } from './errorReporting';
+
 /**
  * The one registry through which services, registered view models and platform
  * facilities are found. Lookups are synchronous; factories look their own
@@ -24,7 +26,7 @@ export class ServiceLookupError extends Error {
 type Disposal<T> = (instance: T) => void | Promise<void>;
 
 type Registration<T> =
-  | { kind: 'lazy'; factory: () => T; dispose?: Disposal<T>; instance?: { value: T } }
+  | { kind: 'lazy'; factory: () => T; dispose?: Disposal<T>; instance?: { value: T }; creating?: boolean }
   | { kind: 'eagerAsync'; dispose?: Disposal<T>; instance?: { value: T }; failure?: unknown; ready: Promise<void> }
   | { kind: 'awaited'; dispose?: Disposal<T>; instance: { value: T } };
 
@@ -54,6 +56,7 @@ export class ServiceRegistry {
         },
         (error: unknown) => {
           registration.failure = error;
+          if (generation === this.generation) recordError(error, `${key.name} failed to start`);
         },
       );
     this.registrations.set(key.name, registration as Registration<unknown>);
@@ -83,7 +86,15 @@ export class ServiceRegistry {
     }
     if (registration.instance) return registration.instance.value;
     if (registration.kind === 'lazy') {
-      const value = registration.factory();
+      // A factory that needs its own service would otherwise recurse until the stack overflows.
+      if (registration.creating) throw new ServiceLookupError(`${key.name} depends on itself`);
+      registration.creating = true;
+      let value: T;
+      try {
+        value = registration.factory();
+      } finally {
+        registration.creating = false;
+      }
       // A factory may have reset or replaced the registration; keep the instance only if ours still stands.
       if (this.registrations.get(key.name) === (registration as Registration<unknown>)) {
         registration.instance = { value };
@@ -129,8 +140,13 @@ export class ServiceRegistry {
     this.generation += 1;
     const all = [...this.registrations.values()];
     this.registrations.clear();
+    // One failing disposal must not keep the others from running.
     for (const registration of all) {
-      await disposeRegistration(registration);
+      try {
+        await disposeRegistration(registration);
+      } catch (error) {
+        recordError(error, 'Disposal failed at registry reset');
+      }
     }
   }
 }

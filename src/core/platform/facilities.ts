@@ -8,6 +8,7 @@ import type { OrientationLock } from './orientation';
 import type { PackageInfoSource } from './packageInfo';
 import type { PlatformInfo } from './platformInfo';
 import type { PreferencesStore } from './preferences';
+import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -29,6 +30,7 @@ export interface Facilities {
   urlLauncher: UrlLauncher;
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
+  push: PushMessaging;
 }
 
 let current: Facilities | undefined;

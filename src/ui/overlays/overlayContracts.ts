@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The program's own sheets and dialogs, opened by kind. */
 export enum BottomSheetType {
   selectStatus = 'selectStatus',
@@ -29,13 +31,40 @@ export interface DialogResponse {
   confirmed: boolean;
 }
 
+/** What a sheet's builder is given: the caller's request and the one way to answer it. */
+export interface SheetBuilderProps {
+  request: SheetRequest;
+  complete: (response: SheetResponse) => void;
+}
+
+export interface DialogBuilderProps {
+  request: DialogRequest;
+  complete: (response: DialogResponse) => void;
+}
+
+export type SheetBuilder = ComponentType<SheetBuilderProps>;
+export type DialogBuilder = ComponentType<DialogBuilderProps>;
+
 /** A dismissed sheet or dialog answers undefined; callers treat that as nothing chosen / not confirmed. */
 export interface BottomSheetService {
   showSheet(kind: BottomSheetType, request: SheetRequest): Promise<SheetResponse | undefined>;
+  /** Replaces the whole builder table. */
+  registerBuilders(builders: Partial<Record<BottomSheetType, SheetBuilder>>): void;
 }
 
 export interface DialogService {
   showDialog(kind: VarnixDialog, request: DialogRequest): Promise<DialogResponse | undefined>;
+  /** Replaces the whole builder table. */
+  registerBuilders(builders: Partial<Record<VarnixDialog, DialogBuilder>>): void;
+}
+
+/** The text forms of the kinds, for diagnostics. */
+export function bottomSheetTypeText(kind: BottomSheetType): string {
+  return `BottomSheetType.${kind}`;
+}
+
+export function varnixDialogText(kind: VarnixDialog): string {
+  return `VarnixDialog.${kind}`;
 }
 
 export interface SnackbarAction {

@@ -1,0 +1,258 @@
+/**
+ * The club's communication and events: announcements, stored notifications, events and
+ * registered messaging tokens. Kept in the data's "extra" map, so a reset rebuilds it.
+ */
+import type { DemoContext } from './context';
+import type { DemoData, DemoMember, DemoTeam } from './seed';
+
+export interface DemoAnnouncement {
+  id: number;
+  club_id: number | null;
+  title: string;
+  subtitle: string;
+  body: string;
+  created_at: string;
+  show_from: string | null;
+  show_to: string | null;
+  /** A path under this platform; made absolute for each reply. */
+  image: string | null;
+  priority: number;
+  from_varnix: boolean;
+}
+
+export interface DemoNotification {
+  id: string;
+  memberId: number;
+  title: string;
+  read: boolean;
+  created_at: string;
+  type: string;
+  body: string;
+  object_id: unknown;
+}
+
+export interface DemoEvent {
+  id: number;
+  club_id: number;
+  teamIds: number[];
+  start: string;
+  end: string;
+  title: string | null;
+  venue: string | null;
+  type: string;
+  comments: string | null;
+  coordinates: { lat: number; lng: number } | null;
+  result: { type: string; score_home: number; score_away: number } | null;
+}
+
+export interface DemoDelivery {
+  notificationId: string;
+  memberId: number;
+  delivered_at: number;
+  message_id: string;
+}
+
+export interface CommunicationState {
+  announcements: DemoAnnouncement[];
+  notifications: DemoNotification[];
+  events: DemoEvent[];
+  /** Messaging token to member id. */
+  pushTokens: Map<string, { memberId: number; deviceName: string }>;
+  deliveries: DemoDelivery[];
+  nextNotification: number;
+}
+
+const key = 'communication';
+
+export function communication(ctx: DemoContext): CommunicationState {
+  const data = ctx.data();
+  let state = data.extra.get(key) as CommunicationState | undefined;
+  if (!state) {
+    state = createCommunicationSeed(data);
+    data.extra.set(key, state);
+  }
+  return state;
+}
+
+const hour = 3_600_000;
+const day = 24 * hour;
+
+/** A local date-time text without a zone, like the platform sends. */
+function localText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:00`;
+}
+
+function at(daysFromNow: number, hourOfDay: number, now: Date): Date {
+  const date = new Date(now.getTime() + daysFromNow * day);
+  date.setHours(hourOfDay, 0, 0, 0);
+  return date;
+}
+
+/** The body the browser tests use to prove that nothing in a platform text runs. */
+export const hostileBody =
+  '<p>Please read the updated safety rules.</p>' +
+  '<script>window.__xss = "script"</script>' +
+  '<img src="x" onerror="window.__xss = \'onerror\'">' +
+  '<p onmouseover="window.__xss = \'handler\'">Hover text</p>' +
+  '<a href="javascript:window.__xss=\'link\'" data-testid="hostile-link">Open rules</a> ' +
+  '<a href="https://example.org/rules">Rules on the web</a>' +
+  '<iframe src="javascript:window.parent.__xss=\'iframe\'"></iframe>' +
+  '<svg><script>window.__xss = "svg"</script></svg>';
+
+export function createCommunicationSeed(data: DemoData, now = new Date()): CommunicationState {
+  const iso = (offsetDays: number) => new Date(now.getTime() - offsetDays * day).toISOString();
+  const announcements: DemoAnnouncement[] = [
+    {
+      id: 1,
+      club_id: 1,
+      title: 'Season opening day',
+      subtitle: 'All teams meet at the main court on Saturday.',
+      body: '<h3>Welcome back!</h3><p>The new season starts on <strong>Saturday at 10:00</strong>. Parents are welcome.</p><ul><li>Bring your kit</li><li>Water bottles</li></ul><p>Questions: <a href="mailto:info@aris-demo.club">info@aris-demo.club</a> or <a href="tel:+302100000000">210 000 0000</a>.</p>',
+      created_at: iso(1),
+      show_from: null,
+      show_to: null,
+      image: '/__demo/images/season.svg',
+      priority: 1,
+      from_varnix: false,
+    },
+    {
+      id: 2,
+      club_id: 1,
+      title: 'New training schedule',
+      subtitle: 'The U12 and U14 timetables change from next week.',
+      body: '<p>The updated timetable is on the <a href="https://example.org/schedule">club website</a>.</p>',
+      created_at: iso(3),
+      show_from: iso(2),
+      show_to: null,
+      image: null,
+      priority: 0,
+      from_varnix: false,
+    },
+    {
+      id: 3,
+      club_id: 1,
+      title: 'Safety rules update',
+      subtitle: 'Read before your next training.',
+      body: hostileBody,
+      created_at: iso(5),
+      show_from: null,
+      show_to: null,
+      image: null,
+      priority: 0,
+      from_varnix: false,
+    },
+    {
+      id: 4,
+      club_id: null,
+      title: 'Varnix app update',
+      subtitle: 'Inbox and push notifications are here.',
+      body: '<p>You can now read your club\'s notifications in the <em>Inbox</em>.</p>',
+      created_at: iso(2),
+      show_from: null,
+      show_to: null,
+      image: '/__demo/images/platform.svg',
+      priority: 0,
+      from_varnix: true,
+    },
+  ];
+
+  const team = (id: number) => data.teams.find((t) => t.id === id);
+  const events: DemoEvent[] = [
+    { id: 501, club_id: 1, teamIds: [101], start: localText(at(1, 18, now)), end: localText(at(1, 19, now)), title: 'Basketball practice', venue: 'Main court', type: 'Training', comments: 'Bring both kits.', coordinates: { lat: 37.9838, lng: 23.7275 }, result: null },
+    { id: 502, club_id: 1, teamIds: [101], start: localText(at(4, 11, now)), end: localText(at(4, 13, now)), title: 'U14 vs Harbour', venue: 'Harbour arena', type: 'Αγώνας', comments: null, coordinates: null, result: null },
+    { id: 503, club_id: 1, teamIds: [102], start: localText(at(2, 17, now)), end: localText(at(2, 18, now)), title: 'Volleyball drills', venue: 'Gym B', type: 'Προπόνηση', comments: null, coordinates: null, result: null },
+    { id: 504, club_id: 1, teamIds: [102], start: localText(at(6, 10, now)), end: localText(at(6, 12, now)), title: 'U12 friendly', venue: 'Gym B', type: 'Game', comments: null, coordinates: null, result: null },
+    { id: 505, club_id: 1, teamIds: [101], start: localText(at(-3, 18, now)), end: localText(at(-3, 19, now)), title: 'Past game', venue: 'Main court', type: 'Game', comments: null, coordinates: null, result: { type: 'win', score_home: 64, score_away: 58 } },
+  ].filter((event) => event.teamIds.every((id) => team(id) !== undefined));
+
+  const notifications: DemoNotification[] = [];
+  for (const member of data.members) {
+    const own = (n: number) => `n${member.id}x${n}`;
+    notifications.push(
+      { id: own(1), memberId: member.id, title: 'New announcement: Season opening day', read: false, created_at: iso(1), type: 'announcement', body: '<p>Season opening day</p>', object_id: 1 },
+      { id: own(2), memberId: member.id, title: 'Training moved to 18:00', read: false, created_at: iso(2), type: 'event', body: '<p>Tomorrow\'s training starts at <b>18:00</b>.</p>', object_id: 501 },
+      { id: own(3), memberId: member.id, title: 'A message from your coach', read: true, created_at: iso(4), type: 'personal', body: '<p>Great effort last week, keep it up!</p>', object_id: null },
+    );
+  }
+  return { announcements, notifications, events, pushTokens: new Map(), deliveries: [], nextNotification: 1 };
+}
+
+/** The teams a member sees events of: a manager every team of the club, others their own. */
+export function teamsOf(data: DemoData, member: DemoMember): DemoTeam[] {
+  if (member.role.key === 'manager') return data.teams.filter((t) => member.clubIds.includes(t.club_id));
+  return data.teams.filter((t) => t.athleteIds.includes(member.id) || t.coachIds.includes(member.id));
+}
+
+export function canSeeEvent(data: DemoData, member: DemoMember, event: DemoEvent): boolean {
+  const teamIds = new Set(teamsOf(data, member).map((t) => t.id));
+  return event.teamIds.some((id) => teamIds.has(id));
+}
+
+export function teamJson(team: DemoTeam): Record<string, unknown> {
+  return {
+    id: team.id,
+    name: team.name,
+    sport: team.sport,
+    players: team.athleteIds.length,
+    trainings: 24,
+    matches: 8,
+    gender: team.gender,
+    category: team.category,
+    head_coaches: team.head_coaches,
+  };
+}
+
+export function eventJson(data: DemoData, event: DemoEvent, member: DemoMember): Record<string, unknown> {
+  const teams = event.teamIds.map((id) => data.teams.find((t) => t.id === id)).filter((t) => t !== undefined);
+  const participants = teams
+    .flatMap((t) => t.athleteIds)
+    .map((id) => data.members.find((m) => m.id === id))
+    .filter((m) => m !== undefined)
+    .map((m) => ({ id: m.id, full_name: `${m.name} ${m.last_name}`, teams: teams.map((t) => t.name).join(', '), attendance: null, notes: null, number: null }));
+  return {
+    id: event.id,
+    start_date: event.start,
+    end_date: event.end,
+    title: event.title,
+    venue: event.venue,
+    type: event.type,
+    participants_teams: teams.map(teamJson),
+    participants_users: member.role.key === 'manager' || member.role.key === 'coach' ? participants : [],
+    attendanceStatus: null,
+    comments: event.comments,
+    media: { files: [], videos: [] },
+    stages: [],
+    coordinates: event.coordinates,
+    has_coordinates: event.coordinates !== null,
+    has_media: false,
+    can_update: member.role.key === 'manager' || member.role.key === 'coach',
+    result: event.result,
+  };
+}
+
+export function announcementJson(announcement: DemoAnnouncement, origin: string): Record<string, unknown> {
+  return {
+    id: announcement.id,
+    title: announcement.title,
+    subtitle: announcement.subtitle,
+    body: announcement.body,
+    created_at: announcement.created_at,
+    show_from: announcement.show_from,
+    show_to: announcement.show_to,
+    image: announcement.image === null ? null : `${origin}${announcement.image}`,
+    priority: announcement.priority,
+    from_varnix: announcement.from_varnix,
+  };
+}
+
+/** Platform announcements, then the member's clubs', newest first. */
+export function announcementsFor(state: CommunicationState, member: DemoMember): DemoAnnouncement[] {
+  return state.announcements
+    .filter((a) => a.club_id === null || member.clubIds.includes(a.club_id))
+    .sort((a, b) => (b.show_from ?? b.created_at).localeCompare(a.show_from ?? a.created_at));
+}
+
+export function notificationJson(n: DemoNotification): Record<string, unknown> {
+  return { id: n.id, title: n.title, read: n.read, created_at: n.created_at, type: n.type, body: n.body, object_id: n.object_id };
+}

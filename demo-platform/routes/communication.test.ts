@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import { buildDemoPlatform } from '../server';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await buildDemoPlatform();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+async function tokenOf(email: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email, password: 'demo1234' } });
+  return (reply.json() as { token: string }).token;
+}
+
+async function call(token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) {
+  return app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
+}
+
+interface HomeReply {
+  upcoming_events: Array<{ id: number; title: string; participants_teams: Array<{ id: number }> }>;
+  teams: Array<{ id: number }>;
+  announcements: Array<{ id: number; image: string | null; from_varnix: boolean }>;
+}
+
+describe('home', () => {
+  it.each([
+    ['an athlete', 'athlete@demo.club', undefined, [501, 502]],
+    ['a parent for the first child', 'parent@demo.club', 5, [501, 502]],
+    ['a parent for the second child', 'parent@demo.club', 6, [503, 504]],
+    ['a manager', 'manager@demo.club', undefined, [501, 503, 502, 504]],
+  ])('lists the upcoming events of %s', async (_name, email, childId, ids) => {
+    const token = await tokenOf(email);
+    const reply = await call(token, 'GET', `/api/v1/home${childId ? `?athlete_id=${childId}` : ''}`);
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json() as HomeReply;
+    expect(body.upcoming_events.map((e) => e.id)).toEqual(ids);
+    expect(Array.isArray(body.teams)).toBe(true);
+    expect(body.announcements.some((a) => a.from_varnix)).toBe(true);
+    expect(body.announcements.find((a) => a.image)?.image).toMatch(/^http:\/\/.+\/__demo\/images\/.+\.svg$/);
+  });
+
+  it('refuses another family\'s child and a missing token', async () => {
+    const token = await tokenOf('parent@demo.club');
+    expect((await call(token, 'GET', '/api/v1/home?athlete_id=3')).statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url: '/api/v1/home' })).statusCode).toBe(401);
+  });
+});
+
+describe('announcements and events', () => {
+  it('lists announcements and gives one by id, 404 for an unknown id', async () => {
+    const token = await tokenOf('coach@demo.club');
+    const list = (await call(token, 'GET', '/api/v1/announcements')).json() as { announcements: Array<{ id: number }> };
+    expect(list.announcements.length).toBeGreaterThan(2);
+    const one = await call(token, 'GET', '/api/v1/announcements/1');
+    expect((one.json() as { data: { title: string } }).data.title).toBe('Season opening day');
+    expect((await call(token, 'GET', '/api/v1/announcements/999')).statusCode).toBe(404);
+  });
+
+  it('shows an event only to members who can see it', async () => {
+    const athlete = await tokenOf('athlete@demo.club');
+    expect((await call(athlete, 'GET', '/api/v1/events/501/show')).statusCode).toBe(200);
+    expect((await call(athlete, 'GET', '/api/v1/events/503/show')).statusCode).toBe(404);
+    const parent = await tokenOf('parent@demo.club');
+    expect((await call(parent, 'GET', '/api/v1/events/503/show?athlete_id=6')).statusCode).toBe(200);
+  });
+});
+
+describe('notifications', () => {
+  async function list(token: string, query = '') {
+    return ((await call(token, 'GET', `/api/v1/notifications${query}`)).json() as { data: Array<{ id: string; read: boolean }> }).data;
+  }
+
+  it('marks one read, all read and deletes', async () => {
+    const token = await tokenOf('athlete@demo.club');
+    const before = await list(token);
+    const unread = before.filter((n) => !n.read).map((n) => n.id);
+    expect(unread.length).toBe(2);
+    expect((await call(token, 'POST', `/api/v1/notifications/${unread[0]}/read`)).statusCode).toBe(200);
+    expect((await list(token)).filter((n) => !n.read).length).toBe(1);
+    expect((await call(token, 'POST', '/api/v1/notifications/read', { notification_ids: unread })).statusCode).toBe(200);
+    expect((await list(token)).every((n) => n.read)).toBe(true);
+    expect((await call(token, 'DELETE', `/api/v1/notifications/${unread[0]}`)).statusCode).toBe(200);
+    expect((await list(token)).length).toBe(before.length - 1);
+  });
+
+  it('never lets one member change another member\'s notification', async () => {
+    const coach = await tokenOf('coach@demo.club');
+    const athlete = await tokenOf('athlete@demo.club');
+    const [theirs] = await list(athlete);
+    expect((await call(coach, 'DELETE', `/api/v1/notifications/${theirs?.id}`)).statusCode).toBe(404);
+    expect((await call(coach, 'POST', '/api/v1/notifications/read', { notification_ids: [theirs?.id] })).statusCode).toBe(200);
+    expect((await list(athlete)).find((n) => n.id === theirs?.id)?.read).toBe(false);
+  });
+
+  it('gives a parent the acting child\'s notifications', async () => {
+    const parent = await tokenOf('parent@demo.club');
+    expect((await list(parent, '?athlete_id=5')).every((n) => n.id.startsWith('n5x'))).toBe(true);
+  });
+});
+
+describe('push', () => {
+  /** Opens the stream for a token over real HTTP and collects the push frames it receives. */
+  async function openStream(port: number, token: string): Promise<{ frames: string[]; close: () => void }> {
+    const frames: string[] = [];
+    return new Promise((resolve) => {
+      const request = http.get(`http://127.0.0.1:${port}/__demo/push/stream?token=${token}`, (response) => {
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          for (const block of chunk.split('\n\n')) if (block.startsWith('event: push')) frames.push(block);
+        });
+        resolve({ frames, close: () => request.destroy() });
+      });
+    });
+  }
+
+  it('streams a push only to the tokens of the member it is sent to', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as { port: number }).port;
+    const athlete = await tokenOf('athlete@demo.club');
+    const coach = await tokenOf('coach@demo.club');
+    await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'unknown' });
+    await call(coach, 'POST', '/api/v1/update-fcm-token', { token: 'local-coach-device-00001', device_name: 'unknown' });
+    const athleteStream = await openStream(port, 'local-athlete-device-0001');
+    const coachStream = await openStream(port, 'local-coach-device-00001');
+    const sent = await app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'subscription_due', title: 'Fee due', body: 'Pay by Friday' } });
+    expect((sent.json() as { delivered: number }).delivered).toBe(1);
+    await expect.poll(() => athleteStream.frames.length).toBe(1);
+    expect(coachStream.frames).toEqual([]);
+    expect(athleteStream.frames[0]).toContain('"title":"Fee due"');
+    athleteStream.close();
+    coachStream.close();
+  });
+
+  it('registers a token and tracks deliveries only for the member\'s own notifications', async () => {
+    const token = await tokenOf('athlete@demo.club');
+    expect((await call(token, 'POST', '/api/v1/update-fcm-token', { token: 'local-abcdefabcdefabcdef', device_name: 'unknown' })).statusCode).toBe(200);
+    const sent = (await app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'attendanceUpdateId', title: 'Moved', body: 'At 18:00', event_id: 501 } })).json() as {
+      notification_id: string;
+      message_id: string;
+    };
+    expect(sent.notification_id).toEqual(expect.any(String));
+    const track = await call(token, 'POST', `/api/v1/notifications/${sent.notification_id}/track`, { delivered_at: 1_790_000_000_000, message_id: sent.message_id });
+    expect(track.statusCode).toBe(200);
+    const other = await tokenOf('coach@demo.club');
+    expect((await call(other, 'POST', `/api/v1/notifications/${sent.notification_id}/track`, { delivered_at: 1, message_id: 'x' })).statusCode).toBe(404);
+    expect(((await app.inject({ method: 'GET', url: '/__demo/push/deliveries' })).json() as unknown[]).length).toBe(1);
+  });
+
+  it.each([
+    [{ token: 5, device_name: 'unknown' }, 422],
+    [{ token: null, device_name: 'unknown' }, 200],
+    [{ token: 'abc' }, 422],
+  ])('answers the token registration %j with %i', async (payload, status) => {
+    const token = await tokenOf('athlete@demo.club');
+    expect((await call(token, 'POST', '/api/v1/update-fcm-token', payload)).statusCode).toBe(status);
+  });
+
+  it('serves the control page under a strict policy', async () => {
+    const page = await app.inject({ method: 'GET', url: '/__demo/push' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(page.body).toContain('Maria Papadopoulou');
+  });
+});

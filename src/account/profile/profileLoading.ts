@@ -1,0 +1,41 @@
+import { getApiJson, type ApiService } from '../../api/apiService';
+import type { SessionService } from '../../core/session/sessionService';
+import { mapJsonToAthlete } from '../../models/athlete';
+import { requireJsonMap, requireListOf, type JsonMap } from '../../models/json';
+import { initParentFromUser, isParentUser, readUserFromJson, type User } from '../../models/user';
+
+/**
+ * GET "profile". With an override, that athlete's id is sent as "athlete_id"; without one
+ * no "athlete_id" is sent at all (the acting child's is switched off).
+ */
+export function fetchProfile(api: ApiService, athleteIdOverride?: number): Promise<JsonMap> {
+  return athleteIdOverride === undefined
+    ? getApiJson(api, 'profile', { includeAthlete: false })
+    : getApiJson(api, 'profile', { athleteIdOverride });
+}
+
+/** GET "parent/children", with the acting child's "athlete_id" when there is one. */
+export function fetchParentChildren(api: ApiService): Promise<JsonMap> {
+  return getApiJson(api, 'parent/children');
+}
+
+/**
+ * Loads the member's profile into the session: first the plain `User`, then, for a parent,
+ * a new `Parent` with the children (the first one selected again). Every failure reaches the
+ * caller; when the children fail the plain `User` stays and nobody is notified.
+ */
+export async function loadCurrentUserProfile(session: SessionService, notify = true): Promise<void> {
+  const reply = await fetchProfile(session.api);
+  const user = readUserFromJson(requireJsonMap(reply, 'data'));
+  session.currentUser.value = user;
+  if (isParentUser(user)) {
+    const children = requireListOf(await fetchParentChildren(session.api), 'data', mapJsonToAthlete);
+    session.currentUser.value = initParentFromUser(user, children);
+  }
+  if (notify) session.notifySessionListeners();
+}
+
+/** Surname first: last_name, one blank, name. */
+export function userDisplayName(user: Pick<User, 'name' | 'lastName'>): string {
+  return `${user.lastName} ${user.name}`;
+}

@@ -1,0 +1,105 @@
+import { ApiException, describeApiException } from '../../api/apiException';
+import { recordError } from '../../core/errorReporting';
+import { translate } from '../../core/i18n';
+import { navigationServiceKey, type NavigationService } from '../../core/navigation/navigationService';
+import { facilities } from '../../core/platform/facilities';
+import { preferencesKey, type PreferencesStore } from '../../core/platform/preferences';
+import { registry } from '../../core/serviceRegistry';
+import type { SessionService } from '../../core/session/sessionService';
+import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { ViewModel } from '../../core/viewModel';
+import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
+import { carriesSignInValue } from '../login/signInLink';
+import { keepPendingSignInLink } from '../login/pendingSignInLink';
+import { checkForcedUpdate } from '../update/forcedUpdate';
+import { checkNetworkConnection } from '../update/networkCheck';
+import { routeForClub, routeWithoutSession, withDeadline } from './startRoutes';
+
+export const startDelayMs = 1000;
+export const clubRefreshTimeoutMs = 5000;
+export const errorPauseMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start route: waits a moment, checks the network and the build, then restores a stored
+ * session or opens the intro or the pre-login screen.
+ */
+export class StartupViewModel extends ViewModel {
+  readonly navigation: NavigationService;
+  readonly snackbar: SnackbarService;
+  readonly preferences: PreferencesStore;
+  readonly session: SessionService;
+  /** False shows Retry: no network, or the start task failed. */
+  connected = true;
+  /** The restore started by the last run, for whoever wants to wait for it. */
+  restoreTask: Promise<void> | undefined;
+
+  constructor() {
+    super();
+    this.navigation = registry.get(navigationServiceKey);
+    this.snackbar = registry.get(snackbarServiceKey);
+    this.preferences = registry.get(preferencesKey);
+    this.session = registry.get(sessionServiceKey);
+  }
+
+  protected override onStart(): Promise<void> {
+    return this.runBusy(() => this.runStartupLogic());
+  }
+
+  /** Runs the start task again, as at creation. */
+  retry(): void {
+    void this.restart();
+  }
+
+  async runStartupLogic(): Promise<void> {
+    try {
+      await wait(startDelayMs);
+      await checkNetworkConnection(this);
+      if (!this.connected) return;
+      await checkForcedUpdate();
+      if (this.session.hasSavedSession()) {
+        this.restoreTask = this.restoreSessionAndRoute();
+        return;
+      }
+      if (await this.startedBySignInLink()) return;
+      void this.navigation.replace(routeWithoutSession(this.preferences.get('intro')));
+    } catch (error) {
+      // A start that cannot go on offers Retry rather than spinning for ever.
+      recordError(error, 'The start route failed');
+      this.connected = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A sign-in link that opened the program cold goes to the login screen, which reads it. */
+  private async startedBySignInLink(): Promise<boolean> {
+    const link = await facilities().incomingLinks.initialLink();
+    if (!carriesSignInValue(link) || link === undefined) return false;
+    keepPendingSignInLink(link);
+    void this.navigation.replace('/login-view');
+    return true;
+  }
+
+  async restoreSessionAndRoute(): Promise<void> {
+    try {
+      await checkNetworkConnection(this);
+      if (!this.connected) return;
+      await withDeadline('The club refresh', clubRefreshTimeoutMs, (signal) => this.session.refreshClubs(signal));
+      await this.session.loadCurrentUserProfile();
+      const club = this.session.selectedClub();
+      void this.navigation.clearStackAndShow(routeForClub(club));
+    } catch (error) {
+      await this.leaveStartupWithError(
+        error instanceof ApiException ? describeApiException(error) : translate('startup_view.something_went_wrong'),
+      );
+    }
+  }
+
+  /** Shows the message, waits, then the pre-login screen; the stored session stays for the next start. */
+  async leaveStartupWithError(message: string): Promise<void> {
+    this.snackbar.show(message);
+    await wait(errorPauseMs);
+    void this.navigation.replace('/pre-login-view');
+  }
+}

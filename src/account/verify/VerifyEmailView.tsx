@@ -1,0 +1,60 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { navigationServiceKey, type PageSpec } from '../../core/navigation/navigationService';
+import { registry } from '../../core/serviceRegistry';
+import { useViewModel } from '../../core/useViewModel';
+import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
+import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { useText } from '../../ui/useText';
+import { assetPath } from '../assetPath';
+import { openMailAppForVerification } from './mailAppChooser';
+import { mailAppPrompts } from './mailAppPrompts';
+import { VerifyEmailViewModel } from './VerifyEmailViewModel';
+import '../account.css';
+
+export function VerifyEmailView() {
+  const vm = useViewModel(() => new VerifyEmailViewModel());
+  const text = useText();
+  return (
+    <IonPage className="vx-account" data-testid="verify-email-view">
+      <ScreenAppBar accentTitle={text('verify_email_view.appbar')} bottomDivider />
+      <IonContent>
+        <div className="vx-account-column" style={{ justifyContent: 'center', padding: '20px' }}>
+          {!vm.requestEnded ? (
+            <IonSpinner name="circular" className="vx-startup__spinner" aria-label={text('shared_views.please_wait')} />
+          ) : (
+            <div className="vx-sent">
+              <img className="vx-sent__picture" src={assetPath('assets/images/email_sent.svg')} alt="" aria-hidden="true" />
+              <p className="vx-sent__msg">{text('verify_email_view.main_msg')}</p>
+              <p className="vx-sent__email">{vm.email}</p>
+              <LoadingActionButton
+                label={text('verify_email_view.open_email_app')}
+                loading={false}
+                onPress={() => void openMailAppForVerification(mailAppPrompts)}
+                textColor="#FFFFFF"
+                backgroundColor="#7476A5"
+                fontWeight={700}
+              />
+              <div style={{ height: 20 }} />
+              <LoadingActionButton
+                label={text('verify_email_view.i_verified_my_email')}
+                loading={vm.checking}
+                onPress={() => void vm.confirmEmailVerified()}
+                textColor="#FFFFFF"
+                backgroundColor="#7476A5"
+                fontWeight={700}
+              />
+              <div style={{ height: 60 }} />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The verification screen as a page of its own; the opener waits for true (verified) or undefined. */
+export const verifyEmailRoute: PageSpec = { name: 'VerifyEmailView', component: VerifyEmailView };
+
+export function openVerifyEmail(): Promise<boolean | undefined> {
+  return registry.get(navigationServiceKey).pushPage<boolean>(verifyEmailRoute);
+}

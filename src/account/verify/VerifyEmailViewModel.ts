@@ -1,0 +1,87 @@
+import { ApiException } from '../../api/apiException';
+import { apiServiceKey, type ApiService } from '../../api/apiService';
+import { recordError } from '../../core/errorReporting';
+import { translate } from '../../core/i18n';
+import { navigationServiceKey, type NavigationService } from '../../core/navigation/navigationService';
+import { registry } from '../../core/serviceRegistry';
+import type { SessionService } from '../../core/session/sessionService';
+import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { ViewModel } from '../../core/viewModel';
+import type { JsonMap } from '../../models/json';
+import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
+
+/** POST "verify-email": the platform mails the member a verification link. */
+export async function postVerifyEmail(api: ApiService): Promise<JsonMap> {
+  return api.postJson('verify-email');
+}
+
+export const checkingBusyKey = 'checking';
+
+/**
+ * The e-mail verification screen: one verification request per opening, then the member
+ * confirms and the profile is loaded again; the screen closes with true once the platform
+ * reports the address verified.
+ */
+export class VerifyEmailViewModel extends ViewModel {
+  readonly api: ApiService;
+  readonly session: SessionService;
+  readonly navigation: NavigationService;
+  readonly snackbar: SnackbarService;
+  /** True once the verification request has ended, whatever its answer. */
+  requestEnded = false;
+
+  constructor() {
+    super();
+    this.api = registry.get(apiServiceKey);
+    this.session = registry.get(sessionServiceKey);
+    this.navigation = registry.get(navigationServiceKey);
+    this.snackbar = registry.get(snackbarServiceKey);
+    this.watch(this.session);
+  }
+
+  protected override onStart(): Promise<void> {
+    return this.requestVerificationEmail();
+  }
+
+  async requestVerificationEmail(): Promise<void> {
+    try {
+      await postVerifyEmail(this.api);
+    } catch (error) {
+      // The member can still follow an earlier mail and confirm; nothing is shown.
+      if (!(error instanceof ApiException)) recordError(error, 'The verification request failed');
+    } finally {
+      this.requestEnded = true;
+      this.notifyListeners();
+    }
+  }
+
+  get email(): string {
+    return this.session.currentUser.value?.email ?? '';
+  }
+
+  get checking(): boolean {
+    return this.isBusy(checkingBusyKey);
+  }
+
+  /** Loads the profile again; a failure is recorded and the button returns to normal. */
+  async confirmEmailVerified(): Promise<void> {
+    if (this.checking) return;
+    try {
+      await this.runBusy(() => this.recheckEmailVerified(), checkingBusyKey);
+    } catch (error) {
+      recordError(error, 'Checking the e-mail verification failed');
+    }
+  }
+
+  async recheckEmailVerified(): Promise<void> {
+    await this.session.loadCurrentUserProfile();
+    this.onEmailVerificationChecked();
+  }
+
+  onEmailVerificationChecked(): void {
+    const member = this.session.currentUser.value;
+    if (!member) return;
+    if (member.verifiedEmail) this.navigation.pop(true);
+    else this.snackbar.show(translate('verify_email_view.email_not_verified_yet'));
+  }
+}

@@ -1,0 +1,118 @@
+import { translate } from '../core/i18n';
+import { registry, serviceKey } from '../core/serviceRegistry';
+import { sessionServiceKey } from '../core/session/sessionServiceKey';
+import { isJsonMap, JsonTypeError, type JsonMap } from '../models/json';
+import { Parent } from '../models/user';
+import { buildApiUri } from './address';
+import { ApiException } from './apiException';
+import { decodeJsonBody } from './decodeJsonBody';
+import { buildRequestHeaders } from './headers';
+
+export type Query = Readonly<Record<string, string>>;
+
+/** How a request reaches the network: the platform's fetch; tests hand in a fake. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface GetJsonOptions {
+  /** Add the acting child's "athlete_id" (default true). */
+  includeAthlete?: boolean;
+  /** Sent as "athlete_id" whoever the member is. */
+  athleteIdOverride?: number;
+  query?: Query;
+}
+
+export interface SendJsonOptions {
+  query?: Query;
+  /** 200 unless the call is a creation or an upload (201). */
+  successStatus?: number;
+  /**
+   * What a failure's `ApiException` is built from: the whole reply (message, field errors
+   * and body; the default) or only its "message".
+   */
+  errorFrom?: 'reply' | 'message';
+}
+
+/**
+ * The one client of the platform's web service. It keeps nothing between calls: each call
+ * builds its address and headers afresh from the registry's services. Network failures
+ * reach the caller unchanged; nothing is retried here.
+ */
+export class ApiService {
+  constructor(private readonly transport: Transport = (url, init) => fetch(url, init)) {}
+
+  /** GET; a parent's requests carry the acting child's "athlete_id" (see `getApiJson`). */
+  async getJson(path: string, options: GetJsonOptions = {}): Promise<JsonMap> {
+    const query: Record<string, string> = { ...options.query };
+    const athleteId =
+      options.athleteIdOverride !== undefined
+        ? String(options.athleteIdOverride)
+        : options.includeAthlete !== false
+          ? currentAthleteIdForRequests()
+          : undefined;
+    if (athleteId !== undefined) query['athlete_id'] = athleteId;
+    return this.exchange('GET', path, undefined, { query });
+  }
+
+  postJson(path: string, body?: JsonMap, options: SendJsonOptions = {}): Promise<JsonMap> {
+    return this.exchange('POST', path, body, options);
+  }
+
+  putJson(path: string, body?: JsonMap, options: SendJsonOptions = {}): Promise<JsonMap> {
+    return this.exchange('PUT', path, body, options);
+  }
+
+  deleteJson(path: string, body?: JsonMap, options: SendJsonOptions = {}): Promise<JsonMap> {
+    return this.exchange('DELETE', path, body, options);
+  }
+
+  private async exchange(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions): Promise<JsonMap> {
+    const successStatus = options.successStatus ?? 200;
+    const query = options.query && Object.keys(options.query).length > 0 ? options.query : undefined;
+    const response = await this.transport(buildApiUri(path, query).toString(), {
+      method,
+      headers: buildRequestHeaders(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      // Replies are personal and authorised per member: never from or into the HTTP cache, no cookies.
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    let reply: unknown;
+    try {
+      reply = decodeJsonBody(bytes);
+    } catch (error) {
+      if (response.status === successStatus) throw error;
+      // An error page that is not JSON still tells the caller the status.
+      throw new ApiException(path, response.status, translate('generic_error'));
+    }
+    if (response.status !== successStatus) {
+      throw new ApiException(path, response.status, options.errorFrom === 'message' ? replyMessage(reply) : reply);
+    }
+    if (!isJsonMap(reply)) throw new JsonTypeError('The reply is not a JSON object');
+    return reply;
+  }
+}
+
+function replyMessage(reply: unknown): string {
+  const message = isJsonMap(reply) ? reply['message'] : undefined;
+  return typeof message === 'string' ? message : translate('generic_error');
+}
+
+export const apiServiceKey = serviceKey<ApiService>('ApiService');
+
+/** The acting child's id as decimal text when the current member is a parent with a selected athlete. */
+export function currentAthleteIdForRequests(): string | undefined {
+  if (!registry.isRegistered(sessionServiceKey)) return undefined;
+  const member = registry.get(sessionServiceKey).currentUser.value;
+  const id = member instanceof Parent ? member.selected?.id : undefined;
+  return id === undefined ? undefined : String(id);
+}
+
+/**
+ * GET of a platform path, giving the decoded reply map. "athlete_id" is added (replacing one
+ * already in the query) when a parent acts for a child, unless includeAthlete is false, or
+ * whoever the member is when athleteIdOverride is given. Any status but 200 raises `ApiException`.
+ */
+export function getApiJson(api: ApiService, path: string, options: GetJsonOptions = {}): Promise<JsonMap> {
+  return api.getJson(path, options);
+}

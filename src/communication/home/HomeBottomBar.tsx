@@ -1,0 +1,26 @@
+import { HomeNavigationBar, type BottomNavItem } from '../../ui/tabs/HomeNavigationBar';
+import { CountBadge } from '../../ui/identity/CountBadge';
+import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { useText } from '../../ui/useText';
+import { useCurrentUser } from '../../core/session/sessionHooks';
+import { buildHomeBottomItems, type HomeBarItem } from './homeMenu';
+import type { HomeViewModel } from './HomeViewModel';
+
+/** The home bar: the member's everyday pages, the inbox's unread count and the menu button. */
+export function HomeBottomBar({ viewModel, onAction }: { viewModel: HomeViewModel; onAction: (item: HomeBarItem) => void }) {
+  const text = useText();
+  const user = useCurrentUser();
+  const unread = viewModel.inbox.unreadCount;
+  const items: BottomNavItem[] = buildHomeBottomItems(user, viewModel.currentPage).map((item) => ({
+    icon: <VarnixIcon glyph={item.glyph} size={24} />,
+    label: text(item.labelKey),
+    selected: item.selected,
+    onTap: () => onAction(item),
+    badge: item.badge === 'inbox' && unread > 0 ? <CountBadge count={unread} label={text('inbox_view.unread').replace('{}', String(unread))} /> : undefined,
+  }));
+  return (
+    <div className="vx-home__bar" data-testid="home_bottom_bar">
+      <HomeNavigationBar items={items} label={text('home_view.main_navigation')} />
+    </div>
+  );
+}

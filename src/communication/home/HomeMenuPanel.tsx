@@ -1,0 +1,64 @@
+import { useCurrentUser, useSelectedClub } from '../../core/session/sessionHooks';
+import { Parent } from '../../models/user';
+import { memberFirstName, type Athlete } from '../../models/athlete';
+import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
+import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
+import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { useText } from '../../ui/useText';
+import { buildHomeMenuItems, isParentRole, type HomeMenuItem } from './homeMenu';
+import type { HomeViewModel } from './HomeViewModel';
+
+/** The menu that slides up from the bottom with the pages and screens the bar has no room for. */
+export function HomeMenuPanel({
+  viewModel,
+  onAction,
+  onSwitchChild,
+}: {
+  viewModel: HomeViewModel;
+  onAction: (item: HomeMenuItem) => void;
+  onSwitchChild: (athlete: Athlete) => void;
+}) {
+  const text = useText();
+  const user = useCurrentUser();
+  const club = useSelectedClub();
+  const open = viewModel.menuOpen;
+  const entries = buildHomeMenuItems(user, club);
+  return (
+    <div className="vx-home-menu" data-open={String(open)} aria-hidden={!open || undefined}>
+      <button type="button" className="vx-home-menu__backdrop" aria-label={text('home_view.close_menu')} tabIndex={-1} onClick={() => viewModel.setMenuOpen(false)} />
+      <nav className="vx-home-menu__panel" aria-label={text('home_view.menu')} inert={!open || undefined} data-testid="home_menu">
+        {entries.map((entry) => (
+          <button
+            key={entry.id}
+            type="button"
+            className="vx-home-menu__entry"
+            data-entry={entry.id}
+            aria-current={entry.page !== undefined && entry.page === viewModel.currentPage ? 'page' : undefined}
+            onClick={() => onAction(entry)}
+          >
+            <VarnixIcon glyph={entry.glyph} size={20} />
+            <span>{text(entry.labelKey)}</span>
+          </button>
+        ))}
+        {isParentRole(user) && user instanceof Parent && (
+          <>
+            <hr className="vx-home-menu__divider" />
+            <AthleteSelectorList
+              selected={user.selected}
+              athletes={user.athletes}
+              onSelected={onSwitchChild}
+              anchorLabel={text('myday_view.switch_child')}
+              anchor={
+                <span className="vx-home-menu__entry" data-entry="child_switcher">
+                  <InitialsAvatar name={user.selected?.fullName ?? ''} radius={14} fontSize={12} />
+                  <span>{(user.selected && memberFirstName(user.selected)) ?? text('shared_views.no_name')}</span>
+                  <VarnixIcon glyph="dropDown" size={26} />
+                </span>
+              }
+            />
+          </>
+        )}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { registry } from '../../core/serviceRegistry';
+import { useViewModel } from '../../core/useViewModel';
+import { OfflineNotice } from '../../account/update/OfflineNotice';
+import { InboxView } from '../notifications/InboxView';
+import { homeAccountActions } from './accountActions';
+import { ComingSoonPage } from './ComingSoonPage';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeMenuPanel } from './HomeMenuPanel';
+import { HomePages } from './homePages';
+import type { HomeAction } from './homeMenu';
+import { HomeStatusView } from './HomeStatusView';
+import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
+import { MyDayView } from './MyDayView';
+import './home.css';
+
+/** Pages of features that are not in this build yet, by the label that names them. */
+const comingSoon: Partial<Record<HomePages, string>> = {
+  [HomePages.teams]: 'nav_items.varnixs',
+  [HomePages.calendar]: 'nav_items.calendar',
+  [HomePages.store]: 'nav_items.payments',
+  [HomePages.cart]: 'nav_items.cart',
+  [HomePages.announcementsManagement]: 'nav_items.announcements',
+  [HomePages.singleTeam]: 'nav_items.varnixs',
+  [HomePages.profile]: 'nav_items.profile',
+  [HomePages.evaluationsManagement]: 'nav_items.evaluations',
+};
+
+function HomePageView({ page }: { page: HomePages }) {
+  if (page === HomePages.dashboard) return <MyDayView />;
+  if (page === HomePages.inbox) return <InboxView />;
+  return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
+}
+
+function runAction(viewModel: HomeViewModel, action: HomeAction): void {
+  if (action.kind === 'toggleMenu') {
+    viewModel.setMenuOpen(!viewModel.menuOpen);
+    return;
+  }
+  viewModel.setMenuOpen(false);
+  if (action.kind === 'page') viewModel.setSelectedHomePage(action.page);
+  else if (action.kind === 'push') void registry.get(navigationServiceKey).push(action.route);
+  else void homeAccountActions().logoutFromMenu(viewModel);
+}
+
+/** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
+export function HomeView() {
+  const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
+  useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div className="vx-home" data-testid="home_view">
+          <div className="vx-home__body">
+            {viewModel.error ? (
+              <HomeStatusView viewModel={viewModel} />
+            ) : (
+              <>
+                <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
+                  <HomePageView page={viewModel.currentPage} />
+                </div>
+                <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
+                  <OfflineNotice host={viewModel} />
+                </div>
+                <HomeMenuPanel
+                  viewModel={viewModel}
+                  onAction={(entry) => runAction(viewModel, entry.action)}
+                  onSwitchChild={(athlete) => {
+                    viewModel.setMenuOpen(false);
+                    void homeAccountActions().switchChildProfile(viewModel, athlete);
+                  }}
+                />
+              </>
+            )}
+          </div>
+          <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,111 @@
+import { recordError } from '../../core/errorReporting';
+import { facilities } from '../../core/platform/facilities';
+import type { ConnectivityResult } from '../../core/platform/connectivity';
+import { registry, serviceKey } from '../../core/serviceRegistry';
+import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { ViewModel } from '../../core/viewModel';
+import { UserStatus } from '../../models/user';
+import { inboxNotificationsServiceKey, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
+import { homeServiceKey, type HomeService } from './homeService';
+import { HomePages, homePageIndex, pageAfterBack } from './homePages';
+
+export type HomeError = { kind: 'status'; status: UserStatus } | { kind: 'message'; text: string };
+
+/** The home shell: which page shows, the offline notice, the menu and the status and error pages. */
+export class HomeViewModel extends ViewModel {
+  readonly homeService: HomeService;
+  readonly inbox: InboxNotificationsService;
+  connected = true;
+  currentPage = HomePages.dashboard;
+  previousPage = HomePages.dashboard;
+  menuOpen = false;
+  error: HomeError | undefined;
+  private connectivityRelease: (() => void) | undefined;
+  private messageRelease: (() => void) | undefined;
+  private ready = false;
+
+  constructor(homeService: HomeService = registry.get(homeServiceKey), inbox: InboxNotificationsService = registry.get(inboxNotificationsServiceKey)) {
+    super();
+    this.homeService = homeService;
+    this.inbox = inbox;
+    this.watch(inbox);
+    this.watch(registry.get(sessionServiceKey));
+  }
+
+  /** Whether the page switch slides backwards. */
+  get slidesBack(): boolean {
+    return homePageIndex(this.currentPage) < homePageIndex(this.previousPage);
+  }
+
+  setSelectedHomePage(page: HomePages): void {
+    this.previousPage = this.currentPage;
+    this.currentPage = page;
+    this.notifyListeners();
+  }
+
+  setMenuOpen(open: boolean): void {
+    if (this.menuOpen === open) return;
+    this.menuOpen = open;
+    this.notifyListeners();
+  }
+
+  /** The back button: true when the shell handled it, false when the route may close. */
+  handleBack(): boolean {
+    if (this.menuOpen) {
+      this.setMenuOpen(false);
+      return true;
+    }
+    const next = pageAfterBack(this.currentPage);
+    if (next === undefined) return false;
+    this.setSelectedHomePage(next);
+    return true;
+  }
+
+  onHomeConnectivityChanged(result: ConnectivityResult): void {
+    this.connected = result !== 'none';
+    this.notifyListeners();
+  }
+
+  /** Run once, when the view has taken the view model. */
+  onHomeViewModelReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    this.connectivityRelease = facilities().connectivity.onChange((result) => this.onHomeConnectivityChanged(result));
+    const onMessage = () => this.onHomeMessage(this.homeService.message.value);
+    this.messageRelease = this.homeService.message.addListener(onMessage);
+    onMessage();
+    const user = registry.get(sessionServiceKey).currentUser.value;
+    if (user?.status === UserStatus.inactive) {
+      this.error = { kind: 'status', status: user.status };
+      this.notifyListeners();
+    }
+    this.inbox.loadInboxNotifications().catch((error: unknown) => recordError(error, 'inbox load'));
+  }
+
+  /** A failed load shows the error page; a later successful one clears it again. */
+  private onHomeMessage(text: string): void {
+    if (this.error?.kind === 'status') return;
+    const next: HomeError | undefined = text === '' ? undefined : { kind: 'message', text };
+    if (next?.text === (this.error?.kind === 'message' ? this.error.text : undefined)) return;
+    this.error = next;
+    this.notifyListeners();
+  }
+
+  async disposeHomeViewModel(): Promise<void> {
+    this.connectivityRelease?.();
+    this.connectivityRelease = undefined;
+    this.messageRelease?.();
+    this.messageRelease = undefined;
+    this.dispose();
+  }
+}
+
+export const homeViewModelKey = serviceKey<HomeViewModel>('HomeViewModel');
+
+export function createHomeViewModel(): HomeViewModel {
+  return new HomeViewModel();
+}
+
+export function disposeHomeViewModel(viewModel: HomeViewModel): Promise<void> {
+  return viewModel.disposeHomeViewModel();
+}

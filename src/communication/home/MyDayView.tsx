@@ -1,0 +1,100 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { EventDetailsViewArguments, SingleAnnouncementViewArguments } from '../../core/navigation/routeArguments';
+import { registry } from '../../core/serviceRegistry';
+import { useCurrentUser } from '../../core/session/sessionHooks';
+import { useViewModel } from '../../core/useViewModel';
+import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
+import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
+import { useText } from '../../ui/useText';
+import type { Announcement } from '../announcements/announcement';
+import { AnnouncementCarouselCard } from './AnnouncementCarouselCard';
+import { eventSummaryOf } from './eventSummary';
+import { hasCartPermission } from './homeMenu';
+import { HomePages } from './homePages';
+import { homeViewModelKey } from './HomeViewModel';
+import { MyDayHeader } from './MyDayHeader';
+import { myDayViewModelKey } from './MyDayViewModel';
+
+function openSingleAnnouncement(announcement: Announcement): void {
+  void registry.get(navigationServiceKey).push('/single-announcement-view', new SingleAnnouncementViewArguments(announcement));
+}
+
+/** The first home page: who the member is, announcements, balance and upcoming events. */
+export function MyDayView() {
+  const text = useText();
+  const viewModel = useViewModel(registry.get(myDayViewModelKey));
+  const home = useViewModel(registry.get(homeViewModelKey), { start: false });
+  const user = useCurrentUser();
+  const service = viewModel.homeService;
+  // Data loaded for another member or child never shows; until this one's arrives the page is loading.
+  const busy = viewModel.isBusy() || !service.hasCurrentData;
+  const announcements = service.announcements;
+  const club = announcements.filter((a) => !a.fromVarnix);
+  const platform = announcements.filter((a) => a.fromVarnix);
+  const events = service.upcomingEvents;
+  const noEvents = !busy && events.length === 0;
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await viewModel.refreshHomeSectionOnPull();
+    event.detail.complete();
+  };
+
+  return (
+    <div className="vx-myday" data-testid="my_day_view">
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <MyDayHeader busy={busy || home.isBusy('loading_child')} mobileBackground={service.mobileBackground} homeViewModel={home} />
+      {(busy || club.length > 0) && (
+        <AnnouncementCarouselCard
+          testId="club_announcements"
+          title={text('myday_view.latest_announcements')}
+          background="#232441"
+          announcements={club}
+          busy={busy}
+          onOpen={openSingleAnnouncement}
+        />
+      )}
+      {(busy || platform.length > 0) && (
+        <AnnouncementCarouselCard
+          testId="platform_announcements"
+          title={text('myday_view.varnix_announcements')}
+          background="#303153"
+          platform
+          announcements={platform}
+          busy={busy}
+          onOpen={openSingleAnnouncement}
+        />
+      )}
+      {hasCartPermission(user) && (
+        <section className="vx-balance" data-testid="balance_card">
+          <h2>{text('myday_view.balance')}</h2>
+          <p>{text('myday_view.balance_placeholder')}</p>
+        </section>
+      )}
+      <section className="vx-upcoming" aria-busy={busy || undefined} data-testid="upcoming_events">
+        {noEvents ? <EmptyStateMessage message={text('upcoming.no_events')} /> : <h2>{text('upcoming.events')}</h2>}
+        {busy && events.length === 0 && (
+          <>
+            <EventCardPlaceholder markColor="#FC425E" />
+            <EventCardPlaceholder markColor="#04E0B5" />
+          </>
+        )}
+        {events.map((event, index) => {
+          const summary = eventSummaryOf(event);
+          if (!summary) return null;
+          return (
+            <div className="vx-upcoming__tile" key={event.id ?? `i${index}`} data-testid="upcoming_event">
+              <EventSummaryTile event={summary} onTap={() => void registry.get(navigationServiceKey).push('/event-details-view', new EventDetailsViewArguments(event))} />
+            </div>
+          );
+        })}
+        <button type="button" className="vx-upcoming__all" onClick={() => home.setSelectedHomePage(HomePages.calendar)}>
+          {text('myday_view.show_all_events_btn')}
+        </button>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
+import { Observable, ChangeNotifier } from '../../core/changeNotifier';
+import { registry, serviceKey } from '../../core/serviceRegistry';
+import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import type { SessionService } from '../../core/session/sessionService';
+import { asJsonMap, isJsonMap, optionalString, requireList, type JsonMap } from '../../models/json';
+import { readEventJson, type Event } from '../../activity/events/event';
+import { readTeamJson, type Team } from '../../activity/events/team';
+import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
+import { memberScopeKey } from './memberScope';
+
+export const homeLoadFailedMessage = 'Something went wrong';
+
+export function homeEventFromJson(value: unknown): Event {
+  return readEventJson(asJsonMap(value, 'upcoming event'));
+}
+
+export function homeTeamFromJson(value: unknown): Team {
+  return readTeamJson(asJsonMap(value, 'team'));
+}
+
+export const homeAnnouncementFromJson = readAnnouncementJson;
+
+interface HomeData {
+  scope: string;
+  announcements: Announcement[];
+  upcomingEvents: Event[];
+  teams: Team[];
+  mobileBackground: string | undefined;
+}
+
+/** Reads the whole reply before anything is shown, so a bad reply changes nothing. */
+export function readHomeReply(reply: JsonMap, previousAnnouncements: Announcement[]): Omit<HomeData, 'scope' | 'mobileBackground'> {
+  const events = requireList(reply, 'upcoming_events');
+  const teams = requireList(reply, 'teams');
+  const rawAnnouncements = reply['announcements'];
+  const announcements =
+    rawAnnouncements === undefined || rawAnnouncements === null ? previousAnnouncements : requireList(reply, 'announcements').map(homeAnnouncementFromJson);
+  return { announcements, upcomingEvents: events.map(homeEventFromJson), teams: teams.map(homeTeamFromJson) };
+}
+
+/**
+ * The home data: the member's upcoming events, teams and latest announcements and the
+ * club's picture. The data is tagged with the member and child it was loaded for and is
+ * not shown for anyone else; of overlapping loads, only the latest one started is applied.
+ */
+export class HomeService extends ChangeNotifier {
+  /** Empty text, or "Something went wrong" while the last load failed. */
+  readonly message = new Observable<string>('');
+  private data: HomeData | undefined;
+  private latestLoad = 0;
+
+  constructor(
+    private readonly api: () => ApiService = () => registry.get(apiServiceKey),
+    private readonly session: () => SessionService = () => registry.get(sessionServiceKey),
+  ) {
+    super();
+    this.message.addListener(() => this.notifyListeners());
+  }
+
+  private current(): HomeData | undefined {
+    return this.data && this.data.scope === memberScopeKey() ? this.data : undefined;
+  }
+
+  get upcomingEvents(): readonly Event[] {
+    return this.current()?.upcomingEvents ?? [];
+  }
+
+  get teams(): readonly Team[] {
+    return this.current()?.teams ?? [];
+  }
+
+  get announcements(): readonly Announcement[] {
+    return this.current()?.announcements ?? [];
+  }
+
+  get mobileBackground(): string | undefined {
+    return this.current()?.mobileBackground;
+  }
+
+  /** Whether the lists shown belong to the member and child of now. */
+  get hasCurrentData(): boolean {
+    return this.current() !== undefined;
+  }
+
+  fetchHomeDashboard(): Promise<JsonMap> {
+    return getApiJson(this.api(), 'home');
+  }
+
+  /** Any failure reaches the caller; the lists then stay as they were. */
+  async loadHomeDashboard(): Promise<void> {
+    const load = ++this.latestLoad;
+    const scope = memberScopeKey();
+    // A newer load, or a switch to another member or child, makes this one stale: its reply
+    // is dropped and its failure no longer matters.
+    const stale = () => load !== this.latestLoad || scope !== memberScopeKey();
+    let next: HomeData;
+    try {
+      const reply = await this.fetchHomeDashboard();
+      const read = readHomeReply(reply, this.current()?.announcements ?? []);
+      const session = this.session();
+      const clubReply = await session.fetchClub(session.selectedClub().id);
+      const club = clubReply['data'];
+      if (!isJsonMap(club)) throw new TypeError('"data": expected object');
+      next = { scope, ...read, mobileBackground: optionalString(club, 'mobile_background') };
+    } catch (error) {
+      if (stale()) return;
+      throw error;
+    }
+    if (stale()) return;
+    this.data = next;
+    this.notifyListeners();
+  }
+
+  /** Loads again; a success clears an earlier failure's message, a failure sets it. */
+  async refreshDashboardData(): Promise<void> {
+    try {
+      await this.loadHomeDashboard();
+      this.message.value = '';
+    } catch (error) {
+      this.message.value = homeLoadFailedMessage;
+      throw error;
+    }
+  }
+}
+
+export const homeServiceKey = serviceKey<HomeService>('HomeService');
+
+export function createHomeService(): HomeService {
+  return new HomeService();
+}

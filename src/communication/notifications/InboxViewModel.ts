@@ -1,0 +1,39 @@
+import { recordError } from '../../core/errorReporting';
+import { PageIndexViewModel } from '../../core/pageIndexViewModel';
+import { registry, serviceKey } from '../../core/serviceRegistry';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
+import { errorMessageOf } from './errorMessage';
+import { inboxNotificationsServiceKey, type InboxNotificationsService } from './inboxNotificationsService';
+
+/** The inbox page: its two tabs, kept across visits because it lives as long as the registry. */
+export class InboxViewModel extends PageIndexViewModel {
+  readonly inbox: InboxNotificationsService;
+  readonly scroller = new TabStripScroller(2);
+  constructor(inbox: InboxNotificationsService = registry.get(inboxNotificationsServiceKey)) {
+    super();
+    this.inbox = inbox;
+    this.watch(inbox);
+  }
+
+  /** Pull to refresh and Retry. */
+  reload(): Promise<void> {
+    return this.inbox.loadInboxNotifications();
+  }
+
+  /** A failure is said in a snackbar; the list stays as it was. */
+  async markAllRead(): Promise<void> {
+    try {
+      await this.runBusy(() => this.inbox.markAllInboxNotificationsRead(), 'read_all');
+    } catch (error) {
+      recordError(error, 'read all');
+      registry.get(snackbarServiceKey).show(errorMessageOf(error));
+    }
+  }
+}
+
+export const inboxViewModelKey = serviceKey<InboxViewModel>('InboxViewModel');
+
+export function createInboxViewModel(): InboxViewModel {
+  return new InboxViewModel();
+}

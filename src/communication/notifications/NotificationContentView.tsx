@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { SafeHtml } from '../../ui/html/SafeHtml';
+import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { useText } from '../../ui/useText';
+import { formatLongDate } from '../home/formatLongDate';
+import { useLanguage } from '../home/useLanguage';
+import './notifications.css';
+import '../announcements/announcements.css';
+
+/** One notification's page: title, date, the sanitised body and the way on to its record. */
+export function NotificationContentView({ title, date, body, action }: { title: string; date: Date; body?: string; action?: ReactNode }) {
+  const text = useText();
+  const language = useLanguage();
+  return (
+    <IonPage>
+      <ScreenAppBar accentTitle={text('notification')} />
+      <IonContent>
+        <article className="vx-notification" data-testid="notification_content">
+          <h1>{title}</h1>
+          <p>{formatLongDate(date, language)}</p>
+          {body !== undefined && (
+            <div className="vx-notification__body">
+              <SafeHtml html={body} className="safe-html vx-html-tight" testId="notification_body" />
+            </div>
+          )}
+          {action && <div className="vx-notification__action">{action}</div>}
+        </article>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { communicationHarness, deferred, signInAthlete, signInParent, switchChild, type CommunicationHarness } from '../testing/communicationHarness';
+import { InboxNotificationsService } from './inboxNotificationsService';
+
+const note = (id: string, read: boolean) => ({ id, title: `Title ${id}`, read, created_at: '2026-09-01T09:00:00Z', type: 'personal', body: '<p>x</p>', object_id: null });
+const reply = (...list: Array<ReturnType<typeof note>>) => ({ status: 200, body: { data: list } });
+
+let h: CommunicationHarness;
+let service: InboxNotificationsService;
+
+beforeEach(async () => {
+  h = await communicationHarness();
+  signInAthlete(h);
+  service = new InboxNotificationsService();
+});
+
+describe('loading', () => {
+  it('never lets an older reply overwrite a newer one', async () => {
+    const slow = deferred<{ status: number; body: unknown }>();
+    h.platform.on('GET notifications', () => slow.promise, reply(note('new', false)));
+    const first = service.loadInboxNotifications();
+    await service.loadInboxNotifications();
+    expect(service.notifications.map((n) => n.id)).toEqual(['new']);
+    slow.resolve(reply(note('old', true)));
+    await first;
+    expect(service.notifications.map((n) => n.id)).toEqual(['new']);
+  });
+
+  it('reports a failed first load as failed, not as an empty inbox', async () => {
+    h.platform.on('GET notifications', { status: 500, body: { message: 'Server error' } });
+    await expect(service.loadInboxNotifications()).rejects.toThrow('Server error');
+    expect(service.loadState).toBe('failed');
+    await service.pendingLoad;
+  });
+
+  it('keeps the list shown when a reload fails', async () => {
+    h.platform.on('GET notifications', reply(note('a', false)), { status: 500, body: {} });
+    await service.loadInboxNotifications();
+    await expect(service.loadInboxNotifications()).rejects.toThrow();
+    expect(service.loadState).toBe('loaded');
+    expect(service.notifications.map((n) => n.id)).toEqual(['a']);
+  });
+
+  it('fails a reply of the wrong shape', async () => {
+    h.platform.on('GET notifications', { status: 200, body: { data: [{ ...note('a', false), read: 'no' }] } });
+    await expect(service.loadInboxNotifications()).rejects.toThrow();
+    expect(service.loadState).toBe('failed');
+  });
+
+  it('never shows one child\'s notifications for the other', async () => {
+    const parent = signInParent(h);
+    h.platform.on('GET notifications', reply(note('anna', false)));
+    await service.loadInboxNotifications();
+    expect(h.platform.calls.at(-1)?.query).toEqual({ athlete_id: '5' });
+    switchChild(h, parent, 1);
+    expect(service.notifications).toEqual([]);
+    expect(service.unreadCount).toBe(0);
+    expect(service.loadState).toBe('loading');
+  });
+});
+
+describe('changes', () => {
+  beforeEach(async () => {
+    h.platform.on('GET notifications', reply(note('a', false), note('b', true), note('c', false)));
+    await service.loadInboxNotifications();
+  });
+
+  it('marks all unread ones read in list order and reloads', async () => {
+    h.platform.on('POST notifications/read', { status: 200, body: {} });
+    h.platform.on('GET notifications', reply(note('a', true), note('b', true), note('c', true)));
+    expect(service.unreadCount).toBe(2);
+    await service.markAllInboxNotificationsRead();
+    expect(h.platform.callsTo('POST notifications/read')[0]?.body).toEqual({ notification_ids: ['a', 'c'] });
+    expect(service.unreadCount).toBe(0);
+  });
+
+  it('sends nothing for read-all when none is unread', async () => {
+    h.platform.on('GET notifications', reply(note('a', true)));
+    await service.loadInboxNotifications();
+    await service.markAllInboxNotificationsRead();
+    expect(h.platform.callsTo('POST notifications/read')).toEqual([]);
+  });
+
+  it('marks one read and encodes its id in the path', async () => {
+    h.platform.on('POST notifications/a%2Fb/read', { status: 200, body: {} });
+    h.platform.on('GET notifications', reply(note('a', true)));
+    await service.markInboxNotificationRead('a/b');
+    expect(h.platform.callsTo('POST notifications/a%2Fb/read')).toHaveLength(1);
+    expect(service.unreadCount).toBe(0);
+  });
+
+  it('keeps the list when a delete fails and passes the platform\'s message on', async () => {
+    h.platform.on('DELETE notifications/a', { status: 404, body: { message: 'Notification not found.' } });
+    await expect(service.deleteInboxNotification('a')).rejects.toThrow('Notification not found.');
+    expect(service.notifications.map((n) => n.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reloads after a delete', async () => {
+    h.platform.on('DELETE notifications/a', { status: 200, body: {} });
+    h.platform.on('GET notifications', reply(note('b', true), note('c', false)));
+    await service.deleteInboxNotification('a');
+    expect(service.notifications.map((n) => n.id)).toEqual(['b', 'c']);
+  });
+});

@@ -1,0 +1,126 @@
+import { queryOptions } from '@tanstack/react-query';
+import { apiPath } from '../../api/address';
+import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
+import { ChangeNotifier } from '../../core/changeNotifier';
+import { registry, serviceKey } from '../../core/serviceRegistry';
+import { requireJsonMap, requireList } from '../../models/json';
+import { memberQueryKey, memberScopeKey } from '../home/memberScope';
+import { readInboxNotificationJson, unreadCount, type InboxNotification } from './inboxNotification';
+
+export type InboxLoadState = 'loading' | 'loaded' | 'failed';
+
+interface HeldList {
+  scope: string;
+  list: InboxNotification[];
+}
+
+/**
+ * The member's stored notifications, tagged with the member and child they were loaded
+ * for. Of overlapping loads only the latest one started is applied, so an older reply
+ * never overwrites a newer one. Listeners are told on every change of list or state.
+ */
+export class InboxNotificationsService extends ChangeNotifier {
+  private held: HeldList | undefined;
+  private latestLoad = 0;
+  private state: { scope: string; value: InboxLoadState } | undefined;
+  private pending: Promise<void>;
+  private settlePending: () => void = () => undefined;
+
+  constructor(private readonly api: () => ApiService = () => registry.get(apiServiceKey)) {
+    super();
+    // Anything that waits before the first load waits for that load.
+    this.pending = new Promise((resolve) => (this.settlePending = resolve));
+  }
+
+  get notifications(): readonly InboxNotification[] {
+    return this.held?.scope === memberScopeKey() ? this.held.list : [];
+  }
+
+  get unreadCount(): number {
+    return unreadCount(this.notifications);
+  }
+
+  /** "loading" until a load for the member and child of now has answered. */
+  get loadState(): InboxLoadState {
+    const scope = memberScopeKey();
+    if (this.state?.scope !== scope) return 'loading';
+    // A failed reload keeps the list already shown.
+    if (this.state.value === 'failed' && this.held?.scope === scope) return 'loaded';
+    return this.state.value;
+  }
+
+  /** Settles when the latest load ends, whatever its outcome. */
+  get pendingLoad(): Promise<void> {
+    return this.pending;
+  }
+
+  async loadInboxNotifications(): Promise<void> {
+    const load = ++this.latestLoad;
+    const scope = memberScopeKey();
+    const settle = load === 1 ? this.settlePending : this.newPending();
+    const stale = () => load !== this.latestLoad || scope !== memberScopeKey();
+    if (this.state?.scope !== scope) {
+      this.state = { scope, value: 'loading' };
+      this.notifyListeners();
+    }
+    try {
+      const reply = await getApiJson(this.api(), 'notifications');
+      const list = requireList(reply, 'data').map(readInboxNotificationJson);
+      if (stale()) return;
+      this.held = { scope, list };
+      this.state = { scope, value: 'loaded' };
+      this.notifyListeners();
+    } catch (error) {
+      if (stale()) return;
+      this.state = { scope, value: 'failed' };
+      this.notifyListeners();
+      throw error;
+    } finally {
+      settle();
+    }
+  }
+
+  private newPending(): () => void {
+    let resolve: () => void = () => undefined;
+    this.pending = new Promise((r) => (resolve = r));
+    return resolve;
+  }
+
+  async markInboxNotificationRead(id: string): Promise<void> {
+    await this.api().postJson(apiPath`notifications/${id}/read`, undefined, { errorFrom: 'message' });
+    await this.loadInboxNotifications();
+  }
+
+  /** Sends the unread ids in list order; nothing at all when none is unread. */
+  async markAllInboxNotificationsRead(): Promise<void> {
+    const ids = this.notifications.filter((n) => !n.read).map((n) => n.id);
+    if (ids.length === 0) return;
+    await this.api().postJson('notifications/read', { notification_ids: ids }, { errorFrom: 'message' });
+    await this.loadInboxNotifications();
+  }
+
+  async deleteInboxNotification(id: string): Promise<void> {
+    await this.api().deleteJson(apiPath`notifications/${id}`, undefined, { errorFrom: 'message' });
+    await this.loadInboxNotifications();
+  }
+}
+
+/** GET "notifications/{id}": one stored notification under "data". */
+export async function fetchInboxNotification(id: string, api: ApiService = registry.get(apiServiceKey)): Promise<InboxNotification> {
+  const reply = await getApiJson(api, apiPath`notifications/${id}`);
+  return readInboxNotificationJson(requireJsonMap(reply, 'data'));
+}
+
+export const notificationQueries = {
+  single: (id: string) =>
+    queryOptions({
+      queryKey: ['notifications', ...memberQueryKey(), 'single', id] as const,
+      queryFn: () => fetchInboxNotification(id),
+    }),
+};
+
+export const inboxNotificationsServiceKey = serviceKey<InboxNotificationsService>('InboxNotificationsService');
+
+export function createInboxNotificationsService(): InboxNotificationsService {
+  return new InboxNotificationsService();
+}

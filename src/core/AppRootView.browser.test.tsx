@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { appOverlayStack } from '../ui/overlays/overlayStack';
+import { VarnixDialog, dialogServiceKey } from '../ui/overlays/overlayContracts';
+import { registerBottomSheetBuilders, registerDialogBuilders } from '../ui/overlays/registerOverlayBuilders';
+import { useTestLanguage } from '../ui/testing/testTranslations';
+import { seriousA11yViolations } from '../test/axe';
+import { mountRoot, unmountRoot } from '../test/browserHarness';
+import { AppRootView } from './AppRootView';
+import { useAppLocale } from './appLocale';
+import { setErrorReporter } from './errorReporting';
+import { i18n } from './i18n';
+import { navigationServiceKey } from './navigation/navigationService';
+import { NavigatorStack } from './navigation/navigatorStack';
+import { UnavailableView } from './navigation/UnavailableView';
+import { StackNavigationService } from './navigation/stackNavigationService';
+import { MemoryBackButton } from './platform/backButton.memory';
+import { LocalCrashReporter } from './platform/crashReporter.local';
+import { createMemoryFacilities } from './platform/facilities.memory';
+import { setFacilities } from './platform/facilities';
+import { registerAppServices } from './registerAppServices';
+import { registry } from './serviceRegistry';
+
+let pages: NavigatorStack;
+let back: MemoryBackButton;
+let crashes: LocalCrashReporter;
+
+/** Mounts the root over a stack whose first page is a plain one, so no start-up logic runs. */
+async function start() {
+  void pages.push({ name: '/', element: <UnavailableView title="startup" /> });
+  back = new MemoryBackButton('/');
+  mountRoot(<AppRootView backButton={back} pageStack={pages} />);
+  await expect.element(page.getByText(i18n.t('unavailable_view.message'))).toBeVisible();
+}
+
+const navigation = () => registry.get(navigationServiceKey);
+const financeTitle = () => page.getByRole('heading', { name: i18n.t('unavailable_view.titles.finance') });
+const FinancePage = () => <UnavailableView title="finance" />;
+
+beforeEach(async () => {
+  pages = new NavigatorStack();
+  setFacilities(createMemoryFacilities());
+  await registerAppServices(registry);
+  await registry.replaceLazy(navigationServiceKey, () => new StackNavigationService(pages));
+  registerDialogBuilders();
+  registerBottomSheetBuilders();
+  crashes = new LocalCrashReporter();
+  setErrorReporter(crashes);
+});
+
+afterEach(() => {
+  appOverlayStack.dismissAll();
+  unmountRoot();
+  setErrorReporter(undefined);
+  setFacilities(undefined);
+});
+
+describe.each(['en', 'el'] as const)('the root view in %s', (lang) => {
+  beforeEach(() => useTestLanguage(lang));
+
+  it(`starts at "/" in the dark theme, and the pages are accessible (${lang})`, async () => {
+    await start();
+    expect(pages.entries.map((entry) => entry.name)).toEqual(['/']);
+    const frame = document.querySelector('ion-app');
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(19, 20, 41)');
+    expect(frame && getComputedStyle(frame).getPropertyValue('--ion-color-primary').trim()).toBe('#04E0B5');
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.title).toBe('Varnix');
+    await page.screenshot();
+    expect(await seriousA11yViolations()).toEqual([]);
+  });
+
+  it(`pops a page on a back press, but first closes an open dialog (${lang})`, async () => {
+    await start();
+    void navigation().pushPage({ name: 'FinancePage', component: FinancePage });
+    await expect.element(financeTitle()).toBeVisible();
+    expect(back.canGoBack).toBe(true);
+
+    const answer = registry.get(dialogServiceKey).showDialog(VarnixDialog.confirm, { title: 'confirm_dialog' });
+    await expect.element(page.getByRole('dialog')).toBeVisible();
+    back.press();
+    expect(await answer).toBeUndefined();
+    expect(navigation().currentRouteName).toBe('FinancePage');
+
+    back.press();
+    expect(navigation().currentRouteName).toBe('/');
+    await expect.element(financeTitle()).not.toBeInTheDocument();
+    expect(back.canGoBack).toBe(false);
+  });
+
+  it(`shows the start route, and records it, when opened at another address (${lang})`, async () => {
+    mountRoot(<AppRootView backButton={new MemoryBackButton('/event-details-view')} pageStack={pages} />);
+    await expect.poll(() => pages.entries.map((entry) => entry.name)).toEqual(['/']);
+    await expect.poll(() => crashes.records.map((record) => record.message)).toEqual([
+      'Opened at the route /event-details-view without its arguments; showing the start route',
+    ]);
+  });
+
+  it(`shows a page that fails to build as a small error in its place; the rest keeps working (${lang})`, async () => {
+    await start();
+    const Broken = () => {
+      throw new Error('broken view');
+    };
+    void navigation().pushPage({ name: 'BrokenView', component: Broken });
+    await expect.element(page.getByRole('alert')).toHaveTextContent(i18n.t('navigation.page_error'));
+    await page.screenshot();
+    await expect.poll(() => crashes.records.map((record) => record.message)).toContain('broken view');
+    expect(await seriousA11yViolations()).toEqual([]);
+
+    await page.getByRole('button', { name: i18n.t('shared_views.back') }).click();
+    expect(navigation().currentRouteName).toBe('/');
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe('the language', () => {
+  it('renews the texts and the app locale when it is switched', async () => {
+    await useTestLanguage('en');
+    let seen: string[] = [];
+    const LocaleProbe = () => {
+      seen = [...seen, useAppLocale()];
+      return null;
+    };
+    await start();
+    void navigation().pushPage({ name: 'LocaleProbe', component: LocaleProbe });
+    await expect.poll(() => seen.at(-1)).toBe('en');
+    await i18n.changeLanguage('el');
+    await expect.poll(() => seen.at(-1)).toBe('el');
+    await expect.poll(() => document.documentElement.lang).toBe('el');
+    navigation().pop();
+    await expect.element(page.getByText('Αυτή η οθόνη δεν είναι ακόμη διαθέσιμη.')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Varnix' })).toBeVisible();
+  });
+});

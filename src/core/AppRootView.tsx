@@ -1,0 +1,109 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { appOverlayStack } from '../ui/overlays/overlayStack';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { SnackbarHost } from '../ui/overlays/SnackbarHost';
+import { AppLocaleScope } from './appLocale';
+import { recordError } from './errorReporting';
+import { i18n } from './i18n';
+import { appNavigatorStack, type NavigatorStack } from './navigation/navigatorStack';
+import { NavigatorView } from './navigation/NavigatorView';
+import { isRoutePath } from './navigation/routePaths';
+import { buildRouteTable } from './navigation/routeTable';
+import type { BackButton } from './platform/backButton';
+import { webBackButton } from './platform/backButton.web';
+import { registry } from './serviceRegistry';
+import { AppQueryProvider } from './session/AppQueryProvider';
+import { appThemeKey, type AppTheme } from './theme/appTheme';
+import './theme/theme.css';
+
+/**
+ * The application frame: the dark theme, the language of the localization scope, the page
+ * stack starting at "/" and the hosts of the dialogs, sheets and snackbar.
+ */
+export function AppRootView({
+  theme,
+  backButton,
+  pageStack = appNavigatorStack,
+}: {
+  theme?: AppTheme;
+  backButton?: BackButton;
+  /** The page stack; the program's own unless a test hands in another. */
+  pageStack?: NavigatorStack;
+}) {
+  const themeData = (theme ?? registry.get(appThemeKey)).buildAppTheme();
+  const overlays = useSyncExternalStore(
+    (onChange) => appOverlayStack.addListener(onChange),
+    () => appOverlayStack.entries,
+  );
+
+  useEffect(() => {
+    document.title = 'Varnix';
+  }, []);
+
+  // On the document too, so the page behind the frame and anything drawn outside it match.
+  const variables = JSON.stringify(themeData.cssVariables);
+  useLayoutEffect(() => {
+    const style = document.documentElement.style;
+    const entries = Object.entries(JSON.parse(variables) as Record<string, string>);
+    for (const [name, value] of entries) style.setProperty(name, value);
+    return () => {
+      for (const [name] of entries) style.removeProperty(name);
+    };
+  }, [variables]);
+
+  useStartRoute(pageStack, backButton);
+  useBackButton(pageStack, backButton);
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <AppLocaleScope>
+        <AppQueryProvider>
+          <IonApp style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
+            <NavigatorView stack={pageStack} inert={overlays.length > 0} />
+            <OverlayHost />
+            <SnackbarHost />
+          </IonApp>
+        </AppQueryProvider>
+      </AppLocaleScope>
+    </I18nextProvider>
+  );
+}
+
+/**
+ * The first page is always "/", whatever address the program was opened at: a typed address,
+ * a reload or a bookmark has no argument record, and "/" restores the session and routes on.
+ * The address itself is left alone (the incoming-link port reads it at start).
+ */
+function useStartRoute(pageStack: NavigatorStack, backButton: BackButton | undefined) {
+  useEffect(() => {
+    if (pageStack.entries.length > 0) return;
+    const start = buildRouteTable().generate('/');
+    if (start) void pageStack.clearAndShow(start);
+    const opened = (backButton ?? webBackButton()).initialPath;
+    if (opened !== '/' && opened !== '/index.html' && opened !== '') {
+      const what = isRoutePath(opened) ? `the route ${opened}` : 'an unknown address';
+      recordError(new Error(`Opened at ${what} without its arguments; showing the start route`), 'while starting the pageStack');
+    }
+  }, [pageStack, backButton]);
+}
+
+/** A back press closes the top dialog or sheet, else pops a page. */
+function useBackButton(pageStack: NavigatorStack, backButton: BackButton | undefined) {
+  useEffect(() => {
+    const port = backButton ?? webBackButton();
+    const update = () => port.setCanGoBack(appOverlayStack.entries.length > 0 || pageStack.canPop());
+    const stopListening = port.listen(() => {
+      if (!appOverlayStack.dismissTop()) pageStack.pop();
+    });
+    const stopPages = pageStack.addListener(update);
+    const stopOverlays = appOverlayStack.addListener(update);
+    update();
+    return () => {
+      stopListening();
+      stopPages();
+      stopOverlays();
+    };
+  }, [pageStack, backButton]);
+}

@@ -1,0 +1,94 @@
+import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { appNavigatorStack, type NavigatorStack, type StackEntry } from './navigatorStack';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import './navigator.css';
+
+const enterMs = 280;
+const leaveMs = 200;
+
+interface Transition {
+  /** The page sliding in over the one before (push, replace, clear and show). */
+  entering?: number;
+  /** A page that left the stack but stays drawn until the transition ends. */
+  leftBehind?: StackEntry;
+  direction: 'forward' | 'back';
+}
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Draws the page stack. Pages under the top stay mounted (they keep their state) but are
+ * hidden from sight, pointer and screen reader; the top page moves in and out as on Android.
+ */
+export function NavigatorView({ stack = appNavigatorStack, inert = false }: { stack?: NavigatorStack; inert?: boolean }) {
+  const entries = useSyncExternalStore(
+    (onChange) => stack.addListener(onChange),
+    () => stack.entries,
+  );
+  const [transition, setTransition] = useState<Transition | undefined>();
+  const previous = useRef(entries);
+
+  useLayoutEffect(() => {
+    stack.mounted = true;
+    return () => {
+      stack.mounted = false;
+    };
+  }, [stack]);
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const oldTop = before[before.length - 1];
+    const newTop = entries[entries.length - 1];
+    if (before === entries || !oldTop || !newTop || oldTop.id === newTop.id || reducedMotion()) {
+      setTransition(undefined);
+      return;
+    }
+    const oldTopGone = !entries.some((entry) => entry.id === oldTop.id);
+    const direction = stack.change === 'back' ? 'back' : 'forward';
+    setTransition({
+      direction,
+      entering: direction === 'forward' ? newTop.id : undefined,
+      leftBehind: oldTopGone ? oldTop : undefined,
+    });
+    const timer = setTimeout(() => setTransition(undefined), direction === 'forward' ? enterMs : leaveMs);
+    return () => clearTimeout(timer);
+  }, [entries, stack]);
+
+  const drawn: StackEntry[] = [...entries];
+  const left = transition?.leftBehind;
+  if (left) {
+    // Going forward the old page stays under the new one; going back it leaves on top.
+    if (transition.direction === 'forward') drawn.splice(drawn.length - 1, 0, left);
+    else drawn.push(left);
+  }
+  const top = entries[entries.length - 1];
+
+  return (
+    <div className="app-navigator" inert={inert}>
+      {drawn.map((entry) => {
+        const isTop = entry === top;
+        const isLeaving = entry === left && transition?.direction === 'back';
+        const showsDuringTransition = transition !== undefined && (entry === left || entry === drawn[drawn.length - 2]);
+        const visible = isTop || isLeaving || showsDuringTransition;
+        const classes = [
+          'nav-page',
+          entry.id === transition?.entering ? 'nav-page--enter' : '',
+          isLeaving ? 'nav-page--leave' : '',
+          visible ? '' : 'nav-page--hidden',
+        ]
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div key={entry.id} className={classes} inert={!isTop} aria-hidden={isTop ? undefined : true} data-route={entry.name}>
+            <PageErrorBoundary canGoBack={entries.indexOf(entry) > 0}>
+              <Suspense fallback={<div className="ion-page" />}>{entry.element}</Suspense>
+            </PageErrorBoundary>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

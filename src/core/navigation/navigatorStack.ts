@@ -1,0 +1,106 @@
+import type { ReactElement } from 'react';
+import { ChangeNotifier } from '../changeNotifier';
+
+/** A page ready to be shown: its route name (for route-name checks) and what it renders. */
+export interface PageBuild {
+  readonly name: string;
+  readonly arguments?: unknown;
+  readonly element: ReactElement;
+}
+
+export interface StackEntry extends PageBuild {
+  readonly id: number;
+}
+
+/** How the top of the stack last changed, so the view can animate it. */
+export type StackChange = 'none' | 'forward' | 'back';
+
+interface Held {
+  entry: StackEntry;
+  resolve: (result: unknown) => void;
+}
+
+/**
+ * The stack of pages behind the navigation service. It lives for the whole run (the
+ * registry rebuild makes new navigation services over the same stack), like a navigator
+ * that the root view mounts once. Argument records stay here, in memory only.
+ */
+export class NavigatorStack extends ChangeNotifier {
+  private held: Held[] = [];
+  private nextId = 1;
+  private snapshot: readonly StackEntry[] = [];
+  private lastChange: StackChange = 'none';
+  /** Set by the view that renders the stack. */
+  mounted = false;
+
+  get entries(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  get change(): StackChange {
+    return this.lastChange;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.held.length > 1;
+  }
+
+  push<R>(page: PageBuild): Promise<R | undefined> {
+    return this.add(page, 0);
+  }
+
+  /** Shows the page in place of the top one, which answers undefined. */
+  replace<R>(page: PageBuild): Promise<R | undefined> {
+    return this.add(page, Math.min(1, this.held.length));
+  }
+
+  /** Removes every page (each answers undefined) and shows this one. */
+  clearAndShow<R>(page: PageBuild): Promise<R | undefined> {
+    return this.add(page, this.held.length);
+  }
+
+  /** Pops the top page with its answer; the bottom page stays. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.held.pop();
+    this.commit('back');
+    popped?.resolve(result);
+    return true;
+  }
+
+  /** Pops until the top page has this name, stopping at the bottom of the stack. */
+  popUntil(name: string): void {
+    const popped: Held[] = [];
+    while (this.held.length > 1 && this.held[this.held.length - 1]?.entry.name !== name) {
+      const top = this.held.pop();
+      if (top) popped.push(top);
+    }
+    if (popped.length === 0) return;
+    this.commit('back');
+    for (const item of popped) item.resolve(undefined);
+  }
+
+  private add<R>(page: PageBuild, removeFromTop: number): Promise<R | undefined> {
+    const removed = removeFromTop > 0 ? this.held.splice(this.held.length - removeFromTop, removeFromTop) : [];
+    const entry: StackEntry = { ...page, id: this.nextId++ };
+    const answer = new Promise<R | undefined>((resolve) => {
+      this.held.push({ entry, resolve: resolve as (result: unknown) => void });
+    });
+    this.commit('forward');
+    for (const item of removed) item.resolve(undefined);
+    return answer;
+  }
+
+  private commit(change: StackChange): void {
+    this.snapshot = this.held.map((item) => item.entry);
+    this.lastChange = change;
+    this.notifyListeners();
+  }
+}
+
+/** The program's one stack of pages. */
+export const appNavigatorStack = new NavigatorStack();

@@ -1,0 +1,150 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { RoutePath } from './routePaths';
+import type { PageBuild } from './navigatorStack';
+import {
+  DonationViewArguments,
+  EventDetailsViewArguments,
+  EventStagesViewArguments,
+  OnlinePaymentViewArguments,
+  ProfileEditViewArguments,
+  PushNotificationViewArguments,
+  SingleAnnouncementViewArguments,
+  SingleProductViewArguments,
+  SingleSubscriptionViewArguments,
+  type RouteArguments,
+  type RouteArgumentsClass,
+} from './routeArguments';
+import { runtimeTypeName } from './runtimeTypeName';
+import { unavailableView } from './UnavailableView';
+
+/** A route's arguments are not of the record type it takes. Reads the same in minified builds. */
+export class RouteArgumentsError extends Error {
+  constructor(expected: string, found: string) {
+    super(`Expected [${expected}],  found [${found}]`);
+    this.name = 'RouteArgumentsError';
+  }
+}
+
+/** A route that takes an arguments record was opened without one. */
+export class MissingRouteArgumentsError extends Error {
+  constructor(path: string, expected: string) {
+    super(`The route ${path} needs its ${expected}`);
+    this.name = 'MissingRouteArgumentsError';
+  }
+}
+
+export interface RouteDefinition {
+  readonly path: RoutePath;
+  readonly viewName: string;
+  readonly argumentsType?: RouteArgumentsClass;
+  readonly build: (args: RouteArguments | undefined) => ReactElement;
+}
+
+/**
+ * A view loaded with its route's chunk. Feature views are named exports; wiring one in is
+ * `lazyView(() => import('../../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
+ */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+function plain(path: RoutePath, viewName: string, View: ComponentType): RouteDefinition {
+  return { path, viewName, build: () => <View /> };
+}
+
+function withArguments<A extends RouteArguments>(
+  path: RoutePath,
+  viewName: string,
+  argumentsType: RouteArgumentsClass<A>,
+  build: (args: A) => ReactElement,
+): RouteDefinition {
+  return { path, viewName, argumentsType, build: (args) => build(args as A) };
+}
+
+// Views of features that are not built yet show a titled placeholder page (`unavailableView`).
+const StartupView = lazyView(() => import('../../account/startup/StartupView').then((m) => m.StartupView));
+const IntroView = lazyView(() => import('../../account/intro/IntroView').then((m) => m.IntroView));
+const PreLoginView = lazyView(() => import('../../account/intro/PreLoginView').then((m) => m.PreLoginView));
+const LoginView = lazyView(() => import('../../account/login/LoginView').then((m) => m.LoginView));
+const HomeView = lazyView(() => import('../../communication/home/HomeView').then((m) => m.HomeView));
+const SingleAnnouncementView = lazyView(() => import('../../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
+const EventDetailsView = unavailableView<{ event: unknown }>('event_details');
+const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
+const TermsOfUseView = unavailableView('terms_of_service');
+const FinanceView = unavailableView('finance');
+const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
+const SingleProductView = unavailableView<{ purchase: number }>('single_product');
+const ClubFilesView = unavailableView('club_files');
+const RewardsView = unavailableView('rewards');
+const AcceptTermsView = unavailableView('accept_terms');
+const SelectAthleteView = unavailableView('select_athlete');
+const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
+const PersonalFilesView = unavailableView('personal_files');
+const DonationView = unavailableView<{ donationType: unknown }>('donation');
+const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
+const PushNotificationView = lazyView(() => import('../../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
+
+/** The routes in table order. A view with an arguments record gets the record's fields as props. */
+const routes: readonly RouteDefinition[] = [
+  plain('/', 'StartupView', StartupView),
+  plain('/intro-view', 'IntroView', IntroView),
+  plain('/pre-login-view', 'PreLoginView', PreLoginView),
+  plain('/login-view', 'LoginView', LoginView),
+  plain('/home-view', 'HomeView', HomeView),
+  withArguments('/single-announcement-view', 'SingleAnnouncementView', SingleAnnouncementViewArguments, (a) => (
+    <SingleAnnouncementView announcement={a.announcement} />
+  )),
+  withArguments('/event-details-view', 'EventDetailsView', EventDetailsViewArguments, (a) => <EventDetailsView event={a.event} />),
+  withArguments('/event-stages-view', 'EventStagesView', EventStagesViewArguments, (a) => (
+    <EventStagesView stages={a.stages} eventId={a.eventId} />
+  )),
+  plain('/terms-of-service-view', 'TermsOfUseView', TermsOfUseView),
+  plain('/finance-view', 'FinanceView', FinanceView),
+  withArguments('/single-subscription-view', 'SingleSubscriptionView', SingleSubscriptionViewArguments, (a) => (
+    <SingleSubscriptionView subscription={a.subscription} />
+  )),
+  withArguments('/single-product-view', 'SingleProductView', SingleProductViewArguments, (a) => (
+    <SingleProductView purchase={a.purchase} />
+  )),
+  plain('/club-files-view', 'ClubFilesView', ClubFilesView),
+  plain('/rewards-view', 'RewardsView', RewardsView),
+  plain('/accept-terms-view', 'AcceptTermsView', AcceptTermsView),
+  plain('/select-athelte-view', 'SelectAthleteView', SelectAthleteView),
+  withArguments('/profile-edit-view', 'ProfileEditView', ProfileEditViewArguments, (a) => <ProfileEditView user={a.user} />),
+  plain('/personal-files-view', 'PersonalFilesView', PersonalFilesView),
+  withArguments('/donation-view', 'DonationView', DonationViewArguments, (a) => <DonationView donationType={a.donationType} />),
+  withArguments('/online-payment-view', 'OnlinePaymentView', OnlinePaymentViewArguments, (a) => (
+    <OnlinePaymentView onlinePayment={a.onlinePayment} />
+  )),
+  withArguments('/push-notification-view', 'PushNotificationView', PushNotificationViewArguments, (a) => (
+    <PushNotificationView notification={a.notification} />
+  )),
+];
+
+/** The route table: finds a route by its exact path and builds its page. */
+export class AppRouter {
+  constructor(readonly routes: readonly RouteDefinition[]) {}
+
+  /** The page of a route, or undefined for a name that is not in the table. */
+  generate(name: string, args?: unknown): PageBuild | undefined {
+    const route = this.routes.find((r) => r.path === name);
+    if (!route) return undefined;
+    return { name: route.path, arguments: args, element: buildRoutePage(route, args) };
+  }
+}
+
+export function buildRoutePage(route: RouteDefinition, args: unknown): ReactElement {
+  const expected = route.argumentsType;
+  if (!expected) return route.build(undefined);
+  if (args === undefined || args === null) throw new MissingRouteArgumentsError(route.path, expected.typeName);
+  if (!(args instanceof expected)) throw new RouteArgumentsError(expected.typeName, runtimeTypeName(args));
+  return route.build(args);
+}
+
+let router: AppRouter | undefined;
+
+/** The program's route table; built once, since its lazy views must stay the same components. */
+export function buildRouteTable(): AppRouter {
+  router ??= new AppRouter(routes);
+  return router;
+}

@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import type { OperatingSystem, PlatformInfo } from './platformInfo';
+
+export function createWebPlatformInfo(): PlatformInfo {
+  const platform = Capacitor.getPlatform();
+  const os: OperatingSystem = platform === 'ios' || platform === 'android' ? platform : 'web';
+  return {
+    os,
+    // The web view follows the phone's language, so this also holds inside the shells.
+    deviceLanguage: () => primaryLanguage(navigator.language),
+  };
+}
+
+/** "el-GR" → "el"; an empty or odd tag reads as "en". */
+export function primaryLanguage(tag: string | undefined): string {
+  const primary = (tag ?? '').split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return /^[a-z]{2,3}$/.test(primary) ? primary : 'en';
+}

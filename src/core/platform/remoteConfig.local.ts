@@ -1,0 +1,139 @@
+import type { PreferencesStore } from './preferences';
+import type { RemoteConfig, RemoteConfigSettings } from './remoteConfig';
+
+type ConfigValue = number | string | boolean;
+
+/** Stored by this class only; the activated values survive a restart. */
+const activatedKey = 'remote_config_activated';
+const fetchedAtKey = 'remote_config_fetched_at';
+
+export class RemoteConfigFetchError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RemoteConfigFetchError';
+  }
+}
+
+export interface LocalRemoteConfigOptions {
+  /** Where the configuration document is fetched; without one every fetch fails. */
+  url: string | undefined;
+  openPreferences: () => Promise<PreferencesStore>;
+  fetch?: typeof fetch;
+  now?: () => number;
+  journal?: string[];
+}
+
+/**
+ * Remote configuration that fetches a JSON document of key → value. Values take effect
+ * only when activated; the activated ones and the time of the last good fetch are kept
+ * in the preferences, so the next start reads them before (or without) fetching.
+ */
+export class LocalRemoteConfig implements RemoteConfig {
+  private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 60 * 60 * 1000 };
+  private defaults: Record<string, ConfigValue> = {};
+  private activated: Record<string, ConfigValue> = {};
+  private store: Promise<PreferencesStore> | undefined;
+
+  constructor(private readonly options: LocalRemoteConfigOptions) {}
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.options.journal?.push('remoteConfig.setConfigSettings');
+    this.settings = { ...settings };
+    await this.loadActivated();
+  }
+
+  async setDefaults(defaults: Record<string, ConfigValue>): Promise<void> {
+    this.options.journal?.push('remoteConfig.setDefaults');
+    this.defaults = { ...defaults };
+    await this.loadActivated();
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    this.options.journal?.push('remoteConfig.fetchAndActivate');
+    const store = await this.loadActivated();
+    const now = this.now();
+    const fetchedAt = store.getInt(fetchedAtKey);
+    if (fetchedAt !== undefined && now - fetchedAt < this.settings.minimumFetchIntervalMs) return false;
+
+    const values = await this.fetchDocument();
+    this.activated = values;
+    await store.set(activatedKey, JSON.stringify(values));
+    await store.set(fetchedAtKey, now);
+    return true;
+  }
+
+  getInt(key: string): number {
+    const value = this.value(key);
+    if (typeof value === 'number') return Math.trunc(value);
+    if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+    return 0;
+  }
+
+  getString(key: string): string {
+    const value = this.value(key);
+    return value === undefined ? '' : String(value);
+  }
+
+  private value(key: string): ConfigValue | undefined {
+    return Object.hasOwn(this.activated, key) ? this.activated[key] : this.defaults[key];
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  private loadActivated(): Promise<PreferencesStore> {
+    this.store ??= this.options.openPreferences().then((store) => {
+      const text = store.getString(activatedKey);
+      const saved = text === undefined ? undefined : readDocument(text);
+      if (saved) this.activated = saved;
+      return store;
+    });
+    return this.store;
+  }
+
+  private async fetchDocument(): Promise<Record<string, ConfigValue>> {
+    const url = this.options.url;
+    if (!url) throw new RemoteConfigFetchError('No remote configuration address is configured');
+    const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RemoteConfigFetchError('The remote configuration fetch timed out'));
+      }, this.settings.fetchTimeoutMs);
+    });
+    try {
+      const text = await Promise.race([
+        (async () => {
+          const response = await doFetch(url, { headers: { Accept: 'application/json' }, signal: abort.signal });
+          if (!response.ok) throw new RemoteConfigFetchError(`The remote configuration answered ${response.status}`);
+          return response.text();
+        })(),
+        timeout,
+      ]);
+      const values = readDocument(text);
+      if (!values) throw new RemoteConfigFetchError('The remote configuration document is not a map of values');
+      return values;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function readDocument(text: string): Record<string, ConfigValue> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const values: Record<string, ConfigValue> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'boolean') return undefined;
+    values[key] = value;
+  }
+  return values;
+}

@@ -1,0 +1,31 @@
+import { facilities } from './platform/facilities';
+import type { RemoteConfig } from './platform/remoteConfig';
+
+export const remoteConfigDefaults = { min_build_number: 1, minutes_to_cache_events: 5 } as const;
+
+/** The remote configuration of the whole run; a registry rebuild keeps it. */
+export function remoteConfigInstance(): RemoteConfig {
+  return facilities().remoteConfig;
+}
+
+/**
+ * Settings and defaults must succeed; the fetch may fail (offline, time-out, bad
+ * document), and then the values activated earlier or the defaults stand.
+ */
+export async function configureRemoteConfig(config: RemoteConfig = remoteConfigInstance()): Promise<void> {
+  await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 300_000 });
+  await config.setDefaults({ ...remoteConfigDefaults });
+  try {
+    await config.fetchAndActivate();
+  } catch {
+    // Start-up goes on with what is active.
+  }
+}
+
+export function readMinBuildNumber(config: RemoteConfig = remoteConfigInstance()): number {
+  return config.getInt('min_build_number');
+}
+
+export function readMinutesToCacheEvents(config: RemoteConfig = remoteConfigInstance()): number {
+  return config.getInt('minutes_to_cache_events');
+}

@@ -1,0 +1,186 @@
+import { apiPath } from '../../api/address';
+import { ApiService, getApiJson } from '../../api/apiService';
+import { mapJsonToClub, type Club } from '../../models/club';
+import { requireListOf, type JsonMap } from '../../models/json';
+import type { Parent, User } from '../../models/user';
+import { ChangeNotifier, Observable } from '../changeNotifier';
+import { recordError } from '../errorReporting';
+import { preferencesKey, type PreferenceValue, type PreferencesStore } from '../platform/preferences';
+import { registry, type ServiceRegistry } from '../serviceRegistry';
+import { clubFromJsonText, encodeClubForPreferences } from './clubStorage';
+import { loadCurrentUserProfile } from '../../account/profile/profileLoading';
+import { signInWithMagicLink, signInWithPassword } from '../../account/login/signIn';
+
+export { sessionServiceInstance, sessionServiceKey } from './sessionServiceKey';
+
+const tokenKey = 'token';
+const clubsKey = 'clubs';
+const selectedClubIdKey = 'selectedClubId';
+const introKey = 'intro';
+
+/**
+ * The signed-in member's session: bearer token, current member, clubs, selected club and
+ * the phone's messaging token. Token, clubs and selected club are kept in the preferences so
+ * the session survives restarts. Listeners are told whenever the current member changes.
+ * Diagnostic lines name clubs by id only and never carry the token.
+ */
+export class SessionService extends ChangeNotifier {
+  /** Its own client; the registry's `ApiService` is another instance. */
+  readonly api: ApiService;
+  readonly preferences: PreferencesStore;
+  /** `User`, `Parent` or none. Use `touch()` after changing the member in place (a child switch). */
+  readonly currentUser = new Observable<User | Parent | undefined>(undefined);
+  token: string | undefined;
+  clubs: Club[] | undefined;
+  selectedClubId: number | undefined;
+  messagingToken: string | undefined;
+
+  constructor(preferences: PreferencesStore, api: ApiService = new ApiService()) {
+    super();
+    this.api = api;
+    this.preferences = preferences;
+    this.currentUser.addListener(() => this.notifyListeners());
+  }
+
+  /** Fills token, clubs and selected club from the preferences; finished when it returns. */
+  restoreSessionFromPreferences(): void {
+    const token = this.preferences.getString(tokenKey);
+    if (token === undefined) {
+      console.info('Token found: false');
+      return;
+    }
+    this.token = token;
+
+    const texts = this.readClubsPreference();
+    if (texts === undefined) {
+      console.info('Clubs not found');
+      return;
+    }
+    const clubs = texts.map(clubFromJsonText);
+    this.clubs = clubs;
+    console.info(`Clubs: ${clubs.map((club) => club.id).join(', ')}`);
+
+    const storedId = this.readSelectedClubIdPreference();
+    if (storedId !== undefined && clubs.some((club) => club.id === storedId)) {
+      this.selectedClubId = storedId;
+      console.info(`Selected Club ID: ${storedId}`);
+      return;
+    }
+
+    console.info('No club is selected');
+    const first = clubs[0];
+    if (first !== undefined) {
+      console.info(`Selelecting first club: ${first.id}`);
+      this.selectedClubId = first.id;
+      this.selectClub(first.id).catch((error: unknown) => recordError(error, 'Saving the selected club failed'));
+    }
+  }
+
+  /** Restores the session and answers whether a token is held. */
+  hasSavedSession(): boolean {
+    this.restoreSessionFromPreferences();
+    return this.token !== undefined;
+  }
+
+  /** Writes "token", then "clubs"; fails before writing the part that is missing. */
+  async persistSession(): Promise<void> {
+    if (this.token === undefined) throw new Error('There is no session token to store');
+    await this.preferences.set(tokenKey, this.token);
+    if (this.clubs === undefined) throw new Error('There are no clubs to store');
+    await this.saveClubsPreference(this.clubs.map(encodeClubForPreferences));
+  }
+
+  /** Stores the id, then selects it. Listeners are not told. */
+  async selectClub(clubId: number): Promise<void> {
+    await this.saveSelectedClubIdPreference(clubId);
+    this.selectedClubId = clubId;
+  }
+
+  /**
+   * Replaces the clubs with the platform's list and stores the session; the selected id is kept.
+   * A reply that arrives after the signal was aborted (a time-out) is dropped, not applied.
+   */
+  async refreshClubs(signal?: AbortSignal): Promise<void> {
+    const reply = await this.fetchClubs();
+    signal?.throwIfAborted();
+    this.clubs = requireListOf(reply, 'clubs', mapJsonToClub);
+    await this.persistSession();
+  }
+
+  /** The selected club, or the first one when none is selected; fails when there is no such club. */
+  selectedClub(): Club {
+    const clubs = this.clubs ?? [];
+    const club = this.selectedClubId === undefined ? clubs[0] : clubs.find((candidate) => candidate.id === this.selectedClubId);
+    if (club === undefined) throw new Error(clubs.length === 0 ? 'The member has no clubs' : 'The selected club is not among the member\'s clubs');
+    return club;
+  }
+
+  fetchClubs(): Promise<JsonMap> {
+    return getApiJson(this.api, 'clubs', { includeAthlete: false });
+  }
+
+  /** The reply's "data" is one club map. */
+  fetchClub(clubId: number): Promise<JsonMap> {
+    return getApiJson(this.api, apiPath`clubs/${clubId}`, { includeAthlete: false });
+  }
+
+  fetchClubSeasons(clubId: number): Promise<JsonMap> {
+    return getApiJson(this.api, apiPath`clubs/${clubId}/seasons`);
+  }
+
+  readIntroPreference(): PreferenceValue | undefined {
+    return this.preferences.get(introKey);
+  }
+
+  readClubsPreference(): string[] | undefined {
+    return this.preferences.getStringList(clubsKey);
+  }
+
+  readSelectedClubIdPreference(): number | undefined {
+    return this.preferences.getInt(selectedClubIdKey);
+  }
+
+  saveSelectedClubIdPreference(clubId: number): Promise<void> {
+    return this.preferences.set(selectedClubIdKey, clubId);
+  }
+
+  saveClubsPreference(texts: string[]): Promise<void> {
+    return this.preferences.set(clubsKey, texts);
+  }
+
+  /** Loads the member's profile (and a parent's children) into the current member. */
+  loadCurrentUserProfile(notify = true): Promise<void> {
+    return loadCurrentUserProfile(this, notify);
+  }
+
+  /** Signs in with e-mail and password; the session is stored and the profile loaded. */
+  signInWithPassword(email: string, password: string | undefined): Promise<void> {
+    return signInWithPassword(this, email, password);
+  }
+
+  /** Signs in with the one-time value of an e-mailed link. */
+  signInWithMagicLink(linkValue: string): Promise<void> {
+    return signInWithMagicLink(this, linkValue);
+  }
+
+  /** Tells the listeners, also when the member object is the same one. */
+  notifySessionListeners(): void {
+    this.notifyListeners();
+  }
+}
+
+type SessionCreatedListener = (session: SessionService) => void;
+const sessionCreatedListeners = new Set<SessionCreatedListener>();
+
+/** Told of each session service the registry makes, so watchers follow a rebuilt registry. */
+export function onSessionServiceCreated(listener: SessionCreatedListener): () => void {
+  sessionCreatedListeners.add(listener);
+  return () => sessionCreatedListeners.delete(listener);
+}
+
+/** The registry's factory: an empty session with its own `ApiService` and the registry's preferences. */
+export function createSessionService(from: ServiceRegistry = registry): SessionService {
+  const session = new SessionService(from.get(preferencesKey), new ApiService());
+  for (const listener of [...sessionCreatedListeners]) listener(session);
+  return session;
+}

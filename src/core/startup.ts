@@ -1,0 +1,160 @@
+import { setupIonicReact } from '@ionic/react';
+import { createElement, useEffect, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { registerBottomSheetBuilders, registerDialogBuilders } from '../ui/overlays/registerOverlayBuilders';
+import { AppRootView } from './AppRootView';
+import { loadEnvironment } from './environment';
+import { handleToolkitError, handleUncaughtError, installErrorHooks, viewErrorDetails } from './errorHooks';
+import { asError, recordError, safeErrorText, setErrorReporter } from './errorReporting';
+import { i18n, initLocalization, translate } from './i18n';
+import { setFacilities, type Facilities } from './platform/facilities';
+import { preferencesKey } from './platform/preferences';
+import { registerAppServices } from './registerAppServices';
+import { configureRemoteConfig } from './remoteConfig';
+import { registry as globalRegistry, type ServiceRegistry } from './serviceRegistry';
+import { appThemeKey } from './theme/appTheme';
+
+export async function setupServiceRegistry(registry: ServiceRegistry = globalRegistry): Promise<void> {
+  await registerAppServices(registry);
+}
+
+let rebuilding: Promise<void> = Promise.resolve();
+
+/**
+ * Drops every service (running the disposals of those created) and registers them again.
+ * Rebuilds run one after the other, so two in a row never mix their registrations.
+ */
+export function rebuildServiceRegistry(registry: ServiceRegistry = globalRegistry): Promise<void> {
+  const run = rebuilding.then(async () => {
+    await registry.reset();
+    await setupServiceRegistry(registry);
+    registerBottomSheetBuilders();
+    registerDialogBuilders();
+  });
+  rebuilding = run.catch(() => undefined);
+  return run;
+}
+
+let removeHooks: (() => void) | undefined;
+
+/** Shown when the program cannot start, in case the translations are what failed. */
+const startupFailureFallback = {
+  en: 'The app could not start. Please close it and open it again.',
+  el: 'Δεν ήταν δυνατή η εκκίνηση της εφαρμογής. Κλείστε την και ανοίξτε την ξανά.',
+};
+
+/**
+ * Prepares everything the first screen needs, in a fixed order, then mounts the root view.
+ * A failure on the way leaves a plain message on the page instead of a blank screen.
+ * Answers the mounted root, or undefined when start-up failed.
+ */
+export async function main(platform: Facilities, page: Document = document): Promise<Root | undefined> {
+  let hooksInstalled = false;
+  let localized = false;
+  try {
+    setupIonicReact({ mode: 'md' });
+    setFacilities(platform);
+    await loadEnvironment(platform.assets);
+    await setupServiceRegistry();
+    await platform.firebaseApp.initialize();
+    removeHooks?.();
+    removeHooks = installErrorHooks(platform.crashReporter, page.defaultView ?? window);
+    hooksInstalled = true;
+    await configureRemoteConfig(platform.remoteConfig);
+    registerBottomSheetBuilders();
+    registerDialogBuilders();
+    await initLocalization(globalRegistry.get(preferencesKey), platform.platform.deviceLanguage(), platform.assets);
+    localized = true;
+    // Not awaited: a phone that refuses still runs the program.
+    void Promise.resolve()
+      .then(() => platform.orientation.lockPortrait())
+      .catch((error: unknown) => handleUncaughtError(error));
+    return await mountRoot(page);
+  } catch (error) {
+    showStartupFailure(page, platform, error, { hooksInstalled, localized });
+    return undefined;
+  }
+}
+
+/** Failures the hooks have recorded already, so the start-up failure does not record them twice. */
+const alreadyRecorded = new WeakSet<Error>();
+
+/** Resolves once the root view has painted, removing the static splash; fails when it cannot. */
+function mountRoot(page: Document): Promise<Root> {
+  const container = page.getElementById('root');
+  if (!container) return Promise.reject(new Error('The page has no root element'));
+  const theme = globalRegistry.get(appThemeKey);
+  return new Promise<Root>((resolve, reject) => {
+    let painted = false;
+    const onPainted = () => {
+      painted = true;
+      page.getElementById('splash')?.remove();
+      resolve(root);
+    };
+    const root = createRoot(container, {
+      onCaughtError: (error, info) => handleToolkitError(viewErrorDetails(error, info)),
+      onUncaughtError: (error, info) => {
+        handleToolkitError(viewErrorDetails(error, info));
+        // Nothing is left on the screen when the first render fails.
+        if (!painted) {
+          const failure = asError(error);
+          alreadyRecorded.add(failure);
+          reject(failure);
+        }
+      },
+    });
+    root.render(
+      createElement(I18nextProvider, { i18n }, createElement(FirstPaint, { onPainted, children: createElement(AppRootView, { theme }) })),
+    );
+  });
+}
+
+function FirstPaint({ onPainted, children }: { onPainted: () => void; children: ReactNode }) {
+  useEffect(() => {
+    // Effects run after the commit; the next frame is when the content is on the screen.
+    const frame = requestAnimationFrame(() => onPainted());
+    return () => cancelAnimationFrame(frame);
+    // Runs once, for the first paint only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return children;
+}
+
+function showStartupFailure(
+  page: Document,
+  platform: Facilities,
+  error: unknown,
+  { hooksInstalled, localized }: { hooksInstalled: boolean; localized: boolean },
+): void {
+  const err = asError(error);
+  const { name, message } = safeErrorText(err);
+  console.error('The app could not start', `${name}: ${message}`);
+  // Before the hooks exist the crash reporter is reached directly, so this failure is not lost either.
+  if (!hooksInstalled) setErrorReporter(platform.crashReporter);
+  if (!alreadyRecorded.has(err)) recordError(err, 'while starting the app');
+
+  const box = page.getElementById('startup-failure');
+  if (box) {
+    box.textContent = startupFailureText(platform, localized);
+    box.style.display = 'flex';
+  }
+  page.getElementById('splash')?.remove();
+}
+
+function startupFailureText(platform: Facilities, localized: boolean): string {
+  if (localized) {
+    try {
+      return translate('startup_failed');
+    } catch {
+      // The fixed text below then.
+    }
+  }
+  let language = 'en';
+  try {
+    language = platform.platform.deviceLanguage();
+  } catch {
+    // English then.
+  }
+  return language.startsWith('el') ? startupFailureFallback.el : startupFailureFallback.en;
+}

@@ -1,0 +1,96 @@
+import { format } from 'date-fns';
+import { el, enUS } from 'date-fns/locale';
+import { useTranslation } from 'react-i18next';
+import { i18n } from '../../core/i18n';
+import { VarnixIcon } from '../icons/VarnixIcon';
+import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
+import './events.css';
+
+function useDateLocale() {
+  const { i18n: instance } = useTranslation(undefined, { i18n });
+  return instance.language === 'el' ? el : enUS;
+}
+
+/** Month, day and weekday of the event's start, stacked on the tile's coloured bar. */
+export function EventDateBadge({ event }: { event: EventSummary }) {
+  const locale = useDateLocale();
+  const look = eventKindLook(event.type);
+  return (
+    <span className="vx-date-badge" style={{ color: look.onBar }}>
+      <span className="vx-date-badge__small">{format(event.startDate, 'MMM', { locale })}</span>
+      <span className="vx-date-badge__day">{format(event.startDate, 'd', { locale })}</span>
+      <span className="vx-date-badge__small">{format(event.startDate, 'E', { locale })}</span>
+    </span>
+  );
+}
+
+/** The text block of an event tile: title, teams, time and venue. */
+export function EventTileDetails({ event }: { event: EventSummary }) {
+  const look = eventKindLook(event.type);
+  const times = [event.startDate, event.endDate].filter((d): d is Date => d instanceof Date).map((d) => format(d, 'HH:mm'));
+  const teams = event.teamNames ?? [];
+  return (
+    <>
+      {eventHasTitle(event) && (
+        <span className="vx-event-title" style={{ color: look.title }}>
+          {event.title}
+        </span>
+      )}
+      {teams.length > 0 && (
+        <span className="vx-event-line">
+          <VarnixIcon glyph="shield" size={14} />
+          <span>{teams.join(', ')}</span>
+        </span>
+      )}
+      <span className="vx-event-line">
+        <VarnixIcon glyph="clock" size={14} />
+        <span>{times.join(' - ')}</span>
+      </span>
+      <span className="vx-event-line">
+        <VarnixIcon glyph="place" size={14} />
+        <span>{event.venue ? event.venue : '-'}</span>
+      </span>
+    </>
+  );
+}
+
+export interface EventSummaryTileProps {
+  event: EventSummary;
+  onTap?: () => void;
+  compact?: boolean;
+}
+
+/** The card of one event, coloured by its kind; a button only when it can be opened. */
+export function EventSummaryTile({ event, onTap, compact = false }: EventSummaryTileProps) {
+  const look = eventKindLook(event.type);
+  const height = eventHasTitle(event) ? 110 : 100;
+  const classes = ['vx-event-tile', compact ? 'vx-event-tile--compact' : '', onTap ? 'vx-event-tile--tappable' : '']
+    .filter(Boolean)
+    .join(' ');
+  const content = (
+    <>
+      <span className="vx-event-tile__bar" style={{ background: look.bar }}>
+        {!compact && <EventDateBadge event={event} />}
+      </span>
+      <span className="vx-event-tile__details">
+        <EventTileDetails event={event} />
+      </span>
+      <VarnixIcon className="vx-event-tile__glyph" glyph={look.glyph} size={20} color={look.color} />
+    </>
+  );
+  const style = { height, background: look.background };
+  return onTap ? (
+    <button type="button" className={classes} style={style} onClick={onTap} data-testid="event-summary-tile">
+      {content}
+    </button>
+  ) : (
+    <div className={classes} style={style} data-testid="event-summary-tile">
+      {content}
+    </div>
+  );
+}
+
+/** The compact tile of an event, as calendars show it. */
+export function teamEventTileFromWrapper(event: EventSummary, onTap?: () => void) {
+  return <EventSummaryTile event={event} onTap={onTap} compact />;
+}

@@ -1,0 +1,32 @@
+import { IonRippleEffect } from '@ionic/react';
+import { VarnixIcon } from '../icons/VarnixIcon';
+import type { VarnixGlyph } from '../icons/glyphs';
+import './forms.css';
+
+export interface IconButtonProps {
+  glyph: VarnixGlyph;
+  /** Icon-only buttons need a name for screen readers. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  mirrorInRtl?: boolean;
+  disabled?: boolean;
+}
+
+/** A round button holding one glyph. */
+export function IconButton({ glyph, label, onPress, size = 24, color, mirrorInRtl, disabled }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className="vx-icon-button ion-activatable"
+      aria-label={label}
+      onClick={onPress}
+      disabled={disabled}
+      style={{ color }}
+    >
+      <VarnixIcon glyph={glyph} size={size} mirrorInRtl={mirrorInRtl} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}

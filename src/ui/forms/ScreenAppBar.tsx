@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { useText } from '../useText';
+import { IconButton } from './IconButton';
+import { canCloseCurrentScreen, closeCurrentScreen } from './navigationActions';
+import './forms.css';
+
+export interface ScreenAppBarProps {
+  /** The white first part of the title. */
+  whiteTitle?: string;
+  /** The accent part of the title (most screens give only this). */
+  accentTitle: string;
+  /** Replaces the back button. */
+  leading?: ReactNode;
+  bottomDivider?: boolean;
+}
+
+/** The top bar of a screen: a centred two-colour title and a back button when there is a screen below. */
+export function ScreenAppBar({ whiteTitle, accentTitle, leading, bottomDivider = false }: ScreenAppBarProps) {
+  const t = useText();
+  const back = leading ?? (canCloseCurrentScreen() ? (
+    <IconButton glyph="arrowBack" label={t('shared_views.back')} onPress={closeCurrentScreen} mirrorInRtl />
+  ) : null);
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="vx-app-bar">
+        <div className="vx-app-bar__inner">
+          {back && <div className="vx-app-bar__leading">{back}</div>}
+          <h1 className="vx-app-bar__title">
+            {whiteTitle}
+            <span className="vx-app-bar__accent">{accentTitle}</span>
+          </h1>
+          {bottomDivider && <div className="vx-app-bar__divider" aria-hidden="true" />}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

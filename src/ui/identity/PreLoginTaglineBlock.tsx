@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useText } from '../useText';
+import './identity.css';
+
+// The product's own line, the same in every language.
+const kicker = 'Sports Management Optimization App';
+const headline = 'Connecting\nSports & People';
+
+/** The largest font size from 43 down to 35 at which the headline fits in two lines. */
+export function fittingHeadlineSize(fits: (size: number) => boolean): number {
+  if (fits(43)) return 43;
+  for (let size = 42; size >= 35; size -= 1) if (fits(size)) return size;
+  return 35;
+}
+
+/** The product's tagline block of the pre-login screen. */
+export function PreLoginTaglineBlock() {
+  const t = useText();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const [size, setSize] = useState(43);
+
+  useLayoutEffect(() => {
+    const title = titleRef.current;
+    if (!title) return;
+    const fits = (candidate: number) => {
+      title.style.fontSize = `${candidate}px`;
+      const lineHeight = parseFloat(getComputedStyle(title).lineHeight) || candidate * 1.1;
+      return title.scrollWidth <= title.clientWidth && title.scrollHeight <= lineHeight * 2 + 1;
+    };
+    setSize(fittingHeadlineSize(fits));
+  }, []);
+
+  return (
+    <div className="vx-tagline">
+      <p className="vx-tagline__kicker">{kicker}</p>
+      <h1 ref={titleRef} className="vx-tagline__title" style={{ fontSize: size, width: '100%', overflowWrap: 'normal' }}>
+        {headline}
+      </h1>
+      <p className="vx-tagline__desc">{t('prelogin_desc')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import type { PageViewController } from './pageHelpers';
+import './tabs.css';
+
+export interface PagedViewProps {
+  controller: PageViewController;
+  pages: ReactNode[];
+  /** Runs with the page a swipe settles on. */
+  onPageChanged?: (page: number) => void;
+}
+
+/** Pages side by side that a swipe moves between (scroll snapping), driven also by its controller. */
+export function PagedView({ controller, pages, onPageChanged }: PagedViewProps) {
+  const last = useRef(0);
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element ?? undefined), [controller]);
+  const onScroll = () => {
+    const page = controller.currentPage;
+    if (page !== last.current) {
+      last.current = page;
+      onPageChanged?.(page);
+    }
+  };
+  return (
+    <div className="vx-pages" ref={attach} onScroll={onScroll}>
+      {pages.map((page, index) => (
+        <section key={index} aria-roledescription="page">
+          {page}
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { animateScroll, ease } from '../motion/easing';
+import type { PageIndexViewModel } from '../../core/pageIndexViewModel';
+import { scrollTabStripToIndex, type TabStripScroller } from './tabStripScroller';
+
+/** Moves a horizontal page view; `PagedView` attaches one to its element. */
+export class PageViewController {
+  private element: HTMLElement | undefined;
+
+  attach(element: HTMLElement | undefined): void {
+    this.element = element;
+  }
+
+  /** The page whose start is nearest the current offset. */
+  get currentPage(): number {
+    const el = this.element;
+    if (!el || el.clientWidth === 0) return 0;
+    return Math.round(el.scrollLeft / el.clientWidth);
+  }
+
+  animateToPage(page: number, durationMs: number): Promise<void> {
+    const el = this.element;
+    if (!el) return Promise.resolve();
+    return animateScroll(el, 'left', page * el.clientWidth, durationMs, ease);
+  }
+}
+
+/** Animates the page view to a page over 250 ms with the ease curve. */
+export function animatePageEase(pages: PageViewController, page: number): Promise<void> {
+  return pages.animateToPage(page, 250);
+}
+
+/** Records a page reached by swiping and brings its tab into view. */
+export async function selectPageAndAnimate(viewModel: PageIndexViewModel, scroller: TabStripScroller, page: number): Promise<void> {
+  viewModel.setPageIndex(page);
+  await scrollTabStripToIndex(scroller, page);
+}
