@@ -25,12 +25,36 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     sourcemap: false,
+    // Read by the bundle-size check to find what the start route loads first.
+    manifest: true,
     reportCompressedSize: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
       },
     },
+  },
+  // Found up front, so the dev server and the browser tests never re-optimise (and reload) mid-run.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.browser.test.{ts,tsx}'],
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      '@ionic/react',
+      '@ionic/core/components',
+      '@ionic/core/components/ion-app.js',
+      '@ionic/core/components/ion-spinner.js',
+      '@ionic/core/components/ion-ripple-effect.js',
+      'i18next',
+      'react-i18next',
+      '@tanstack/react-query',
+      'dompurify',
+      'date-fns',
+      'axe-core',
+    ],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

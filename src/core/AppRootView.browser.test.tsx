@@ -12,7 +12,7 @@ import { setErrorReporter } from './errorReporting';
 import { i18n } from './i18n';
 import { navigationServiceKey } from './navigation/navigationService';
 import { NavigatorStack } from './navigation/navigatorStack';
-import { UnavailableView } from './navigation/UnavailableView';
+import { UnavailableView } from './navigation/UnavailablePage';
 import { StackNavigationService } from './navigation/stackNavigationService';
 import { MemoryBackButton } from './platform/backButton.memory';
 import { LocalCrashReporter } from './platform/crashReporter.local';

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { appOverlayStack } from '../ui/overlays/overlayStack';
@@ -17,6 +17,8 @@ import { registry } from './serviceRegistry';
 import { AppQueryProvider } from './session/AppQueryProvider';
 import { appThemeKey, type AppTheme } from './theme/appTheme';
 import './theme/theme.css';
+
+defineIonApp();
 
 /**
  * The application frame: the dark theme, the language of the localization scope, the page
@@ -60,11 +62,11 @@ export function AppRootView({
     <I18nextProvider i18n={i18n}>
       <AppLocaleScope>
         <AppQueryProvider>
-          <IonApp style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
+          <ion-app style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
             <NavigatorView stack={pageStack} inert={overlays.length > 0} />
             <OverlayHost />
             <SnackbarHost />
-          </IonApp>
+          </ion-app>
         </AppQueryProvider>
       </AppLocaleScope>
     </I18nextProvider>

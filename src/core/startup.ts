@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createElement, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -14,6 +13,7 @@ import { registerAppServices } from './registerAppServices';
 import { configureRemoteConfig } from './remoteConfig';
 import { registry as globalRegistry, type ServiceRegistry } from './serviceRegistry';
 import { appThemeKey } from './theme/appTheme';
+import { setupIonic } from './theme/ionicSetup';
 
 export async function setupServiceRegistry(registry: ServiceRegistry = globalRegistry): Promise<void> {
   await registerAppServices(registry);
@@ -53,7 +53,7 @@ export async function main(platform: Facilities, page: Document = document): Pro
   let hooksInstalled = false;
   let localized = false;
   try {
-    setupIonicReact({ mode: 'md' });
+    setupIonic();
     setFacilities(platform);
     await loadEnvironment(platform.assets);
     await setupServiceRegistry();

@@ -19,12 +19,24 @@ function IntroPageItem({ page, current }: { page: IntroPage; current: boolean })
   useLayoutEffect(() => {
     const title = titleRef.current;
     if (!title) return;
-    setSize(
-      fittingTitleSize((candidate) => {
-        title.style.fontSize = `${candidate}px`;
-        return title.scrollWidth <= title.clientWidth;
-      }),
-    );
+    let measuredWidth = 0;
+    const fit = () => {
+      // A page not laid out yet has no width to fit into; it is measured again once it has.
+      const width = title.clientWidth;
+      if (width === 0 || width === measuredWidth) return;
+      measuredWidth = width;
+      setSize(
+        fittingTitleSize((candidate) => {
+          title.style.fontSize = `${candidate}px`;
+          return title.scrollWidth <= title.clientWidth;
+        }),
+      );
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(title);
+    return () => observer.disconnect();
   }, [page.title]);
   return (
     <section className="vx-intro__page" aria-hidden={!current} aria-roledescription="slide">

@@ -1,8 +1,8 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useViewModel } from '../../core/useViewModel';
 import { LogoView } from '../../ui/identity/LogoView';
 import { LOGO } from '../../ui/identity/logo';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { StartupViewModel } from './StartupViewModel';
 import '../account.css';
@@ -12,13 +12,13 @@ export function StartupView() {
   const vm = useViewModel(() => new StartupViewModel());
   const text = useText();
   return (
-    <IonPage className="vx-account" data-testid="startup-view">
-      <IonContent>
+    <div className="ion-page vx-account" data-testid="startup-view">
+      <div className="vx-page-content">
         <div className="vx-startup">
           <div className="vx-startup__centre">
             <LogoView layout={LOGO.TEXT_HOR} />
             {vm.connected ? (
-              <IonSpinner name="circular" className="vx-startup__spinner" style={{ '--vx-stroke': 4 } as CSSProperties} aria-label={text('shared_views.please_wait')} />
+              <Spinner className="vx-startup__spinner" style={{ '--vx-stroke': 4 } as CSSProperties} label={text('shared_views.please_wait')} />
             ) : (
               <button type="button" className="vx-primary-button" onClick={() => vm.retry()}>
                 {text('startup_view.retry')}
@@ -27,7 +27,7 @@ export function StartupView() {
           </div>
           <p className="vx-startup__tagline">{text('startup_view.tagline')}</p>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

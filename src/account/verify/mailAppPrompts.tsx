@@ -10,16 +10,18 @@ export const mailAppPrompts: MailAppPrompts = {
   async showNoMailAppDialog() {
     await appOverlayStack.open<true>('dialog', (complete) => (
       <DialogFrame title={translate('mail_apps.no_mail_title')} titleLines={1}>
-        <p className="vx-mail-dialog__text">{translate('mail_apps.no_mail_msg')}</p>
-        <button type="button" className="vx-mail-dialog__ok" onClick={() => complete(true)}>
-          {translate('mail_apps.ok')}
-        </button>
+        <div className="vx-mail-dialog">
+          <p className="vx-mail-dialog__text">{translate('mail_apps.no_mail_msg')}</p>
+          <button type="button" className="vx-mail-dialog__ok" onClick={() => complete(true)}>
+            {translate('mail_apps.ok')}
+          </button>
+        </div>
       </DialogFrame>
     ));
   },
   chooseMailApp(apps: readonly MailApp[]) {
     return appOverlayStack.open<MailApp>('sheet', (complete) => (
-      <SheetFrame title={translate('mail_apps.chooser_title')}>
+      <SheetFrame title={translate('mail_apps.chooser_title')} className="vx-mail-sheet">
         {apps.map((app) => (
           <button key={app.id} type="button" className="vx-mail-sheet__action" onClick={() => complete(app)}>
             {app.name}

@@ -1,3 +1,4 @@
+import { AttendanceEnum } from '../../models/attendance';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../../core/i18n';
 import {
@@ -5,7 +6,6 @@ import {
   EventType,
   attendanceEnumOf,
   attendanceStatusOf,
-  AttendanceEnum,
   eventEquals,
   eventResultSummary,
   eventStageEquals,

@@ -1,4 +1,5 @@
 import { translate } from '../../core/i18n';
+import { AttendanceEnum, attendanceStatusId, attendanceStatuses } from '../../models/attendance';
 import { FormatError, tryParseDateTime } from '../../models/dates';
 import { GeoLocation, writeCoordinatesJson } from '../../models/geoLocation';
 import {
@@ -42,60 +43,17 @@ export function eventTypeFromText(text: string | undefined): EventType {
   }
 }
 
-export enum AttendanceEnum {
-  present = 'present',
-  late = 'late',
-  justified = 'justified',
-  injured = 'injured',
-  unjustified = 'unjustified',
-  unknown = 'unknown',
-}
-
-/** The order is the wire format: a status travels as its position plus one. */
-export const attendanceOrder: readonly AttendanceEnum[] = [
-  AttendanceEnum.present,
-  AttendanceEnum.late,
-  AttendanceEnum.justified,
-  AttendanceEnum.injured,
-  AttendanceEnum.unjustified,
-  AttendanceEnum.unknown,
-];
-
-const attendanceColors: Record<AttendanceEnum, string> = {
-  present: '#04E0B5',
-  late: '#5F968C',
-  justified: '#8B4983',
-  injured: '#D0AE70',
-  unjustified: '#FC425E',
-  unknown: '#8E8FA2',
-};
-
 /** A participant's attendance: the 1-based attendance id, absent when none was recorded. */
 export interface AttendanceStatusValue {
   id?: number;
 }
 
 export function attendanceStatusOf(status: AttendanceEnum): AttendanceStatusValue {
-  return { id: attendanceOrder.indexOf(status) + 1 };
+  return { id: attendanceStatusId(status) };
 }
 
 export function attendanceEnumOf(value: AttendanceStatusValue): AttendanceEnum | undefined {
-  return value.id === undefined ? undefined : attendanceOrder[value.id - 1];
-}
-
-export function attendanceStatusColor(value: AttendanceStatusValue): string | undefined {
-  const status = attendanceEnumOf(value);
-  return status ? attendanceColors[status] : undefined;
-}
-
-export function attendanceStatusShortLabel(value: AttendanceStatusValue): string | undefined {
-  const status = attendanceEnumOf(value);
-  return status ? translate(`attendance_type.${status}.short`) : undefined;
-}
-
-export function attendanceStatusLongLabel(value: AttendanceStatusValue): string | undefined {
-  const status = attendanceEnumOf(value);
-  return status ? translate(`attendance_type.${status}.long`) : undefined;
+  return value.id === undefined ? undefined : attendanceStatuses[value.id - 1];
 }
 
 export interface EventParticipant {

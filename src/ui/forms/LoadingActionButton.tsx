@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { Spinner } from '../loading/Spinner';
+import { Ripple } from './Ripple';
 import { useText } from '../useText';
 import './forms.css';
 
@@ -64,15 +65,13 @@ export function LoadingActionButton({
         }}
       >
         {loading ? (
-          <IonSpinner
-            name="circular"
-            aria-hidden="true"
+          <Spinner
             style={{ width: spinnerSide, height: spinnerSide, color: textColor, '--vx-stroke': compact ? 3 : 4 } as CSSProperties}
           />
         ) : (
           label
         )}
-        <IonRippleEffect />
+        <Ripple />
       </button>
       <span className="vx-visually-hidden" role="status">
         {loading ? t('shared_views.please_wait') : ''}

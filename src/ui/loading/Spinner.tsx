@@ -1,0 +1,21 @@
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import type { CSSProperties } from 'react';
+
+defineSpinner();
+
+/**
+ * Ionic's circular spinner, used as its custom element so the screens of the first load
+ * (start route, action buttons) do not pull in Ionic's React bindings.
+ */
+export function Spinner({ className, style, label }: { className?: string; style?: CSSProperties; label?: string }) {
+  return (
+    <ion-spinner
+      name="circular"
+      class={className}
+      style={style}
+      aria-label={label}
+      aria-hidden={label ? undefined : 'true'}
+      role={label ? 'progressbar' : undefined}
+    />
+  );
+}
