@@ -45,7 +45,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx demo-platform/main.ts --port ${port} --client dist-demo`,
-    url: `http://127.0.0.1:${port}/__demo/remote-config`,
+    // The page, not a platform path: a demo platform left running by `npm start` serves no client and must not be reused.
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
   },

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoData, DemoMember } from './seed';
 
@@ -65,7 +66,8 @@ export function actingMember(ctx: DemoContext, member: DemoMember, request: Fast
 }
 
 export function issueToken(ctx: DemoContext, member: DemoMember): string {
-  const token = `demo-${member.id}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  // Unguessable, as a real platform's would be: the tests sign in, they never forge a token.
+  const token = `demo-${member.id}-${randomBytes(24).toString('base64url')}`;
   ctx.data().tokens.set(token, member.id);
   return token;
 }

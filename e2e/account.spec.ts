@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectRoute, topPage } from './pages/currentRoute';
+import { HomePage } from './pages/homePage';
 import { IntroPage } from './pages/introPage';
 import { LoginPage } from './pages/loginPage';
 import { MailboxPage } from './pages/mailboxPage';
@@ -63,6 +64,9 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'login-password');
       await login.loginButton.click();
       await expectRoute(page, '/home-view');
+      const home = new HomePage(page, t);
+      await expect(home.myDay).toBeVisible();
+      await expect(home.upcoming).not.toHaveAttribute('aria-busy', 'true');
       await shot(page, language, 'home-after-sign-in');
     });
 
@@ -131,6 +135,24 @@ for (const language of ['en', 'el'] as const) {
       const [mail] = (await (await request.get('/__demo/mailbox/messages')).json()) as Array<{ link: { href: string } }>;
       await page.evaluate((href) => window.dispatchEvent(new CustomEvent('varnix:incoming-link', { detail: href })), mail?.link.href ?? '');
       await expectRoute(page, '/home-view');
+    });
+
+    test('a sign-in link followed while an expired session is stored signs in again', async ({ page, request }) => {
+      await page.goto('/');
+      await new IntroPage(page, t).skip();
+      await new PreLoginPage(page, t).openLogin();
+      await new LoginPage(page, t).signInWithPassword('coach@demo.club', 'demo1234');
+      await expectRoute(page, '/home-view');
+
+      // The platform forgets the stored token, as when a session expires.
+      await resetDemoPlatform(request);
+      expect((await request.post('/api/v1/send-magic-link', { data: { email: 'coach@demo.club' } })).ok()).toBe(true);
+      const mailbox = new MailboxPage(page);
+      await mailbox.open();
+      await mailbox.followSignInLink('coach@demo.club');
+      await expect(page.getByText('Unauthenticated')).toBeVisible();
+      await expectRoute(page, '/home-view');
+      expect(new URL(page.url()).searchParams.has('magic_link')).toBe(false);
     });
 
     test('a restart with the stored session goes home without the sign-in screen', async ({ page }) => {

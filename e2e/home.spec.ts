@@ -45,7 +45,7 @@ for (const language of ['en', 'el'] as const) {
     });
 
     for (const { role, email, bar, menu } of roles) {
-      test(`a ${role} lands on my day with the bar and menu the role allows`, async ({ page }) => {
+      test(`${/^[aeiou]/.test(role) ? 'an' : 'a'} ${role} lands on my day with the bar and menu the role allows`, async ({ page }) => {
         const home = new HomePage(page, t);
         await home.signIn(email);
         expect(await home.barLabels()).toEqual(bar.map((id) => t(`nav_items.${id}`)));
@@ -104,6 +104,16 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'hostile-announcement');
     });
 
+    test('back from another page of the shell returns to my day before it leaves home', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      await home.openInbox();
+      await page.goBack();
+      await expect(home.myDay).toBeVisible();
+      await expect(page.getByTestId('inbox_view')).toBeHidden();
+      await expect(home.view).toBeVisible();
+    });
+
     test('the inbox badge counts unread notifications and read-all clears it', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');
@@ -132,6 +142,22 @@ for (const language of ['en', 'el'] as const) {
       await page.getByRole('button', { name: t('single_notification_view.goto_btn.event.training') }).click();
       await expectRoute(page, '/event-details-view');
       await expect.poll(async () => ((await (await request.get('/__demo/push/deliveries')).json()) as unknown[]).length).toBe(1);
+    });
+
+    test('signing out from the menu shows the intro, and no push reaches the phone afterwards', async ({ page, request }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      const send = async () =>
+        (await (await request.post('/__demo/push', { data: { email: 'athlete@demo.club', type: 'other', title: 'Still there?', body: '-' } })).json()).delivered;
+      // The menu is opened first: the snackbar of this push covers the bottom bar.
+      await home.openMenu();
+      await expect.poll(send).toBe(1);
+      await home.menuEntry('logout').click();
+      await expectRoute(page, '/intro-view');
+      await expect.poll(send).toBe(0);
+      // A fresh start finds no stored session.
+      await page.goto('/');
+      await expectRoute(page, '/pre-login-view');
     });
 
     test('a subscription-due push tapped in the tray opens its view and leads to finance', async ({ page, request }) => {

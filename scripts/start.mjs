@@ -1,6 +1,14 @@
 // Starts the demo platform and the client (Vite, pointed at it) for trying the app.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { connect } from 'node:net';
+import { demoAccounts, demoPassword } from './demoAccounts.mjs';
+
+const platformPort = 4010;
+const clientPort = 5173;
+const clientUrl = `http://127.0.0.1:${clientPort}/`;
+const platformUrl = `http://127.0.0.1:${platformPort}/`;
+const readyWithinMs = 60_000;
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.info('Installing dependencies (npm ci)...');
@@ -8,29 +16,96 @@ if (!existsSync('node_modules/.package-lock.json')) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const children = [
-  spawn('npx', ['tsx', 'demo-platform/main.ts', '--port', '4010'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--mode', 'demo'], { stdio: ['inherit', 'ignore', 'inherit'] }),
-];
+/** Whether something already listens there (another `npm start`, the browser tests' server). */
+function inUse(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
 
-setTimeout(() => {
-  console.info(`
-  The club app:      http://127.0.0.1:5173/
-  Demo platform:     http://127.0.0.1:4010/  (mailbox: /__demo/mailbox, push control: /__demo/push)
+for (const port of [platformPort, clientPort]) {
+  if (await inUse(port)) {
+    console.error(`Port ${port} on 127.0.0.1 is in use; stop what runs there (another npm start?) and try again.`);
+    process.exit(1);
+  }
+}
 
-  Demo accounts (password demo1234 for each):
-    manager@demo.club   manager
-    coach@demo.club     coach
-    athlete@demo.club   athlete
-    parent@demo.club    parent of two athletes
-    newcomer@demo.club  athlete whose e-mail is not verified; second club asks for registration
-`);
-}, 1500);
+// Node runs the servers itself (no npx or shell in between), so stopping this script stops them.
+const children = new Set();
+let stopping = false;
 
-const stop = () => {
+function run(name, args, stdio) {
+  const child = spawn(process.execPath, args, { stdio });
+  children.add(child);
+  child.on('exit', (code, signal) => {
+    children.delete(child);
+    if (!stopping) {
+      console.error(`${name} stopped (${signal ?? `exit code ${code}`}).`);
+      stop(1);
+    }
+  });
+}
+
+function stop(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  if (children.size === 0) process.exit(exitCode);
   for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => { if (code) stop(); });
+  const force = setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+  }, 5_000);
+  const waitForAll = setInterval(() => {
+    if (children.size > 0) return;
+    clearInterval(waitForAll);
+    clearTimeout(force);
+    process.exit(exitCode);
+  }, 50);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// Last resort, should this script end some other way.
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGKILL');
+});
+
+run('The demo platform', ['--import', 'tsx', 'demo-platform/main.ts', '--port', String(platformPort)], 'inherit');
+run('The app server', ['node_modules/vite/bin/vite.js', '--mode', 'demo'], ['inherit', 'ignore', 'inherit']);
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilReady() {
+  const deadline = Date.now() + readyWithinMs;
+  while (!stopping && Date.now() < deadline) {
+    if ((await answers(clientUrl)) && (await answers(`${platformUrl}__demo/remote-config`))) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
+if (await waitUntilReady()) {
+  const width = Math.max(...demoAccounts.map((account) => account.email.length)) + 2;
+  console.info(`
+  The club app:      ${clientUrl}
+  Demo platform:     ${platformUrl}  (mailbox: /__demo/mailbox, push control: /__demo/push)
+
+  Demo accounts (password ${demoPassword} for each):
+${demoAccounts.map((account) => `    ${account.email.padEnd(width)}${account.note}`).join('\n')}
+
+  Press Ctrl+C to stop both.
+`);
+} else if (!stopping) {
+  console.error(`The app and the demo platform did not answer within ${readyWithinMs / 1000} s.`);
+  stop(1);
+}

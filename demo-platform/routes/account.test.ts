@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoPlatform } from '../server';
-import { appOriginFor, escapeHtml } from './account';
+import { escapeHtml } from '../html';
+import { appOriginFor } from './account';
 
 let app: FastifyInstance;
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtml, field, htmlPage } from '../html';
+import type { FastifyRequest } from 'fastify';
 import { actingMember, authenticate, issueToken, sendError, type DemoContext, type DemoRouteModule } from '../context';
 import { athleteEntry, clubJson, userJson, type DemoMember } from '../seed';
 
@@ -34,16 +35,8 @@ function state(ctx: DemoContext): AccountState {
   return current;
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-}
-
 function secret(): string {
   return randomBytes(24).toString('base64url');
-}
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }
 
 /**
@@ -99,20 +92,6 @@ function deliver(ctx: DemoContext, mail: Omit<DemoMail, 'id' | 'sentAt'>): void 
   const mails = state(ctx).mails;
   mails.push({ ...mail, id: mails.length + 1, sentAt: new Date().toISOString() });
   ctx.events.emit('mail', { to: mail.to });
-}
-
-function htmlPage(reply: FastifyReply, title: string, body: string): FastifyReply {
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'")
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;background:#131429;color:#fff;margin:0;padding:24px;max-width:720px}
-a{color:#04E0B5}article{background:#232441;border-radius:10px;padding:16px;margin:12px 0}
-.meta{color:#8E8FA2;font-size:14px}</style></head>
-<body>${body}</body></html>`);
 }
 
 export const accountRoutes: DemoRouteModule = (ctx) => {

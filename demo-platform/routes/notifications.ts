@@ -1,9 +1,6 @@
 import { actingMember, authenticate, sendError, type DemoRouteModule } from '../context';
+import { field } from '../html';
 import { communication, notificationJson } from '../communicationSeed';
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 /**
  * The member's stored notifications. Reads follow the child a parent acts for; the change

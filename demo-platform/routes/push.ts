@@ -1,15 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { escapeHtml, field, htmlPage } from '../html';
 import type { ServerResponse } from 'node:http';
 import { authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
 import { communication, type DemoNotification } from '../communicationSeed';
 import type { DemoMember } from '../seed';
-import { escapeHtml } from './account';
 
 const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 /** The kinds of push the platform sends, with the stored notification each one leaves. */
 const pushKinds: Record<string, string> = {
@@ -117,17 +113,13 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
     const kinds = Object.keys(pushKinds)
       .map((k) => `<option value="${escapeHtml(k)}">${escapeHtml(k)}</option>`)
       .join('');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'self'; connect-src 'self'; form-action 'none'; base-uri 'none'")
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Send a push message</title>
-<style>body{font-family:system-ui,sans-serif;background:#131429;color:#fff;margin:0;padding:24px;max-width:560px}
-label{display:block;margin:12px 0 4px}input,select,textarea{width:100%;padding:8px;border-radius:8px;border:0;background:#232441;color:#fff}
-button{margin-top:16px;padding:10px 18px;border:0;border-radius:8px;background:#04E0B5;color:#1E1934;font-weight:700}#result{margin-top:12px;color:#8E8FA2}</style></head>
-<body><h1>Send a push message</h1>
+    const style =
+      'body{max-width:560px}label{display:block;margin:12px 0 4px}input,select,textarea{width:100%;padding:8px;border-radius:8px;border:0;background:#232441;color:#fff}' +
+      'button{margin-top:16px;padding:10px 18px;border:0;border-radius:8px;background:#04E0B5;color:#1E1934;font-weight:700}#result{margin-top:12px;color:#8E8FA2}';
+    return htmlPage(
+      reply,
+      'Send a push message',
+      `<h1>Send a push message</h1>
 <p>The message reaches the app of the chosen member while it is signed in and on its home screen.</p>
 <form id="push">
 <label for="member">Member</label><select id="member" name="member_id">${options}</select>
@@ -137,7 +129,9 @@ button{margin-top:16px;padding:10px 18px;border:0;border-radius:8px;background:#
 <label for="event">Event id (attendance updates)</label><input id="event" name="event_id" value="501" inputmode="numeric">
 <label><input type="checkbox" name="opened" style="width:auto"> Deliver as a tap in the notification tray</label>
 <button type="submit">Send</button></form><p id="result" role="status"></p>
-<script src="/__demo/push/control.js"></script></body></html>`);
+<script src="/__demo/push/control.js"></script>`,
+      { script: true, style },
+    );
   });
 
   app.get('/__demo/push/control.js', async (_request, reply) =>

@@ -62,6 +62,10 @@ export class HomePage {
     return this.page.getByTestId('home_menu').locator('button[data-entry]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry') ?? ''));
   }
 
+  menuEntry(id: string): Locator {
+    return this.page.getByTestId('home_menu').locator(`button[data-entry="${id}"]`);
+  }
+
   async upcomingTitles(): Promise<string[]> {
     return this.upcoming.getByTestId('upcoming_event').allTextContents();
   }

@@ -7,6 +7,7 @@ import { SnackbarHost } from '../ui/overlays/SnackbarHost';
 import { AppLocaleScope } from './appLocale';
 import { recordError } from './errorReporting';
 import { i18n } from './i18n';
+import { appBackHandlers } from './navigation/backHandlers';
 import { appNavigatorStack, type NavigatorStack } from './navigation/navigatorStack';
 import { NavigatorView } from './navigation/NavigatorView';
 import { isRoutePath } from './navigation/routePaths';
@@ -91,21 +92,27 @@ function useStartRoute(pageStack: NavigatorStack, backButton: BackButton | undef
   }, [pageStack, backButton]);
 }
 
-/** A back press closes the top dialog or sheet, else pops a page. */
+/** A back press closes the top dialog or sheet, else goes to the top page's own handler, else pops a page. */
 function useBackButton(pageStack: NavigatorStack, backButton: BackButton | undefined) {
   useEffect(() => {
     const port = backButton ?? webBackButton();
-    const update = () => port.setCanGoBack(appOverlayStack.entries.length > 0 || pageStack.canPop());
+    const topRoute = () => pageStack.entries[pageStack.entries.length - 1]?.name;
+    const update = () =>
+      port.setCanGoBack(appOverlayStack.entries.length > 0 || appBackHandlers.wants(topRoute()) || pageStack.canPop());
     const stopListening = port.listen(() => {
-      if (!appOverlayStack.dismissTop()) pageStack.pop();
+      if (appOverlayStack.dismissTop()) return;
+      if (appBackHandlers.handle(topRoute())) return;
+      pageStack.pop();
     });
     const stopPages = pageStack.addListener(update);
     const stopOverlays = appOverlayStack.addListener(update);
+    const stopHandlers = appBackHandlers.addListener(update);
     update();
     return () => {
       stopListening();
       stopPages();
       stopOverlays();
+      stopHandlers();
     };
   }, [pageStack, backButton]);
 }

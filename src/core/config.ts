@@ -10,8 +10,6 @@ export const appConfig = {
   builtInHttps: (env.VITE_PLATFORM_HTTPS as string | undefined) !== 'false',
   /** Where the local remote configuration fetches its document; none in a phone build. */
   remoteConfigUrl: (env.VITE_REMOTE_CONFIG_URL as string | undefined) || undefined,
-  /** "local" picks the in-program stand-ins for push, remote configuration and crash reporting. */
-  facilities: ((env.VITE_FACILITIES as string | undefined) || 'local') as 'local' | 'device',
   appName: 'Varnix',
   /** The scheme of the program's own phone links ("varnix://..."). */
   linkScheme: 'varnix',

@@ -90,6 +90,15 @@ describe('error hooks', () => {
     expect(reporter.records.map((r) => `${r.name}: ${r.message}`)).toEqual(['RangeError: too deep']);
   });
 
+  it('hands the reporter a copy of the error with its kind and message only', () => {
+    const given: Error[] = [];
+    setErrorReporter({ recordError: async (record) => void given.push(record.error), setUserIdentifier: async () => {} });
+    recordError(new ApiException('profile', 422, { message: 'Invalid', email: 'maria@example.org' }));
+    expect(given).toHaveLength(1);
+    expect(given[0]).toMatchObject({ name: 'ApiException', message: 'Invalid' });
+    expect(given[0]).not.toHaveProperty('body');
+  });
+
   it('records under the member id of the moment, also when it was set before the reporter', async () => {
     setCrashUserIdentifier('42');
     const { reporter } = installed();

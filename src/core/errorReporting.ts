@@ -10,7 +10,7 @@ let userIdentifier = '';
 
 export function setErrorReporter(next: CrashReporter | undefined): void {
   reporter = next;
-  if (reporter) void reporter.setUserIdentifier(userIdentifier);
+  reporter?.setUserIdentifier(userIdentifier).catch(() => undefined);
 }
 
 export function currentErrorReporter(): CrashReporter | undefined {
@@ -20,7 +20,7 @@ export function currentErrorReporter(): CrashReporter | undefined {
 /** The signed-in member's id as decimal text, or "" when nobody is signed in. */
 export function setCrashUserIdentifier(id: string): void {
   userIdentifier = id;
-  if (reporter) void reporter.setUserIdentifier(id);
+  reporter?.setUserIdentifier(id).catch(() => undefined);
 }
 
 /**
@@ -57,7 +57,8 @@ export function recordError(
     console.error(reason ?? 'Unhandled error', safe.name, safe.message);
     return;
   }
-  const recorded = safe.message === err.message ? err : Object.assign(new Error(safe.message), { name: safe.name });
+  // A copy with the kind and message only: a reporter that serialises the error must not find a reply body or other fields.
+  const recorded = Object.assign(new Error(safe.message), { name: safe.name });
   void reporter
     .recordError({ error: recorded, stack: safeStack(err, stack ?? err.stack ?? ''), reason, information, fatal: false })
     // A reporter that cannot record must not raise a second uncaught error.

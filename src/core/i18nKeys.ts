@@ -1,4 +1,6 @@
+import { EventResultType, eventTypeOrder } from '../activity/events/event';
 import { attendanceStatuses, attendanceStatusLongLabelKey } from '../models/attendance';
+import { roleTypes } from '../models/user';
 import { unavailableTitles } from './navigation/UnavailableView';
 
 /**
@@ -17,5 +19,9 @@ export function joinedTranslationKeys(): Record<string, readonly string[]> {
   return {
     'attendance long labels': attendanceStatuses.map(attendanceStatusLongLabelKey),
     'placeholder page titles': unavailableTitles.map((title) => `unavailable_view.titles.${title}`),
+    'event kinds': eventTypeOrder.map((type) => `event_type.${type}`),
+    'event result kinds': Object.values(EventResultType).map((type) => `event_result_enum.${type}`),
+    // Asked for with a count, so their plural forms must be there.
+    'role names': roleTypes.map((role) => role),
   };
 }

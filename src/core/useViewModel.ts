@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ViewModel } from './viewModel';
 
 /**
@@ -10,15 +10,25 @@ export function useViewModel<T extends ViewModel>(source: T | (() => T), options
   const owned = typeof source === 'function';
   const [viewModel] = useState<T>(() => (typeof source === 'function' ? source() : source));
   const instance = owned ? viewModel : (source as T);
+  const leaving = useRef<T | undefined>(undefined);
 
-  useSyncExternalStore(
-    (onChange) => instance.addListener(onChange),
-    () => instance.snapshotVersion,
-  );
+  const subscribe = useCallback((onChange: () => void) => instance.addListener(onChange), [instance]);
+  useSyncExternalStore(subscribe, () => instance.snapshotVersion);
 
   useEffect(() => {
+    // React runs a view's effects again at once in development (double effects, fast refresh):
+    // the view stays, so its view model must too.
+    if (leaving.current === instance) leaving.current = undefined;
     if (options.start !== false) void instance.start();
-    return owned ? () => instance.dispose() : undefined;
+    if (!owned) return undefined;
+    return () => {
+      leaving.current = instance;
+      queueMicrotask(() => {
+        if (leaving.current !== instance) return;
+        leaving.current = undefined;
+        instance.dispose();
+      });
+    };
     // The instance is fixed for the life of the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [instance]);

@@ -11,6 +11,8 @@ export abstract class ViewModel extends ChangeNotifier {
   static readonly self = '__self__';
 
   private readonly busyKeys = new Set<string>();
+  /** How many `runBusy` runs hold each key. */
+  private readonly running = new Map<string, number>();
   private readonly watched: Array<() => void> = [];
   private startTask: Promise<void> | undefined;
   private version = 0;
@@ -56,13 +58,23 @@ export abstract class ViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs work with a busy flag on, clearing it whatever happens. */
+  /**
+   * Runs work with a busy flag on, clearing it whatever happens. Runs that overlap on one key
+   * (a pull-to-refresh during the start work) keep the flag on until the last one ends.
+   */
   async runBusy<T>(work: () => Promise<T>, key: string = ViewModel.self): Promise<T> {
+    this.running.set(key, (this.running.get(key) ?? 0) + 1);
     this.setBusy(true, key);
     try {
       return await work();
     } finally {
-      this.setBusy(false, key);
+      const left = (this.running.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.running.set(key, left);
+      } else {
+        this.running.delete(key);
+        this.setBusy(false, key);
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { seriousA11yViolations } from '../test/axe';
-import { renderView, unmountView } from './testing/browserHarness';
+import { renderView, unmountView } from '../test/browserHarness';
 import { SharedViewsGallery } from './SharedViewsGallery.browser';
 
 afterEach(() => unmountView());

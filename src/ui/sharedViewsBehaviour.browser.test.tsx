@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { act, useState } from 'react';
+import { useState } from 'react';
 import { LabeledTextField } from './forms/LabeledTextField';
 import { LoadingActionButton } from './forms/LoadingActionButton';
 import { LabeledDropdownField } from './forms/LabeledDropdownField';
@@ -13,7 +13,7 @@ import { multiSelectSearchPage } from './select/SearchPages';
 import { FlexColumnTable } from './tables/FlexColumnTable';
 import { SegmentedTabBar } from './tabs/SegmentedTabBar';
 import { TabStripScroller } from './tabs/tabStripScroller';
-import { renderView, unmountView } from './testing/browserHarness';
+import { renderView, unmountView } from '../test/browserHarness';
 import { seriousA11yViolations } from '../test/axe';
 
 afterEach(() => unmountView());
@@ -43,7 +43,7 @@ describe('LoadingActionButton', () => {
     const save = page.getByRole('button', { name: 'Save' });
     await expect.element(save).toHaveAttribute('aria-busy', 'true');
     await expect.element(save).toHaveAttribute('aria-disabled', 'true');
-    await expect.element(page.getByRole('status')).toHaveTextContent(lang === 'en' ? 'Please wait' : 'Παρακαλώ περιμένετε');
+    await expect.element(page.getByRole('status').filter({ hasText: /\S/ })).toHaveTextContent(lang === 'en' ? 'Please wait' : 'Παρακαλώ περιμένετε');
     await expect.poll(() => save.element().getBoundingClientRect().width).toBe(70);
     // A person cannot press it (Playwright refuses: not enabled); a script's click does nothing.
     (save.element() as HTMLElement).click();
@@ -123,13 +123,11 @@ describe('picture zoom', () => {
     const scale = () => Number(box.dataset.scale);
     const touch = (type: string, id: number, x: number, y: number) =>
       box.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }));
-    act(() => {
-      touch('pointerdown', 1, 150, 300);
-      touch('pointerdown', 2, 250, 300);
-      touch('pointermove', 2, 350, 300);
-      touch('pointerup', 1, 150, 300);
-      touch('pointerup', 2, 350, 300);
-    });
+    touch('pointerdown', 1, 150, 300);
+    touch('pointerdown', 2, 250, 300);
+    touch('pointermove', 2, 350, 300);
+    touch('pointerup', 1, 150, 300);
+    touch('pointerup', 2, 350, 300);
     await expect.poll(scale).toBeCloseTo(2, 5);
     await page.screenshot();
 

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { normalizeForSearch } from '../../core/text';
 import { useViewModel } from '../../core/useViewModel';
+import { useFittingFontSize } from '../../ui/useFittingFontSize';
 import { useText } from '../../ui/useText';
 import { assetPath } from '../assetPath';
 import { IntroViewModel, type IntroPage } from './IntroViewModel';
@@ -13,31 +14,13 @@ export function fittingTitleSize(fits: (size: number) => boolean): number {
   return 30;
 }
 
+function fitsOnOneLine(title: HTMLElement, size: number): boolean {
+  title.style.fontSize = `${size}px`;
+  return title.scrollWidth <= title.clientWidth;
+}
+
 function IntroPageItem({ page, current }: { page: IntroPage; current: boolean }) {
-  const titleRef = useRef<HTMLHeadingElement>(null);
-  const [size, setSize] = useState(40);
-  useLayoutEffect(() => {
-    const title = titleRef.current;
-    if (!title) return;
-    let measuredWidth = 0;
-    const fit = () => {
-      // A page not laid out yet has no width to fit into; it is measured again once it has.
-      const width = title.clientWidth;
-      if (width === 0 || width === measuredWidth) return;
-      measuredWidth = width;
-      setSize(
-        fittingTitleSize((candidate) => {
-          title.style.fontSize = `${candidate}px`;
-          return title.scrollWidth <= title.clientWidth;
-        }),
-      );
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(title);
-    return () => observer.disconnect();
-  }, [page.title]);
+  const [titleRef, size] = useFittingFontSize<HTMLHeadingElement>(40, fittingTitleSize, fitsOnOneLine, [page.title]);
   return (
     <section className="vx-intro__page" aria-hidden={!current} aria-roledescription="slide">
       <div className="vx-intro__picture" style={{ '--vx-intro-picture': `url("${assetPath(page.asset)}")` } as CSSProperties} aria-hidden="true" />

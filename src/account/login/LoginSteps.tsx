@@ -3,9 +3,7 @@ import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react
 import { normalizeForSearch } from '../../core/text';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { useText } from '../../ui/useText';
-import { assetPath } from '../assetPath';
-import { openMailAppForVerification } from '../verify/mailAppChooser';
-import { mailAppPrompts } from '../verify/mailAppPrompts';
+import { MailSentNotice } from '../verify/MailSentNotice';
 import { LoginIcon } from './LoginIcons';
 import { magicLoginBusyKey, validateEmailField, type LoginViewModel } from './LoginViewModel';
 
@@ -169,19 +167,7 @@ export function MagicLinkSentStep({ vm }: { vm: LoginViewModel }) {
       {vm.isBusy(magicLoginBusyKey) ? (
         <IonSpinner name="circular" className="vx-startup__spinner" aria-label={text('shared_views.please_wait')} />
       ) : (
-        <>
-          <img className="vx-sent__picture" src={assetPath('assets/images/email_sent.svg')} alt="" aria-hidden="true" />
-          <p className="vx-sent__msg">{text('magiclogin_msg')}</p>
-          <p className="vx-sent__email">{vm.emailText ?? ''}</p>
-          <LoadingActionButton
-            label={text('login_view.open_email_app')}
-            loading={false}
-            onPress={() => void openMailAppForVerification(mailAppPrompts)}
-            textColor="#FFFFFF"
-            backgroundColor="#7476A5"
-            fontWeight={700}
-          />
-        </>
+        <MailSentNotice message={text('magiclogin_msg')} email={vm.emailText ?? ''} openLabel={text('login_view.open_email_app')} />
       )}
     </div>
   );

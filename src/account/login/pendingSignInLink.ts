@@ -8,6 +8,10 @@ export function keepPendingSignInLink(link: string): void {
   pending = link;
 }
 
+export function hasPendingSignInLink(): boolean {
+  return pending !== undefined;
+}
+
 export function takePendingSignInLink(): string | undefined {
   const link = pending;
   pending = undefined;

@@ -139,6 +139,24 @@ describe('the start route with a stored session', () => {
     expect(h.preferences.texts.get('token')).toBe('"stored-token"');
   });
 
+  it.each([
+    ['a live session goes home and drops the link', { status: 200, body: { clubs: [clubJson(1)] } }, { form: 'clearStackAndShow', target: '/home-view' }, undefined],
+    [
+      'an expired session goes to the login screen, which reads the link',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      { form: 'replace', target: '/login-view' },
+      'http://127.0.0.1:4010/?magic_link=abc',
+    ],
+  ])('with a sign-in link at a cold start and a stored session: %s', async (_name, clubsAnswer, call, pending) => {
+    const h = await accountHarness({ stored: storedSession([clubJson(1)]) });
+    h.facilities.incomingLinks = new MemoryIncomingLinks('http://127.0.0.1:4010/?magic_link=abc');
+    h.platform.on('GET clubs', clubsAnswer).on('GET profile', { status: 200, body: { data: userJson(3) } });
+    await started();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.navigation.calls).toEqual([call]);
+    expect(takePendingSignInLink()).toBe(pending);
+  });
+
   it('shows the profile error text when the profile fails', async () => {
     const h = await accountHarness({ stored: storedSession([clubJson(1)]) });
     h.platform

@@ -10,7 +10,7 @@ import { sessionServiceKey } from '../../core/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { carriesSignInValue } from '../login/signInLink';
-import { keepPendingSignInLink } from '../login/pendingSignInLink';
+import { hasPendingSignInLink, keepPendingSignInLink, takePendingSignInLink } from '../login/pendingSignInLink';
 import { checkForcedUpdate } from '../update/forcedUpdate';
 import { checkNetworkConnection } from '../update/networkCheck';
 import { routeForClub, routeWithoutSession, withDeadline } from './startRoutes';
@@ -58,12 +58,12 @@ export class StartupViewModel extends ViewModel {
       await checkNetworkConnection(this);
       if (!this.connected) return;
       await checkForcedUpdate();
+      await this.keepSignInLinkThatStartedTheProgram();
       if (this.session.hasSavedSession()) {
         this.restoreTask = this.restoreSessionAndRoute();
         return;
       }
-      if (await this.startedBySignInLink()) return;
-      void this.navigation.replace(routeWithoutSession(this.preferences.get('intro')));
+      void this.navigation.replace(hasPendingSignInLink() ? '/login-view' : routeWithoutSession(this.preferences.get('intro')));
     } catch (error) {
       // A start that cannot go on offers Retry rather than spinning for ever.
       recordError(error, 'The start route failed');
@@ -72,13 +72,13 @@ export class StartupViewModel extends ViewModel {
     }
   }
 
-  /** A sign-in link that opened the program cold goes to the login screen, which reads it. */
-  private async startedBySignInLink(): Promise<boolean> {
+  /**
+   * A sign-in link that opened the program cold is kept for the login screen, which reads it.
+   * The phone hands it out once, so a Retry keeps what the first run kept.
+   */
+  private async keepSignInLinkThatStartedTheProgram(): Promise<void> {
     const link = await facilities().incomingLinks.initialLink();
-    if (!carriesSignInValue(link) || link === undefined) return false;
-    keepPendingSignInLink(link);
-    void this.navigation.replace('/login-view');
-    return true;
+    if (link !== undefined && carriesSignInValue(link)) keepPendingSignInLink(link);
   }
 
   async restoreSessionAndRoute(): Promise<void> {
@@ -88,6 +88,8 @@ export class StartupViewModel extends ViewModel {
       await withDeadline('The club refresh', clubRefreshTimeoutMs, (signal) => this.session.refreshClubs(signal));
       await this.session.loadCurrentUserProfile();
       const club = this.session.selectedClub();
+      // The stored session is live, so a sign-in link that came with the start is not needed.
+      takePendingSignInLink();
       void this.navigation.clearStackAndShow(routeForClub(club));
     } catch (error) {
       await this.leaveStartupWithError(
@@ -96,10 +98,14 @@ export class StartupViewModel extends ViewModel {
     }
   }
 
-  /** Shows the message, waits, then the pre-login screen; the stored session stays for the next start. */
+  /**
+   * Shows the message, waits, then the pre-login screen; the stored session stays for the next
+   * start. A sign-in link that came with the start (an expired session is the usual reason to
+   * follow one) goes straight to the login screen, which signs in with it.
+   */
   async leaveStartupWithError(message: string): Promise<void> {
     this.snackbar.show(message);
     await wait(errorPauseMs);
-    void this.navigation.replace('/pre-login-view');
+    void this.navigation.replace(hasPendingSignInLink() ? '/login-view' : '/pre-login-view');
   }
 }

@@ -5,9 +5,7 @@ import { useViewModel } from '../../core/useViewModel';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { useText } from '../../ui/useText';
-import { assetPath } from '../assetPath';
-import { openMailAppForVerification } from './mailAppChooser';
-import { mailAppPrompts } from './mailAppPrompts';
+import { MailSentNotice } from './MailSentNotice';
 import { VerifyEmailViewModel } from './VerifyEmailViewModel';
 import '../account.css';
 
@@ -23,17 +21,7 @@ export function VerifyEmailView() {
             <IonSpinner name="circular" className="vx-startup__spinner" aria-label={text('shared_views.please_wait')} />
           ) : (
             <div className="vx-sent">
-              <img className="vx-sent__picture" src={assetPath('assets/images/email_sent.svg')} alt="" aria-hidden="true" />
-              <p className="vx-sent__msg">{text('verify_email_view.main_msg')}</p>
-              <p className="vx-sent__email">{vm.email}</p>
-              <LoadingActionButton
-                label={text('verify_email_view.open_email_app')}
-                loading={false}
-                onPress={() => void openMailAppForVerification(mailAppPrompts)}
-                textColor="#FFFFFF"
-                backgroundColor="#7476A5"
-                fontWeight={700}
-              />
+              <MailSentNotice message={text('verify_email_view.main_msg')} email={vm.email} openLabel={text('verify_email_view.open_email_app')} />
               <div style={{ height: 20 }} />
               <LoadingActionButton
                 label={text('verify_email_view.i_verified_my_email')}

@@ -1,3 +1,4 @@
+import { translateWithArgs } from '../../core/i18n';
 import { HomeNavigationBar, type BottomNavItem } from '../../ui/tabs/HomeNavigationBar';
 import { CountBadge } from '../../ui/identity/CountBadge';
 import { VarnixIcon } from '../../ui/icons/VarnixIcon';
@@ -16,7 +17,7 @@ export function HomeBottomBar({ viewModel, onAction }: { viewModel: HomeViewMode
     label: text(item.labelKey),
     selected: item.selected,
     onTap: () => onAction(item),
-    badge: item.badge === 'inbox' && unread > 0 ? <CountBadge count={unread} label={text('inbox_view.unread').replace('{}', String(unread))} /> : undefined,
+    badge: item.badge === 'inbox' && unread > 0 ? <CountBadge count={unread} label={translateWithArgs('inbox_view.unread', [String(unread)])} /> : undefined,
   }));
   return (
     <div className="vx-home__bar" data-testid="home_bottom_bar">

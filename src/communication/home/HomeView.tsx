@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
@@ -9,7 +10,7 @@ import { homeAccountActions } from './accountActions';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
-import { HomePages } from './homePages';
+import { HomePages, pageAfterBack } from './homePages';
 import type { HomeAction } from './homeMenu';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
@@ -49,6 +50,8 @@ function runAction(viewModel: HomeViewModel, action: HomeAction): void {
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
+  // Back leaves the shell only from my day; elsewhere it goes back a page first.
+  useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
 
   return (
     <IonPage>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { userDisplayName } from '../../account/profile/profileLoading';
 import { i18n } from '../../core/i18n';
 import { useCurrentUser } from '../../core/session/sessionHooks';
 import { Parent, roleTypeOf } from '../../models/user';
@@ -24,7 +25,7 @@ export function MyDayHeader({ busy, mobileBackground, homeViewModel }: { busy: b
       title = user.role.description;
     }
   }
-  const shownName = parent ? (parent.selected?.fullName ?? text('shared_views.no_name')) : user ? `${user.lastName} ${user.name}` : '';
+  const shownName = parent ? (parent.selected?.fullName ?? text('shared_views.no_name')) : user ? userDisplayName(user) : '';
   const avatar = (
     <span className="vx-myday__avatar">
       <InitialsAvatar name={shownName} radius={28} fontSize={20} />

@@ -14,7 +14,9 @@ import type { HomeViewModel } from './HomeViewModel';
 /**
  * What the home shell asks of the member's account: signing out, restarting and a
  * parent's child switch. The account feature hands in its own; until then these small
- * forms serve.
+ * forms serve. Their sign-out ends the session on this phone only (messaging token,
+ * stored token, member; the registry rebuild drops the caches and the push handlers):
+ * the platform is not told (no "logout" call), so it does not revoke the bearer token.
  */
 export interface HomeAccountActions {
   logoutFromMenu(viewModel: HomeViewModel): Promise<void>;
@@ -33,6 +35,8 @@ async function signOutLocally(): Promise<void> {
 
 const fallbackActions: HomeAccountActions = {
   async logoutFromMenu(viewModel) {
+    // A second tap while signing out would rebuild the fresh registry once more.
+    if (viewModel.isBusy('logout')) return;
     await viewModel.runBusy(async () => {
       void registry.get(navigationServiceKey).clearStackAndShow('/intro-view');
       await signOutLocally();
@@ -42,7 +46,7 @@ const fallbackActions: HomeAccountActions = {
   async restartApp(keepSession) {
     if (!keepSession) await signOutLocally();
     await rebuildServiceRegistry();
-    void registry.get(navigationServiceKey).clearStackAndShow('/');
+    void registry.get(navigationServiceKey).clearStackAndShow(keepSession ? '/' : '/intro-view');
   },
   async switchChildProfile(viewModel, athlete) {
     const member = registry.get(sessionServiceKey).currentUser.value;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { communicationHarness, signInAthlete, signInParent, switchChild, type CommunicationHarness } from '../testing/communicationHarness';
+import { communicationHarness, deferred, signInAthlete, signInParent, switchChild, type CommunicationHarness } from '../testing/communicationHarness';
 import { HomeService, homeLoadFailedMessage } from './homeService';
 
 const announcement = (id: number, fromVarnix = false) => ({ id, title: `A${id}`, subtitle: 's', body: '<p>b</p>', created_at: '2026-09-01T09:00:00Z', from_varnix: fromVarnix });
@@ -67,6 +67,17 @@ describe('loadHomeDashboard', () => {
 });
 
 describe('refreshDashboardData', () => {
+  it('keeps the failure of the latest load when an older one succeeds after it', async () => {
+    const slow = deferred<{ status: number; body: unknown }>();
+    h.platform.on('GET home', () => slow.promise, { status: 500, body: {} });
+    const older = service.refreshDashboardData();
+    await expect(service.refreshDashboardData()).rejects.toThrow();
+    slow.resolve(home({ upcoming_events: [event(1)] }));
+    await older;
+    expect(service.message.value).toBe(homeLoadFailedMessage);
+    expect(service.upcomingEvents).toEqual([]);
+  });
+
   it('sets the failure message and clears it after a later success', async () => {
     h.platform.on('GET home', { status: 500, body: {} }, home({}));
     await expect(service.refreshDashboardData()).rejects.toThrow();

@@ -87,8 +87,11 @@ export class HomeService extends ChangeNotifier {
     return getApiJson(this.api(), 'home');
   }
 
-  /** Any failure reaches the caller; the lists then stay as they were. */
-  async loadHomeDashboard(): Promise<void> {
+  /**
+   * Any failure reaches the caller; the lists then stay as they were. Answers whether this
+   * load's reply was applied (false when a newer load or a switch of member made it stale).
+   */
+  async loadHomeDashboard(): Promise<boolean> {
     const load = ++this.latestLoad;
     const scope = memberScopeKey();
     // A newer load, or a switch to another member or child, makes this one stale: its reply
@@ -104,19 +107,22 @@ export class HomeService extends ChangeNotifier {
       if (!isJsonMap(club)) throw new TypeError('"data": expected object');
       next = { scope, ...read, mobileBackground: optionalString(club, 'mobile_background') };
     } catch (error) {
-      if (stale()) return;
+      if (stale()) return false;
       throw error;
     }
-    if (stale()) return;
+    if (stale()) return false;
     this.data = next;
     this.notifyListeners();
+    return true;
   }
 
-  /** Loads again; a success clears an earlier failure's message, a failure sets it. */
+  /**
+   * Loads again; a success clears an earlier failure's message, a failure sets it. A stale
+   * load says nothing either way: the newer one decides.
+   */
   async refreshDashboardData(): Promise<void> {
     try {
-      await this.loadHomeDashboard();
-      this.message.value = '';
+      if (await this.loadHomeDashboard()) this.message.value = '';
     } catch (error) {
       this.message.value = homeLoadFailedMessage;
       throw error;

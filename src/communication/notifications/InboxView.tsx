@@ -1,3 +1,4 @@
+import { translateWithArgs } from '../../core/i18n';
 import { useState } from 'react';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
@@ -29,7 +30,7 @@ export function InboxView() {
         trailing={[
           null,
           unread > 0 ? (
-            <span key="b" className="vx-inbox__tab-badge" data-testid="inbox_tab_badge" aria-label={text('inbox_view.unread').replace('{}', String(unread))}>
+            <span key="b" className="vx-inbox__tab-badge" data-testid="inbox_tab_badge" aria-label={translateWithArgs('inbox_view.unread', [String(unread)])}>
               {unread}
             </span>
           ) : null,

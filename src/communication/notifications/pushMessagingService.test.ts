@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPushMessaging } from '../../core/platform/pushMessaging.memory';
 import type { TransportMessage } from '../../core/platform/pushMessaging';
-import { communicationHarness, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
+import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
 import { forgetHandledPushMessages, PushMessagingSession } from './pushMessagingService';
 
 let h: CommunicationHarness;
@@ -62,6 +62,20 @@ describe('reregisterPushMessaging', () => {
     expect(push.listenerCount).toBe(0);
     push.deliver(message('m2'), true);
     expect(h.navigation.calls).toEqual([]);
+  });
+
+  it('does nothing more once disposed while the token is being fetched (a sign-out meanwhile)', async () => {
+    const token = deferred<string | null>();
+    push.getToken = () => token.promise;
+    const session = new PushMessagingSession();
+    const setUp = session.reregisterPushMessaging();
+    session.dispose();
+    token.resolve('late-token');
+    await setUp;
+    expect(h.session.messagingToken).toBeUndefined();
+    expect(h.platform.callsTo('POST update-fcm-token')).toEqual([]);
+    expect(push.permissionRequests).toEqual([]);
+    expect(push.listenerCount).toBe(0);
   });
 
   it('stops before the permission question when the registration fails', async () => {

@@ -62,6 +62,7 @@ export class PushMessagingSession {
   async reregisterPushMessaging(): Promise<void> {
     const push = this.push();
     await this.registerPushToken(push);
+    if (this.disposed) return;
     // Not awaited: the page must not wait on the member's answer.
     push.requestPermission({ alert: true, badge: true, sound: true }).catch((error: unknown) => recordError(error, 'push permission'));
     const initial = await push.getInitialMessage();
@@ -82,6 +83,8 @@ export class PushMessagingSession {
     // Browsers and the local builds have no device model to report.
     const deviceName = 'unknown';
     const token = await push.getToken();
+    // Signed out meanwhile: the registry's session is already another member's or none.
+    if (this.disposed) return;
     registry.get(sessionServiceKey).messagingToken = token ?? undefined;
     await this.api().postJson('update-fcm-token', { token, device_name: deviceName });
   }

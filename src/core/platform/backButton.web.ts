@@ -13,7 +13,8 @@ class HistoryBackButton implements BackButton {
   readonly initialPath = window.location.pathname;
   private handlers = new Set<() => void>();
   private canGoBack = false;
-  private armed = false;
+  // A reload keeps the history: when it lands on a guard, that guard already stands.
+  private armed = isGuard(window.history.state);
 
   constructor() {
     window.addEventListener('popstate', (event) => {

@@ -68,7 +68,9 @@ export class LocalPushMessaging implements PushMessaging {
     if (this.source || typeof EventSource === 'undefined' || this.token === null) return;
     const url = `${this.platformOrigin()}/__demo/push/stream?token=${encodeURIComponent(this.token)}`;
     const source = new EventSource(url);
-    source.addEventListener('push', (event) => this.receive((event as MessageEvent<string>).data));
+    source.addEventListener('push', (event) => {
+      if (event instanceof MessageEvent && typeof event.data === 'string') this.receive(event.data);
+    });
     this.source = source;
   }
 
@@ -89,18 +91,21 @@ function newToken(): string {
   return `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The stream's JSON, checked field by field; anything malformed is dropped. */
 export function parseStreamMessage(raw: string): { message: TransportMessage; opened: boolean } | undefined {
-  let value: unknown;
+  let v: unknown;
   try {
-    value = JSON.parse(raw);
+    v = JSON.parse(raw);
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const v = value as Record<string, unknown>;
-  const notification = typeof v['notification'] === 'object' && v['notification'] !== null ? (v['notification'] as Record<string, unknown>) : undefined;
-  const data = typeof v['data'] === 'object' && v['data'] !== null && !Array.isArray(v['data']) ? (v['data'] as Record<string, unknown>) : {};
+  if (!isRecord(v)) return undefined;
+  const notification = isRecord(v['notification']) ? v['notification'] : undefined;
+  const data = isRecord(v['data']) ? v['data'] : {};
   const message: TransportMessage = {
     messageId: typeof v['messageId'] === 'string' ? v['messageId'] : undefined,
     sentTime: typeof v['sentTime'] === 'number' ? v['sentTime'] : undefined,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Athlete } from '../../models/athlete';
 import { Club } from '../../models/club';
 import { initParentFromUser, User } from '../../models/user';
+import { setCrashUserIdentifier, setErrorReporter } from '../errorReporting';
 import { setFacilities } from '../platform/facilities';
 import { createMemoryFacilities, type MemoryFacilities } from '../platform/facilities.memory';
 import { preferencesKey } from '../platform/preferences';
@@ -40,10 +41,14 @@ function SelectedClub() {
 beforeEach(() => {
   phone = createMemoryFacilities();
   setFacilities(phone);
+  // Start-up installs the error hooks, with the crash reporter, before any view watches the member.
+  setErrorReporter(phone.crashReporter);
 });
 
 afterEach(() => {
   cleanup();
+  setErrorReporter(undefined);
+  setCrashUserIdentifier('');
   setFacilities(undefined);
 });
 

@@ -1,6 +1,6 @@
 import type { Club } from '../../models/club';
 import type { Parent, User } from '../../models/user';
-import { facilities } from '../platform/facilities';
+import { setCrashUserIdentifier } from '../errorReporting';
 import { registry } from '../serviceRegistry';
 import { onSessionServiceCreated, type SessionService } from './sessionService';
 import { sessionServiceKey } from './sessionServiceKey';
@@ -77,16 +77,6 @@ abstract class SessionWatch<T> {
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function setCrashUserIdentifier(id: string): void {
-  let reporter;
-  try {
-    reporter = facilities().crashReporter;
-  } catch {
-    return;
-  }
-  reporter.setUserIdentifier(id).catch(() => undefined);
 }
 
 class CurrentUserWatch extends SessionWatch<User | Parent | undefined> {

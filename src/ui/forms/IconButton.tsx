@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from './Ripple';
 import { VarnixIcon } from '../icons/VarnixIcon';
 import type { VarnixGlyph } from '../icons/glyphs';
 import './forms.css';
@@ -26,7 +26,7 @@ export function IconButton({ glyph, label, onPress, size = 24, color, mirrorInRt
       style={{ color }}
     >
       <VarnixIcon glyph={glyph} size={size} mirrorInRtl={mirrorInRtl} />
-      <IonRippleEffect type="unbounded" />
+      <Ripple unbounded />
     </button>
   );
 }

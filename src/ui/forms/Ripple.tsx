@@ -2,7 +2,11 @@ import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-
 
 defineRipple();
 
-/** The touch ripple of a button with the "ion-activatable" class. */
-export function Ripple() {
-  return <ion-ripple-effect />;
+/**
+ * The touch ripple of a button with the "ion-activatable" class; unbounded, it spreads from
+ * the touch in a circle (round icon buttons). The bare element keeps Ionic's React bindings
+ * out of the screens that use it.
+ */
+export function Ripple({ unbounded = false }: { unbounded?: boolean }) {
+  return <ion-ripple-effect type={unbounded ? 'unbounded' : undefined} />;
 }

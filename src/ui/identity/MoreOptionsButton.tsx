@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../forms/Ripple';
 import { VarnixIcon } from '../icons/VarnixIcon';
 import { useText } from '../useText';
 import './identity.css';
@@ -22,7 +22,7 @@ export function MoreOptionsButton({ size, onPress, label }: MoreOptionsButtonPro
       onClick={onPress}
     >
       <VarnixIcon glyph="more" size={size * 0.7} />
-      <IonRippleEffect type="unbounded" />
+      <Ripple unbounded />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useFittingFontSize } from '../useFittingFontSize';
 import { useText } from '../useText';
 import './identity.css';
 
@@ -13,22 +13,16 @@ export function fittingHeadlineSize(fits: (size: number) => boolean): number {
   return 35;
 }
 
+function fitsInTwoLines(title: HTMLElement, size: number): boolean {
+  title.style.fontSize = `${size}px`;
+  const lineHeight = parseFloat(getComputedStyle(title).lineHeight) || size * 1.1;
+  return title.scrollWidth <= title.clientWidth && title.scrollHeight <= lineHeight * 2 + 1;
+}
+
 /** The product's tagline block of the pre-login screen. */
 export function PreLoginTaglineBlock() {
   const t = useText();
-  const titleRef = useRef<HTMLHeadingElement>(null);
-  const [size, setSize] = useState(43);
-
-  useLayoutEffect(() => {
-    const title = titleRef.current;
-    if (!title) return;
-    const fits = (candidate: number) => {
-      title.style.fontSize = `${candidate}px`;
-      const lineHeight = parseFloat(getComputedStyle(title).lineHeight) || candidate * 1.1;
-      return title.scrollWidth <= title.clientWidth && title.scrollHeight <= lineHeight * 2 + 1;
-    };
-    setSize(fittingHeadlineSize(fits));
-  }, []);
+  const [titleRef, size] = useFittingFontSize<HTMLHeadingElement>(43, fittingHeadlineSize, fitsInTwoLines, []);
 
   return (
     <div className="vx-tagline">

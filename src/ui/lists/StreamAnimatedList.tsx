@@ -86,7 +86,8 @@ export function StreamAnimatedList<F>({
             .filter(Boolean)
             .join(' ');
           return (
-            <li key={row.key} className={classes} aria-hidden={row.phase === 'leaving' || undefined} data-testid="file-row">
+            // A row on its way out is only a picture: out of reach of the keyboard and screen readers.
+            <li key={row.key} className={classes} inert={row.phase === 'leaving'} data-testid="file-row">
               <div className="vx-file-row__inner">
                 {row.divider && <div className="vx-file-row__divider" aria-hidden="true" />}
                 {row.phase === 'leaving'

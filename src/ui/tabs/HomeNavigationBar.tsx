@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../forms/Ripple';
 import './tabs.css';
 
 /** One item of the home bar. */
@@ -30,7 +30,7 @@ export function HomeNavigationBar({ items, label }: { items: BottomNavItem[]; la
                 {item.badge && <span style={{ position: 'absolute', top: -5, right: -5 }}>{item.badge}</span>}
               </span>
               <span className="vx-home-nav__label">{item.label}</span>
-              <IonRippleEffect type="unbounded" />
+              <Ripple unbounded />
             </button>
           </li>
         ))}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { ViewModel } from './viewModel';
+
+class Screen extends ViewModel {
+  starts = 0;
+  failWith: Error | undefined;
+  protected override async onStart(): Promise<void> {
+    this.starts += 1;
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ViewModel', () => {
+  it('keeps a busy key on until the last of overlapping runs ends, also when one fails', async () => {
+    const vm = new Screen();
+    const first = deferred();
+    const second = deferred();
+    const a = vm.runBusy(() => first.promise, 'load');
+    const b = vm.runBusy(() => second.promise, 'load');
+    first.reject(new Error('offline'));
+    await expect(a).rejects.toThrow('offline');
+    expect(vm.isBusy('load')).toBe(true);
+    second.resolve();
+    await b;
+    expect(vm.isBusy('load')).toBe(false);
+    expect(vm.anyBusy).toBe(false);
+  });
+
+  it('runs the start task once, again on restart, and records instead of raising its error', async () => {
+    const vm = new Screen();
+    await Promise.all([vm.start(), vm.start()]);
+    expect(vm.starts).toBe(1);
+    vm.failWith = new Error('boom');
+    await expect(vm.restart()).resolves.toBeUndefined();
+    expect(vm.starts).toBe(2);
+  });
+});
