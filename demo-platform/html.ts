@@ -15,13 +15,14 @@ const baseStyle =
 
 /**
  * A page of the demo platform's own (mailbox, password reset, push control). `body` is HTML
- * the caller has escaped; the policy lets a page run only its own script files, if any.
+ * the caller has escaped; the policy lets a page run only its own script files, if any, and
+ * no other site frame it (its buttons act on the demo data).
  */
 export function htmlPage(reply: FastifyReply, title: string, body: string, options: { script?: boolean; style?: string } = {}): FastifyReply {
   const script = options.script ? "; script-src 'self'; connect-src 'self'" : '';
   return reply
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'${script}; form-action 'none'; base-uri 'none'`)
+    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'${script}; form-action 'none'; base-uri 'none'; frame-ancestors 'none'`)
     .header('X-Content-Type-Options', 'nosniff')
     .send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

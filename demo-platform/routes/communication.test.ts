@@ -105,19 +105,31 @@ describe('notifications', () => {
 });
 
 describe('push', () => {
-  /** Opens the stream for a token over real HTTP and collects the push frames it receives. */
+  /** Opens the stream for a token (sent in the body) over real HTTP and collects the push frames it receives. */
   async function openStream(port: number, token: string): Promise<{ frames: string[]; close: () => void }> {
     const frames: string[] = [];
     return new Promise((resolve) => {
-      const request = http.get(`http://127.0.0.1:${port}/__demo/push/stream?token=${token}`, (response) => {
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => {
-          for (const block of chunk.split('\n\n')) if (block.startsWith('event: push')) frames.push(block);
-        });
-        resolve({ frames, close: () => request.destroy() });
-      });
+      const request = http.request(
+        `http://127.0.0.1:${port}/__demo/push/stream`,
+        { method: 'POST', headers: { 'content-type': 'application/json' } },
+        (response) => {
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => {
+            for (const block of chunk.split('\n\n')) if (block.startsWith('event: push')) frames.push(block);
+          });
+          resolve({ frames, close: () => request.destroy() });
+        },
+      );
+      request.end(JSON.stringify({ token }));
     });
   }
+
+  it('takes the messaging token only from the body of the stream request, never from its address', async () => {
+    const inAddress = await app.inject({ method: 'GET', url: '/__demo/push/stream?token=local-athlete-device-0001' });
+    expect(inAddress.statusCode).toBe(404);
+    const missing = await app.inject({ method: 'POST', url: '/__demo/push/stream?token=local-athlete-device-0001', payload: {} });
+    expect(missing.statusCode).toBe(400);
+  });
 
   it('streams a push only to the tokens of the member it is sent to', async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
@@ -165,6 +177,8 @@ describe('push', () => {
     const page = await app.inject({ method: 'GET', url: '/__demo/push' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+    // Another site must not frame the page and have its Send button clicked unseen.
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(page.body).toContain('Maria Papadopoulou');
   });
 });

@@ -65,9 +65,10 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
     return { message: 'Delivery tracked.' };
   });
 
-  app.get<{ Querystring: { token?: string } }>('/__demo/push/stream', async (request, reply) => {
-    const token = request.query.token;
-    if (!token || token.length < 16) return sendError(reply, 400, 'A messaging token is required.');
+  // The token comes in the body: an address with it would leave it in every request log.
+  app.post('/__demo/push/stream', async (request, reply) => {
+    const token = field(request.body, 'token');
+    if (typeof token !== 'string' || token.length < 16) return sendError(reply, 400, 'A messaging token is required.');
     const origin = request.headers.origin;
     reply.hijack();
     const raw = reply.raw;
@@ -85,7 +86,8 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
     }
     set.add(raw);
     const ping = setInterval(() => raw.write(': ping\n\n'), 20_000);
-    request.raw.on('close', () => {
+    // The response's close, not the request's: a request closes as soon as its body has been read.
+    raw.on('close', () => {
       clearInterval(ping);
       set.delete(raw);
       if (set.size === 0) streams.delete(token);

@@ -79,7 +79,22 @@ describe('ServiceRegistry kinds', () => {
     expect(registry.get(files)).toEqual({ folder: '/tmp' });
 
     await registry.whenReady(broken);
-    expect(() => registry.get(broken)).toThrow(/failed to start/);
+    expect(() => registry.get(broken)).toThrow('Broken failed to start: Error: no temporary folder');
+  });
+
+  it('never quotes the text a failed start could not parse in the lookup error', async () => {
+    const registry = new ServiceRegistry();
+    const stored = serviceKey<unknown>('StoredSession');
+    void registry.registerEagerAsync(stored, async () => JSON.parse('secret-bearer-token'));
+    await registry.whenReady(stored);
+    let lookup: unknown;
+    try {
+      registry.get(stored);
+    } catch (error) {
+      lookup = error;
+    }
+    expect(String(lookup)).toContain('StoredSession failed to start: SyntaxError: Invalid JSON');
+    expect(String(lookup)).not.toContain('secret-bearer-token');
   });
 
   it('registers an awaited service only once its creation has finished', async () => {

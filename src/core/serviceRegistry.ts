@@ -1,4 +1,4 @@
-import { recordError } from './errorReporting';
+import { asError, recordError, safeErrorText } from './errorReporting';
 
 /**
  * The one registry through which services, registered view models and platform
@@ -102,7 +102,9 @@ export class ServiceRegistry {
       return value;
     }
     if (registration.kind === 'eagerAsync' && registration.failure !== undefined) {
-      throw new ServiceLookupError(`${key.name} failed to start: ${String(registration.failure)}`);
+      // Through safeErrorText: this lookup error may be recorded, and a JSON parse error quotes its text.
+      const { name, message } = safeErrorText(asError(registration.failure));
+      throw new ServiceLookupError(`${key.name} failed to start: ${name}: ${message}`);
     }
     throw new ServiceLookupError(`${key.name} is not ready yet`);
   }

@@ -27,18 +27,28 @@ function subscriptionQuery(id: number) {
   };
 }
 
+function checkedRelatedRecordId(notification: InboxNotification): number | Error {
+  try {
+    return relatedRecordId(notification);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
 function ActionFor({ notification }: { notification: InboxNotification }) {
   const text = useText();
   const navigation = () => registry.get(navigationServiceKey);
   const type = notificationTypeOf(notification);
-  if (type === DatabaseNotificationType.personal || type === DatabaseNotificationType.unknown) return null;
-  let id: number;
-  try {
-    id = relatedRecordId(notification);
-  } catch (error) {
-    recordError(error, 'notification record id');
-    return <SingleNotificationView notificationId={notification.id} />;
-  }
+  const pointsElsewhere = type !== DatabaseNotificationType.personal && type !== DatabaseNotificationType.unknown;
+  const related = pointsElsewhere ? checkedRelatedRecordId(notification) : undefined;
+  const badId = related instanceof Error ? related : undefined;
+  // Recorded once per notification, not on every redraw.
+  useEffect(() => {
+    if (badId) recordError(badId, 'notification record id');
+  }, [badId]);
+  if (!pointsElsewhere) return null;
+  if (related === undefined || related instanceof Error) return <SingleNotificationView notificationId={notification.id} />;
+  const id = related;
   if (type === DatabaseNotificationType.event) return <GoToEventButton eventId={id} notificationId={notification.id} />;
   if (type === DatabaseNotificationType.announcement) {
     return (

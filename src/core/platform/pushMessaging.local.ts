@@ -1,18 +1,23 @@
-import { appConfig } from '../config';
+import { platformOrigin as platformAddress } from '../../api/address';
 import type { PushMessaging, PushPermission, PushPermissionRequest, TransportListener, TransportMessage } from './pushMessaging';
 
+/** The pause before a stream that ended or dropped is opened again. */
+export const streamRetryMs = 5_000;
+
 /**
- * The stand-in transport of local builds: the demo platform pushes messages over
- * server-sent events to the holder of a messaging token. The platform only sends a
- * token's holder what is addressed to the member who registered that token.
+ * The stand-in transport of local builds: the demo platform pushes messages as server-sent
+ * events to the holder of a messaging token. The platform only sends a token's holder what
+ * is addressed to the member who registered that token. The token travels in the body of
+ * the stream request, never in its address, where server and proxy logs would keep it.
  */
 export class LocalPushMessaging implements PushMessaging {
   private token: string | null = null;
-  private source: EventSource | undefined;
+  private stream: AbortController | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly opened = new Set<TransportListener>();
   private readonly foreground = new Set<TransportListener>();
 
-  constructor(private readonly platformOrigin: () => string = defaultOrigin) {}
+  constructor(private readonly platformOrigin: () => string = () => platformAddress().origin) {}
 
   async getToken(): Promise<string | null> {
     this.token ??= newToken();
@@ -61,17 +66,52 @@ export class LocalPushMessaging implements PushMessaging {
   private sync(): void {
     const wanted = this.token !== null && this.opened.size + this.foreground.size > 0;
     if (!wanted) {
-      this.source?.close();
-      this.source = undefined;
+      this.stream?.abort();
+      this.stream = undefined;
+      clearTimeout(this.retry);
+      this.retry = undefined;
       return;
     }
-    if (this.source || typeof EventSource === 'undefined' || this.token === null) return;
-    const url = `${this.platformOrigin()}/__demo/push/stream?token=${encodeURIComponent(this.token)}`;
-    const source = new EventSource(url);
-    source.addEventListener('push', (event) => {
-      if (event instanceof MessageEvent && typeof event.data === 'string') this.receive(event.data);
-    });
-    this.source = source;
+    if (this.stream || this.retry !== undefined || this.token === null || typeof fetch === 'undefined') return;
+    const stream = new AbortController();
+    this.stream = stream;
+    void this.listen(this.token, stream);
+  }
+
+  /**
+   * Reads the stream until it ends. A stream that ended or dropped is opened again after a
+   * pause while still wanted; one the platform refused is not (a token it does not accept).
+   */
+  private async listen(token: string, stream: AbortController): Promise<void> {
+    let refused = false;
+    try {
+      const response = await fetch(`${this.platformOrigin()}/__demo/push/stream`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream' },
+        body: JSON.stringify({ token }),
+        signal: stream.signal,
+        cache: 'no-store',
+        credentials: 'omit',
+      });
+      refused = !response.ok || !response.body;
+      if (response.body && !refused) {
+        await readServerSentEvents(response.body, (event, data) => {
+          if (event === 'push') this.receive(data);
+        });
+      }
+    } catch {
+      // A dropped connection is opened again below.
+    }
+    const closedHere = this.stream !== stream || stream.signal.aborted;
+    // Whatever ended the reading, the connection goes too, so no second stream runs beside a new one.
+    stream.abort();
+    if (closedHere) return;
+    this.stream = undefined;
+    if (refused) return;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      this.sync();
+    }, streamRetryMs);
   }
 
   private receive(raw: string): void {
@@ -81,8 +121,30 @@ export class LocalPushMessaging implements PushMessaging {
   }
 }
 
-function defaultOrigin(): string {
-  return `${appConfig.builtInHttps ? 'https' : 'http'}://${appConfig.builtInHost}`;
+/** Hands each complete event of a server-sent event stream to `onEvent`, until the stream ends. */
+export async function readServerSentEvents(body: ReadableStream<Uint8Array>, onEvent: (event: string, data: string) => void): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    buffer += done ? decoder.decode() : decoder.decode(value, { stream: true });
+    buffer = buffer.replace(/\r\n/g, '\n');
+    let end = buffer.indexOf('\n\n');
+    while (end >= 0) {
+      const block = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      let event = 'message';
+      const data: string[] = [];
+      for (const line of block.split('\n')) {
+        if (line.startsWith('event:')) event = line.slice(6).trim();
+        else if (line.startsWith('data:')) data.push(line.slice(5).replace(/^ /, ''));
+      }
+      if (data.length > 0) onEvent(event, data.join('\n'));
+      end = buffer.indexOf('\n\n');
+    }
+    if (done) return;
+  }
 }
 
 function newToken(): string {

@@ -41,7 +41,14 @@ export function AthleteSelectorList<A extends AthleteLike>({ selected, athletes,
       >
         {anchor}
       </button>
-      <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)} size="auto">
+      {/* The popover's host says aria-modal, which only a dialog may carry. */}
+      <IonPopover
+        isOpen={opener !== undefined}
+        event={opener}
+        onDidDismiss={() => setOpener(undefined)}
+        size="auto"
+        htmlAttributes={{ role: 'dialog', 'aria-label': anchorLabel }}
+      >
         <ul className="vx-athlete-menu" role="menu">
           {athletes.map((athlete, index) => {
             const isSelected = selected !== undefined && athlete === selected;

@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectRoute } from './pages/currentRoute';
+import { HomePage } from './pages/homePage';
+import { IntroPage } from './pages/introPage';
+import { LoginPage } from './pages/loginPage';
+import { PreLoginPage } from './pages/preLoginPage';
+import { StartupPage } from './pages/startupPage';
+import { buttonLabel, textsOf } from './pages/texts';
+import { UpdatePage } from './pages/updatePage';
+
+async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true);
+}
+
+/** Transitions and fades change the colours axe measures, so the check waits for them to end. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+/** Fails with the rule, its impact and the offending elements, so a report names what to mend. */
+async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')} :: ${node.failureSummary ?? ''}`),
+    }));
+  expect(serious, `axe on ${screen}`).toEqual([]);
+}
+
+/** Presses Tab until the target holds the focus, as a keyboard-only member would. */
+async function tabTo(page: Page, target: Locator, most = 25): Promise<void> {
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await target.evaluate((node) => node === document.activeElement || node.contains(document.activeElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+for (const language of ['en', 'el'] as const) {
+  test.describe(`every screen reads well to a screen reader and a keyboard (${language})`, () => {
+    test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
+    const t = textsOf(language);
+
+    test.beforeEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test.afterEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test('start, intro, pre-login and the sign-in steps', async ({ page, context }) => {
+      const startup = new StartupPage(page, t);
+      await page.goto('/');
+      await expect(startup.view).toBeVisible();
+      await context.setOffline(true);
+      await startup.expectOfflineNotice();
+      await expectNoSeriousViolations(page, 'start (offline)');
+      await context.setOffline(false);
+      await startup.retryButton.click();
+
+      const intro = new IntroPage(page, t);
+      for (const title of ['intro.your_calendar', 'intro.monitoring', 'intro.subscriptions']) {
+        await intro.expectPageTitle(title);
+        await expectNoSeriousViolations(page, `intro ${title}`);
+        await intro.next();
+      }
+
+      const preLogin = new PreLoginPage(page, t);
+      await expect(preLogin.view).toBeVisible();
+      await expectNoSeriousViolations(page, 'pre-login');
+      await preLogin.openLogin();
+
+      const login = new LoginPage(page, t);
+      await expect(login.view).toBeVisible();
+      await expectNoSeriousViolations(page, 'login e-mail step (empty)');
+      await login.enterEmail('parent@demo.club');
+      await expectNoSeriousViolations(page, 'login e-mail step (filled)');
+      await login.loginButton.click();
+      await expect(login.password).toBeVisible();
+      await expectNoSeriousViolations(page, 'login password step');
+
+      await login.view.getByRole('button', { name: t('login_view.back') }).click();
+      await expect(login.linkButton).toBeVisible();
+      await login.linkButton.click();
+      await expect(login.view.getByText(t('magiclogin_header'))).toBeVisible();
+      await expectNoSeriousViolations(page, 'login link sent');
+      await login.view.getByRole('button', { name: t('login_view.open_email_app') }).click();
+      await expect(page.getByRole('dialog', { name: t('mail_apps.no_mail_title') })).toBeVisible();
+      await expectNoSeriousViolations(page, 'no mail app dialog');
+    });
+
+    test('the update screen', async ({ page, request }) => {
+      expect((await request.put('/__demo/remote-config', { data: { min_build_number: 999_999 } })).ok()).toBe(true);
+      const update = new UpdatePage(page, t);
+      await page.goto('/');
+      await expect(update.title).toBeVisible();
+      await expectNoSeriousViolations(page, 'update');
+    });
+
+    test('home, its menu, the inbox, an announcement and a placeholder', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      await expectNoSeriousViolations(page, 'my day (parent)');
+      await home.myDay.getByRole('button', { name: t('myday_view.switch_child') }).click();
+      await expect(page.getByRole('menuitemradio', { name: /Petros/ })).toBeVisible();
+      await expectNoSeriousViolations(page, 'child switch menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitemradio', { name: /Petros/ })).toHaveCount(0);
+
+      await home.openMenu();
+      await expectNoSeriousViolations(page, 'menu open');
+      await home.barItem('nav_items.more').click();
+      await expect(page.locator('.vx-home-menu[data-open="true"]')).toHaveCount(0);
+
+      await home.openInbox();
+      await expect(page.getByTestId('announcements_page')).toBeVisible();
+      await expectNoSeriousViolations(page, 'inbox announcements');
+      await home.openNotificationsTab();
+      await expectNoSeriousViolations(page, 'inbox notifications');
+
+      await home.barItem('nav_items.calendar').click();
+      await expect(page.locator('.vx-coming-soon')).toBeVisible();
+      await expectNoSeriousViolations(page, 'coming-soon page');
+
+      await home.barItem('nav_items.myday').click();
+      await expect(home.myDay).toBeVisible();
+      await home.openClubAnnouncement('Season opening day');
+      await expect(page.getByTestId('announcement_body')).toBeVisible();
+      await expectNoSeriousViolations(page, 'announcement');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      await home.openMenu();
+      await home.menuEntry('finance').click();
+      await expectRoute(page, '/finance-view');
+      await expect(home.top().getByText(t('unavailable_view.message'))).toBeVisible();
+      await expectNoSeriousViolations(page, 'unavailable route');
+    });
+
+    test('a push snackbar and a push notification view', async ({ page, request }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      await expect
+        .poll(async () => (await (await request.post('/__demo/push', { data: { email: 'athlete@demo.club', type: 'other', title: 'Kit collection', body: 'Friday at 17:00' } })).json()).delivered)
+        .toBe(1);
+      await expect(page.locator('.snackbar').filter({ hasText: 'Kit collection' })).toBeVisible();
+      await expectNoSeriousViolations(page, 'push snackbar');
+      await expect
+        .poll(async () => (await (await request.post('/__demo/push', { data: { email: 'athlete@demo.club', type: 'attendanceUpdateId', title: 'Training moved', body: 'Now at 18:00', event_id: 501, opened: true } })).json()).delivered)
+        .toBe(1);
+      await expectRoute(page, '/push-notification-view');
+      await expect(page.getByTestId('notification_content')).toContainText('Training moved');
+      await expectNoSeriousViolations(page, 'push notification view');
+    });
+
+    test('sign-in works with the keyboard alone', async ({ page }) => {
+      await page.goto('/');
+      const intro = new IntroPage(page, t);
+      await expect(intro.view).toBeVisible();
+      const skip = intro.view.getByRole('button', { name: buttonLabel(t('intro.skip_intro')) });
+      await tabTo(page, skip);
+      await page.keyboard.press('Enter');
+
+      const preLogin = new PreLoginPage(page, t);
+      await expect(preLogin.view).toBeVisible();
+      await tabTo(page, preLogin.view.getByRole('button', { name: buttonLabel(t('login_btn')) }));
+      await page.keyboard.press('Enter');
+
+      const login = new LoginPage(page, t);
+      await expect(login.view).toBeVisible();
+      await tabTo(page, login.email);
+      await page.keyboard.type('parent@demo.club');
+      await page.keyboard.press('Enter');
+      await expect(login.password).toBeVisible();
+      await tabTo(page, login.password);
+      await page.keyboard.type('demo1234');
+      await tabTo(page, login.loginButton);
+      await page.keyboard.press('Enter');
+      await expectRoute(page, '/home-view');
+      await expect(new HomePage(page, t).myDay).toBeVisible();
+    });
+  });
+}
