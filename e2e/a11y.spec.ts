@@ -180,7 +180,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(login.password).toBeVisible();
       await tabTo(page, login.password);
       await page.keyboard.type('demo1234');
-      await tabTo(page, login.loginButton);
+      // The keyboard's own "go" key, from inside the password field.
       await page.keyboard.press('Enter');
       await expectRoute(page, '/home-view');
       await expect(new HomePage(page, t).myDay).toBeVisible();

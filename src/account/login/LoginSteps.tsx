@@ -137,7 +137,19 @@ export function LoginPasswordStep({ vm }: { vm: LoginViewModel }) {
           vm.onPasswordChanged(next);
         }}
         testId="login-password"
-        input={{ type: vm.passwordObscured ? 'password' : 'text', autoComplete: 'current-password', enterKeyHint: 'go', autoCapitalize: 'none', spellCheck: false }}
+        input={{
+          type: vm.passwordObscured ? 'password' : 'text',
+          autoComplete: 'current-password',
+          enterKeyHint: 'go',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          // A form with two fields and no submit button is not sent by Enter, so the keyboard's "go" key signs in here.
+          onKeyDown: (event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            void vm.loginWithPasswordAction();
+          },
+        }}
         trailing={
           <button
             type="button"

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
 /** Debian's Chromium from PATH, or the one CHROMIUM_PATH names; never a browser a test tool downloads. */
-export function chromiumPath(): string | undefined {
+/** @returns {string | undefined} */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
