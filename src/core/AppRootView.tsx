@@ -1,12 +1,10 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { appOverlayStack } from '../ui/overlays/overlayStack';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { SnackbarHost } from '../ui/overlays/SnackbarHost';
 import { AppLocaleScope } from './appLocale';
 import { recordError } from './errorReporting';
-import { i18n } from './i18n';
 import { appBackHandlers } from './navigation/backHandlers';
 import { appNavigatorStack, type NavigatorStack } from './navigation/navigatorStack';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -60,17 +58,15 @@ export function AppRootView({
   useBackButton(pageStack, backButton);
 
   return (
-    <I18nextProvider i18n={i18n}>
-      <AppLocaleScope>
-        <AppQueryProvider>
-          <ion-app style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
-            <NavigatorView stack={pageStack} inert={overlays.length > 0} />
-            <OverlayHost />
-            <SnackbarHost />
-          </ion-app>
-        </AppQueryProvider>
-      </AppLocaleScope>
-    </I18nextProvider>
+    <AppLocaleScope>
+      <AppQueryProvider>
+        <ion-app style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
+          <NavigatorView stack={pageStack} inert={overlays.length > 0} />
+          <OverlayHost />
+          <SnackbarHost />
+        </ion-app>
+      </AppQueryProvider>
+    </AppLocaleScope>
   );
 }
 

@@ -45,7 +45,8 @@ export function mountRoot(children: ReactNode): HTMLElement {
     onCaughtError: (error, info) => handleToolkitError(viewErrorDetails(error, info)),
     onUncaughtError: (error, info) => handleToolkitError(viewErrorDetails(error, info)),
   });
-  flushSync(() => root.render(children));
+  // Inside the localization scope, as start-up mounts the root view.
+  flushSync(() => root.render(<I18nextProvider i18n={i18n}>{children}</I18nextProvider>));
   mounted = { root, container };
   return container;
 }
