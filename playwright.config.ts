@@ -7,7 +7,8 @@ function requiredChromium(): string {
   return found;
 }
 
-const port = 4010;
+// DEMO_PLATFORM_PORT moves the demo platform (and the demo build that points at it) off 4010.
+const port = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
 
 export default defineConfig({
   testDir: 'e2e',

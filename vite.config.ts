@@ -7,82 +7,92 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 // this every component would be bundled into the first screen.
 const ionicComponentModule = /@ionic\/core\/components\//;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  build: {
-    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
-    sourcemap: false,
-    // Read by the bundle-size check to find what the start route loads first.
-    manifest: true,
-    reportCompressedSize: true,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+// The demo build points at the demo platform's port; set before Vite reads .env.demo, whose values yield to these.
+const demoPlatformPort = process.env.DEMO_PLATFORM_PORT;
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
+export default defineConfig(({ mode }) => {
+  if (mode === 'demo' && demoPlatformPort) {
+    process.env.VITE_PLATFORM_HOST = `127.0.0.1:${demoPlatformPort}`;
+    process.env.VITE_REMOTE_CONFIG_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/remote-config`;
+  }
+  return {
+    plugins: [react()],
+    build: {
+      outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+      sourcemap: false,
+      // Read by the bundle-size check to find what the start route loads first.
+      manifest: true,
+      reportCompressedSize: true,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        },
       },
     },
-  },
-  // Found up front, so the dev server and the browser tests never re-optimise (and reload) mid-run.
-  optimizeDeps: {
-    entries: ['index.html', 'src/**/*.browser.test.{ts,tsx}'],
-    include: [
-      'react',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'react-dom',
-      'react-dom/client',
-      '@ionic/react',
-      '@ionic/core/components',
-      '@ionic/core/components/ion-app.js',
-      '@ionic/core/components/ion-spinner.js',
-      '@ionic/core/components/ion-ripple-effect.js',
-      'i18next',
-      'react-i18next',
-      '@tanstack/react-query',
-      'dompurify',
-      'date-fns',
-      'axe-core',
-    ],
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
-          setupFiles: ['src/test/setup.ts'],
-          restoreMocks: true,
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'browser',
-          include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
-          restoreMocks: true,
-          browser: {
-            enabled: true,
-            headless: true,
-            // Several runs may share the machine; each takes a free port.
-            api: { port: 63315, strictPort: false },
-            viewport: { width: 390, height: 844 },
-            // Screenshots are kept for a person to look at (git-ignored; Playwright empties test-results/).
-            screenshotDirectory: 'component-screenshots',
-            provider: playwright({
-              launchOptions: {
-                executablePath: chromiumPath(),
-                args: chromiumArgs,
-              },
-            }),
-            instances: [{ browser: 'chromium' }],
+    // Found up front, so the dev server and the browser tests never re-optimise (and reload) mid-run.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.browser.test.{ts,tsx}'],
+      include: [
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-dom',
+        'react-dom/client',
+        '@ionic/react',
+        '@ionic/core/components',
+        '@ionic/core/components/ion-app.js',
+        '@ionic/core/components/ion-spinner.js',
+        '@ionic/core/components/ion-ripple-effect.js',
+        'i18next',
+        'react-i18next',
+        '@tanstack/react-query',
+        'dompurify',
+        'date-fns',
+        'axe-core',
+      ],
+    },
+    server: { host: '127.0.0.1', port: appPort, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'demo-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+            setupFiles: ['src/test/setup.ts'],
+            restoreMocks: true,
           },
         },
-      },
-    ],
-  },
-}));
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+            restoreMocks: true,
+            browser: {
+              enabled: true,
+              headless: true,
+              // Several runs may share the machine; each takes a free port.
+              api: { port: 63315, strictPort: false },
+              viewport: { width: 390, height: 844 },
+              // Screenshots are kept for a person to look at (git-ignored; Playwright empties test-results/).
+              screenshotDirectory: 'component-screenshots',
+              provider: playwright({
+                launchOptions: {
+                  executablePath: chromiumPath(),
+                  args: chromiumArgs,
+                },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  };
+});

@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { demoAccounts, demoPassword } from './demoAccounts.mjs';
 
-const platformPort = 4010;
-const clientPort = 5173;
+// DEMO_PLATFORM_PORT and APP_PORT move the two servers off 4010 and 5173.
+const platformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
+const clientPort = Number(process.env.APP_PORT ?? 5173);
 const clientUrl = `http://127.0.0.1:${clientPort}/`;
 const platformUrl = `http://127.0.0.1:${platformPort}/`;
 const readyWithinMs = 60_000;
@@ -74,6 +75,8 @@ process.on('exit', () => {
 });
 
 run('The demo platform', ['--import', 'tsx', 'demo-platform/main.ts', '--port', String(platformPort)], 'inherit');
+process.env.DEMO_PLATFORM_PORT = String(platformPort);
+process.env.APP_PORT = String(clientPort);
 run('The app server', ['node_modules/vite/bin/vite.js', '--mode', 'demo'], ['inherit', 'ignore', 'inherit']);
 
 async function answers(url) {
