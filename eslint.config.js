@@ -4,6 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const platformOnly = 'only src/core/platform/ touches phone and browser facilities; use its port';
+const capacitorPattern = { group: ['@capacitor/*'], message: platformOnly };
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.browser.tsx', 'src/**/testing/**', 'src/test/**'];
+const features = ['account', 'communication', 'activity', 'finance'];
+const layers = [
+  { name: 'core', files: ['src/core/**/*.{ts,tsx}'], above: ['app', ...features, 'ui', 'api', 'models'] },
+  { name: 'core/platform', files: ['src/core/platform/**/*.{ts,tsx}'], above: ['app', ...features, 'ui', 'api', 'models'] },
+  { name: 'ui, api and models', files: ['src/{ui,api,models}/**/*.{ts,tsx}'], above: ['app', ...features] },
+  { name: 'a feature', files: [`src/{${features.join(',')}}/**/*.{ts,tsx}`], above: ['app'] },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -21,12 +30,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/core/platform/**', ...testFiles],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: platformOnly }] },
-      ],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: platformOnly },
@@ -41,5 +46,29 @@ export default tseslint.config(
         { object: 'window', property: 'history', message: platformOnly },
       ],
     },
+  },
+  // Imports run one way: app → features → ui, api, models → core. Tests and their harnesses may reach anywhere.
+  ...layers.map(({ files, above, name }) => ({
+    files,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(files.some((glob) => glob.startsWith('src/core/platform')) ? [] : [capacitorPattern]),
+            {
+              regex: `^(\\.\\.?/)+(${above.join('|')})(/|$)`,
+              message: `${name} sits below ${above.join(', ')} and must not import them; move what both need down a layer`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPattern] }] },
   },
 );

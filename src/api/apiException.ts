@@ -1,3 +1,4 @@
+import { PlatformCallError } from '../core/errorReporting';
 import { translate } from '../core/i18n';
 import { isJsonMap, type JsonMap } from '../models/json';
 
@@ -10,7 +11,7 @@ export type FieldErrors = Readonly<Record<string, readonly string[]>>;
  * A malformed "message" or "errors" value never makes the construction itself fail: the
  * member still gets a message and the caller still gets the status.
  */
-export class ApiException extends Error {
+export class ApiException extends PlatformCallError {
   /** The platform path as the caller gave it, without "/api/v1/" and without the query. */
   readonly endpoint: string;
   readonly errors: FieldErrors | undefined;

@@ -1,6 +1,6 @@
 import { translate } from '../core/i18n';
 import { registry, serviceKey } from '../core/serviceRegistry';
-import { sessionServiceKey } from '../core/session/sessionServiceKey';
+import { sessionServiceKey } from './session/sessionServiceKey';
 import { isJsonMap, JsonTypeError, type JsonMap } from '../models/json';
 import { Parent } from '../models/user';
 import { buildApiUri } from './address';

@@ -2,7 +2,7 @@ import { currentLanguage } from '../core/i18n';
 import { navigationServiceKey } from '../core/navigation/navigationService';
 import { packageInfoKey } from '../core/platform/packageInfo';
 import { registry } from '../core/serviceRegistry';
-import { sessionServiceKey } from '../core/session/sessionServiceKey';
+import { sessionServiceKey } from './session/sessionServiceKey';
 
 function hasNavigator(): boolean {
   return registry.isRegistered(navigationServiceKey) && registry.get(navigationServiceKey).hasNavigator;

@@ -3,8 +3,8 @@ import { packageInfoKey } from '../core/platform/packageInfo';
 import { preferencesKey, type PreferenceValue } from '../core/platform/preferences';
 import { MemoryPreferenceTexts } from '../core/platform/preferences.memory';
 import { registry } from '../core/serviceRegistry';
-import { SessionService } from '../core/session/sessionService';
-import { sessionServiceKey } from '../core/session/sessionServiceKey';
+import { SessionService } from './session/sessionService';
+import { sessionServiceKey } from './session/sessionServiceKey';
 import type { Transport } from './apiService';
 
 export interface RecordedRequest {

@@ -1,6 +1,5 @@
 import type { ErrorInfo } from 'react';
-import { ApiException } from '../api/apiException';
-import { asError, recordError, safeErrorText, setErrorReporter } from './errorReporting';
+import { asError, PlatformCallError, recordError, safeErrorText, setErrorReporter } from './errorReporting';
 import type { CrashReporter } from './platform/crashReporter';
 
 /** What the UI toolkit knows about an error it caught. */
@@ -14,8 +13,8 @@ export interface ToolkitErrorDetails {
 }
 
 /** The platform's errors, subclasses included. */
-export function isApiException(error: unknown): error is ApiException {
-  return error instanceof ApiException;
+function isApiException(error: unknown): error is PlatformCallError {
+  return error instanceof PlatformCallError;
 }
 
 /** Sends uncaught errors to the crash reporter: page script errors and rejected promises nobody handled. */

@@ -8,6 +8,12 @@ let reporter: CrashReporter | undefined;
 /** The member id to report under; kept so that a reporter set later still gets it. */
 let userIdentifier = '';
 
+/**
+ * An error the platform answered with (its API error derives from this). The hooks record
+ * these without presenting them, since the screen that made the call shows its message.
+ */
+export class PlatformCallError extends Error {}
+
 export function setErrorReporter(next: CrashReporter | undefined): void {
   reporter = next;
   reporter?.setUserIdentifier(userIdentifier).catch(() => undefined);

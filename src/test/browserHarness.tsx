@@ -10,6 +10,7 @@ import { navigationServiceKey } from '../core/navigation/navigationService';
 import { NavigatorStack } from '../core/navigation/navigatorStack';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { StackNavigationService } from '../core/navigation/stackNavigationService';
+import { buildRouteTable } from '../app/routeTable';
 import { registry } from '../core/serviceRegistry';
 import { AppTheme } from '../core/theme/appTheme';
 import { setupIonic } from '../core/theme/ionicSetup';
@@ -94,7 +95,7 @@ export async function renderView(
 ): Promise<{ container: HTMLElement; navigation: StackNavigationService }> {
   await switchTestLanguage(lang);
   const stack = new NavigatorStack();
-  const navigation = new StackNavigationService(stack);
+  const navigation = new StackNavigationService(buildRouteTable(), stack);
   registry.registerLazy(navigationServiceKey, () => navigation);
   void stack.push({ name: 'view under test', element: <div style={{ height: '100%', overflow: 'auto' }}>{view}</div> });
   const container = mountRoot(

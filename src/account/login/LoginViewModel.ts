@@ -6,11 +6,12 @@ import { navigationServiceKey, type NavigationService } from '../../core/navigat
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { facilities } from '../../core/platform/facilities';
 import { registry } from '../../core/serviceRegistry';
-import type { SessionService } from '../../core/session/sessionService';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import type { SessionService } from '../../api/session/sessionService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { routeForClub } from '../startup/startRoutes';
 import { isValidEmail } from './emailRule';
+import { signInWithMagicLink, signInWithPassword } from './signIn';
 import { takePendingSignInLink } from './pendingSignInLink';
 import { postSendMagicLink, SignInRefusedError } from './signIn';
 import { signInLinkValue } from './signInLink';
@@ -123,7 +124,7 @@ export class LoginViewModel extends PageIndexViewModel {
 
   async loginWithPasswordAction(): Promise<void> {
     if (!this.formIsValid() || this.signingIn) return;
-    await this.signIn(PageIndexViewModel.self, () => this.session.signInWithPassword(this.emailText ?? '', this.passwordText || undefined));
+    await this.signIn(PageIndexViewModel.self, () => signInWithPassword(this.session, this.emailText ?? '', this.passwordText || undefined));
   }
 
   async sendMagicLinkAction(): Promise<void> {
@@ -143,7 +144,7 @@ export class LoginViewModel extends PageIndexViewModel {
       this.snackbar.show(translate('magiclink_not_valid'));
       return;
     }
-    await this.signIn(magicLoginBusyKey, () => this.session.signInWithMagicLink(value));
+    await this.signIn(magicLoginBusyKey, () => signInWithMagicLink(this.session, value));
   }
 
   private async signIn(busyKey: string, work: () => Promise<void>): Promise<void> {

@@ -3,10 +3,10 @@ import { ApiException } from '../../api/apiException';
 import { ApiService } from '../../api/apiService';
 import { MemoryPreferenceTexts } from '../../core/platform/preferences.memory';
 import { registry } from '../../core/serviceRegistry';
-import { SessionService } from '../../core/session/sessionService';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { SessionService } from '../../api/session/sessionService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { clubJson, FakePlatform, userJson } from '../testing/fakePlatform';
-import { readSignInReply, SignInRefusedError } from './signIn';
+import { readSignInReply, signInWithMagicLink, signInWithPassword, SignInRefusedError } from './signIn';
 
 describe('readSignInReply', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('signInWithPassword', () => {
     const { service, texts } = await session(platform, { selectedClubId: 1 });
     service.selectedClubId = 1;
 
-    await service.signInWithPassword('Member@Demo.club', undefined);
+    await signInWithPassword(service, 'Member@Demo.club', undefined);
 
     expect(platform.callsTo('POST login')[0]?.body).toEqual({ email: 'Member@Demo.club', password: null });
     expect(service.selectedClub().name).toBe('Full');
@@ -83,7 +83,7 @@ describe('signInWithPassword', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const platform = new FakePlatform().on('POST login', answer);
     const { service, texts } = await session(platform);
-    await expect(service.signInWithPassword('m@demo.club', 'pw')).rejects.toThrow();
+    await expect(signInWithPassword(service, 'm@demo.club', 'pw')).rejects.toThrow();
     expect(texts.texts.has('token')).toBe(false);
   });
 });
@@ -95,7 +95,7 @@ describe('signInWithMagicLink', () => {
       .on('GET clubs/1', { status: 200, body: { data: clubJson(1) } })
       .on('GET profile', { status: 200, body: { data: userJson(3) } });
     const { service } = await session(platform);
-    await service.signInWithMagicLink('one-time');
+    await signInWithMagicLink(service, 'one-time');
     expect(platform.callsTo('POST magic-login')[0]?.body).toEqual({ url: 'one-time' });
   });
 });

@@ -1,8 +1,9 @@
 import { ApiException } from '../../api/apiException';
 import type { ApiService } from '../../api/apiService';
-import type { SessionService } from '../../core/session/sessionService';
+import type { SessionService } from '../../api/session/sessionService';
 import { mapJsonToClub, storeFetchedClubFirst } from '../../models/club';
 import { isJsonMap, JsonTypeError, optionalString, requireListOf, type JsonMap } from '../../models/json';
+import { loadCurrentUserProfile } from '../profile/profileLoading';
 
 /** A sign-in the platform refused with 422: its own message, which the member sees. */
 export class SignInRefusedError extends Error {
@@ -86,7 +87,7 @@ async function completeSignIn(session: SessionService, signIn: () => Promise<Jso
   if (first === undefined) throw new Error('The member has no clubs');
   storeFetchedClubFirst(await session.fetchClub(first.id), clubs);
   await session.persistSession();
-  await session.loadCurrentUserProfile();
+  await loadCurrentUserProfile(session);
 }
 
 export function signInWithPassword(session: SessionService, email: string, password: string | undefined): Promise<void> {

@@ -1,5 +1,5 @@
 import { getApiJson, type ApiService } from '../../api/apiService';
-import type { SessionService } from '../../core/session/sessionService';
+import type { SessionService } from '../../api/session/sessionService';
 import { mapJsonToAthlete } from '../../models/athlete';
 import { requireJsonMap, requireListOf, type JsonMap } from '../../models/json';
 import { initParentFromUser, isParentUser, readUserFromJson, type User } from '../../models/user';

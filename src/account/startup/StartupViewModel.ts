@@ -5,11 +5,12 @@ import { navigationServiceKey, type NavigationService } from '../../core/navigat
 import { facilities } from '../../core/platform/facilities';
 import { preferencesKey, type PreferencesStore } from '../../core/platform/preferences';
 import { registry } from '../../core/serviceRegistry';
-import type { SessionService } from '../../core/session/sessionService';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import type { SessionService } from '../../api/session/sessionService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { carriesSignInValue } from '../login/signInLink';
+import { loadCurrentUserProfile } from '../profile/profileLoading';
 import { hasPendingSignInLink, keepPendingSignInLink, takePendingSignInLink } from '../login/pendingSignInLink';
 import { checkForcedUpdate } from '../update/forcedUpdate';
 import { checkNetworkConnection } from '../update/networkCheck';
@@ -86,7 +87,7 @@ export class StartupViewModel extends ViewModel {
       await checkNetworkConnection(this);
       if (!this.connected) return;
       await withDeadline('The club refresh', clubRefreshTimeoutMs, (signal) => this.session.refreshClubs(signal));
-      await this.session.loadCurrentUserProfile();
+      await loadCurrentUserProfile(this.session);
       const club = this.session.selectedClub();
       // The stored session is live, so a sign-in link that came with the start is not needed.
       takePendingSignInLink();

@@ -10,8 +10,8 @@ import { preferencesKey, type PreferenceValue } from '../../core/platform/prefer
 import { MemoryPreferenceTexts } from '../../core/platform/preferences.memory';
 import type { RemoteConfig } from '../../core/platform/remoteConfig';
 import { registry } from '../../core/serviceRegistry';
-import { SessionService } from '../../core/session/sessionService';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { SessionService } from '../../api/session/sessionService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { FakePlatform } from './fakePlatform';
 

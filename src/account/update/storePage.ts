@@ -1,5 +1,5 @@
 import { appConfig } from '../../core/config';
-import { launchUrlExternally } from '../../core/links';
+import { launchUrlExternally } from '../../ui/links';
 import { facilities } from '../../core/platform/facilities';
 import type { OperatingSystem } from '../../core/platform/platformInfo';
 

@@ -3,7 +3,7 @@ import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService
 import { useAppLocale } from '../../core/appLocale';
 import type { AppLocale } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
-import { useCurrentUser } from '../../core/session/sessionHooks';
+import { useCurrentUser } from '../../api/session/sessionHooks';
 import type { JsonMap } from '../../models/json';
 import { Parent } from '../../models/user';
 import { defaultDonationSettings, donationSettingsFromReply, type DonationSettings } from './donationSettings';

@@ -4,11 +4,12 @@ import { recordError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
 import { navigationServiceKey, type NavigationService } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
-import type { SessionService } from '../../core/session/sessionService';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import type { SessionService } from '../../api/session/sessionService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import type { JsonMap } from '../../models/json';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
+import { loadCurrentUserProfile } from '../profile/profileLoading';
 
 /** POST "verify-email": the platform mails the member a verification link. */
 export async function postVerifyEmail(api: ApiService): Promise<JsonMap> {
@@ -74,7 +75,7 @@ export class VerifyEmailViewModel extends ViewModel {
   }
 
   async recheckEmailVerified(): Promise<void> {
-    await this.session.loadCurrentUserProfile();
+    await loadCurrentUserProfile(this.session);
     this.onEmailVerificationChecked();
   }
 

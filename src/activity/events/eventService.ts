@@ -3,7 +3,7 @@ import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap } from '../../models/json';
-import { memberQueryKey } from '../../communication/home/memberScope';
+import { memberQueryKey } from '../../api/memberScope';
 import { type Event, readEventJson } from './event';
 
 /** An event id from outside (a push, a stored notification) is checked before it goes into a path. */

@@ -3,7 +3,7 @@ import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
-import { memberQueryKey } from '../home/memberScope';
+import { memberQueryKey } from '../../api/memberScope';
 import { type Announcement, readAnnouncementJson } from './announcement';
 
 const api = (): ApiService => registry.get(apiServiceKey);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { PlaceholderBar, Shimmer } from '../../ui/loading/Placeholders';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { displayedDate, type Announcement } from '../announcements/announcement';
-import { formatLongDate } from './formatLongDate';
-import { useLanguage } from './useLanguage';
+import { formatLongDate } from '../../ui/formatLongDate';
+import { useLanguage } from '../../core/useLanguage';
 
 interface AnnouncementCarouselCardProps {
   title: string;

@@ -1,9 +1,9 @@
 import { translateWithArgs } from '../../core/i18n';
 import { HomeNavigationBar, type BottomNavItem } from '../../ui/tabs/HomeNavigationBar';
 import { CountBadge } from '../../ui/identity/CountBadge';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
-import { useCurrentUser } from '../../core/session/sessionHooks';
+import { useCurrentUser } from '../../api/session/sessionHooks';
 import { buildHomeBottomItems, type HomeBarItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
 

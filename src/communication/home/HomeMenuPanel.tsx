@@ -1,9 +1,9 @@
-import { useCurrentUser, useSelectedClub } from '../../core/session/sessionHooks';
+import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
 import { Parent } from '../../models/user';
 import { memberFirstName, type Athlete } from '../../models/athlete';
 import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { buildHomeMenuItems, isParentRole, type HomeMenuItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';

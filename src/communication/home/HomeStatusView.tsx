@@ -1,7 +1,7 @@
 import { normalizeForSearch } from '../../core/text';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { homeAccountActions } from './accountActions';
 import type { HomeViewModel } from './HomeViewModel';

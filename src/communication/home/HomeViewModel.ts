@@ -2,7 +2,7 @@ import { recordError } from '../../core/errorReporting';
 import { facilities } from '../../core/platform/facilities';
 import type { ConnectivityResult } from '../../core/platform/connectivity';
 import { registry, serviceKey } from '../../core/serviceRegistry';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { UserStatus } from '../../models/user';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from '../notifications/inboxNotificationsService';

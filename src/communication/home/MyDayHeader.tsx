@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { userDisplayName } from '../../account/profile/profileLoading';
 import { i18n } from '../../core/i18n';
-import { useCurrentUser } from '../../core/session/sessionHooks';
+import { useCurrentUser } from '../../api/session/sessionHooks';
 import { Parent, roleTypeOf } from '../../models/user';
 import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { homeAccountActions } from './accountActions';
 import type { HomeViewModel } from './HomeViewModel';

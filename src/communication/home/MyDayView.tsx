@@ -1,8 +1,9 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { EventDetailsViewArguments, SingleAnnouncementViewArguments } from '../../core/navigation/routeArguments';
+import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
+import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
 import { registry } from '../../core/serviceRegistry';
-import { useCurrentUser } from '../../core/session/sessionHooks';
+import { useCurrentUser } from '../../api/session/sessionHooks';
 import { useViewModel } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';

@@ -1,6 +1,6 @@
 import { recordError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { PushMessagingSession } from '../notifications/pushMessagingService';

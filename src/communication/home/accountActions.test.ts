@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setServiceRegistryRebuild } from '../../core/appLifecycle';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { InboxNotificationsService } from '../notifications/inboxNotificationsService';
@@ -10,16 +11,11 @@ import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '
 
 // The real rebuild registers every service of the program; here it is the reset (with its
 // disposals) and the navigation again, which is what these actions depend on.
-const rebuild = vi.hoisted(() => ({ count: 0, after: () => undefined as void }));
-vi.mock('../../core/startup', async () => {
-  const { registry: shared } = await import('../../core/serviceRegistry');
-  return {
-    rebuildServiceRegistry: async () => {
-      rebuild.count += 1;
-      await shared.reset();
-      rebuild.after();
-    },
-  };
+const rebuild = { count: 0, after: () => undefined as void };
+setServiceRegistryRebuild(async () => {
+  rebuild.count += 1;
+  await registry.reset();
+  rebuild.after();
 });
 
 let h: CommunicationHarness;

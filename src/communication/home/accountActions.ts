@@ -1,10 +1,10 @@
+import { rebuildServiceRegistry } from '../../core/appLifecycle';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { facilities } from '../../core/platform/facilities';
 import { preferencesKey } from '../../core/platform/preferences';
 import { registry } from '../../core/serviceRegistry';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
-import { rebuildServiceRegistry } from '../../core/startup';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { Athlete } from '../../models/athlete';
 import { Parent } from '../../models/user';
 import { homeServiceKey } from './homeService';

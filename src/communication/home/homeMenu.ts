@@ -1,7 +1,7 @@
 import type { RoutePath } from '../../core/navigation/routePaths';
 import type { Club } from '../../models/club';
 import { RoleType, roleTypeOf, type User } from '../../models/user';
-import type { VarnixGlyph } from '../../ui/icons/glyphs';
+import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import { HomePages, menuPages } from './homePages';
 
 export const Permission = {

@@ -1,13 +1,13 @@
 import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
 import { Observable, ChangeNotifier } from '../../core/changeNotifier';
 import { registry, serviceKey } from '../../core/serviceRegistry';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
-import type { SessionService } from '../../core/session/sessionService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import type { SessionService } from '../../api/session/sessionService';
 import { asJsonMap, isJsonMap, optionalString, requireList, type JsonMap } from '../../models/json';
 import { readEventJson, type Event } from '../../activity/events/event';
 import { readTeamJson, type Team } from '../../activity/events/team';
 import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
-import { memberScopeKey } from './memberScope';
+import { memberScopeKey } from '../../api/memberScope';
 
 export const homeLoadFailedMessage = 'Something went wrong';
 

@@ -2,12 +2,12 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 import { recordError } from '../../core/errorReporting';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
 import { AccentTitleCard } from '../../ui/tables/AccentTitleCard';
 import { useText } from '../../ui/useText';
-import { formatLongDate } from '../home/formatLongDate';
-import { useLanguage } from '../home/useLanguage';
+import { formatLongDate } from '../../ui/formatLongDate';
+import { useLanguage } from '../../core/useLanguage';
 import type { InboxViewModel } from './InboxViewModel';
 import { openNotificationDetailsView } from './NotificationDetailsView';
 

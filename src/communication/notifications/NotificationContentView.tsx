@@ -3,8 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { SafeHtml } from '../../ui/html/SafeHtml';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { useText } from '../../ui/useText';
-import { formatLongDate } from '../home/formatLongDate';
-import { useLanguage } from '../home/useLanguage';
+import { formatLongDate } from '../../ui/formatLongDate';
+import { useLanguage } from '../../core/useLanguage';
 import './notifications.css';
 import '../announcements/announcements.css';
 

@@ -1,6 +1,6 @@
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
-import { useCurrentUser } from '../../core/session/sessionHooks';
+import { useCurrentUser } from '../../api/session/sessionHooks';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { useText } from '../../ui/useText';

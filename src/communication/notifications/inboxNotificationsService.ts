@@ -4,7 +4,7 @@ import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService
 import { ChangeNotifier } from '../../core/changeNotifier';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
-import { memberQueryKey, memberScopeKey } from '../home/memberScope';
+import { memberQueryKey, memberScopeKey } from '../../api/memberScope';
 import { readInboxNotificationJson, unreadCount, type InboxNotification } from './inboxNotification';
 
 export type InboxLoadState = 'loading' | 'loaded' | 'failed';

@@ -2,12 +2,12 @@ import { apiPath } from '../../api/address';
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import { recordError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
-import { PushNotificationViewArguments } from '../../core/navigation/routeArguments';
+import { PushNotificationViewArguments } from './routeArguments';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { facilities } from '../../core/platform/facilities';
 import type { PushMessaging, TransportMessage } from '../../core/platform/pushMessaging';
 import { registry } from '../../core/serviceRegistry';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { deliveryReportFor, readPushMessage, type PushMessage } from './pushMessage';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { VarnixIcon } from '../../ui/icons/VarnixIcon';
+import { VarnixIcon } from '../theme/icons/VarnixIcon';
 import { registry } from '../serviceRegistry';
 import { navigationServiceKey } from './navigationService';
 

@@ -3,9 +3,14 @@ import { recordError } from '../errorReporting';
 import type { NavigationService, PageSpec } from './navigationService';
 import { appNavigatorStack, type NavigatorStack, type PageBuild } from './navigatorStack';
 import type { RoutePath } from './routePaths';
-import { buildRouteTable, type AppRouter } from './routeTable';
 
 type Form = 'push' | 'replace' | 'clearAndShow';
+
+/** Builds the page of a route name; the composition root hands in the program's route table. */
+export interface PageRouter {
+  /** The page, or undefined for a name that is not in the table; throws on wrong arguments. */
+  generate(name: string, args?: unknown): PageBuild | undefined;
+}
 
 /**
  * The navigation service over the program's page stack. A registry rebuild makes a new
@@ -13,8 +18,8 @@ type Form = 'push' | 'replace' | 'clearAndShow';
  */
 export class StackNavigationService implements NavigationService {
   constructor(
+    private readonly router: PageRouter,
     private readonly stack: NavigatorStack = appNavigatorStack,
-    private readonly router: AppRouter = buildRouteTable(),
   ) {}
 
   get hasNavigator(): boolean {

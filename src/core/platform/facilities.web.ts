@@ -21,7 +21,8 @@ export const crashRecordsHook = '__varnixCrashReports';
  * The browser's facilities. Messaging, remote configuration and crash reporting have no
  * device services in a browser, so the local stand-ins serve in every web build.
  */
-export function createWebFacilities(): Facilities {
+/** platformOrigin: where the local push stand-in reaches the platform. */
+export function createWebFacilities(platformOrigin: () => string): Facilities {
   const crashReporter = new LocalCrashReporter();
   if (import.meta.env.MODE !== 'production') {
     Object.defineProperty(globalThis, crashRecordsHook, { value: crashReporter, configurable: true });
@@ -39,6 +40,6 @@ export function createWebFacilities(): Facilities {
     urlLauncher: new WebUrlLauncher(),
     incomingLinks: new WebIncomingLinks(),
     mailApps: new WebMailApps(),
-    push: createLocalPushMessaging(),
+    push: createLocalPushMessaging(platformOrigin),
   };
 }

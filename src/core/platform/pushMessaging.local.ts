@@ -1,4 +1,3 @@
-import { platformOrigin as platformAddress } from '../../api/address';
 import type { PushMessaging, PushPermission, PushPermissionRequest, TransportListener, TransportMessage } from './pushMessaging';
 
 /** The pause before a stream that ended or dropped is opened again. */
@@ -17,7 +16,8 @@ export class LocalPushMessaging implements PushMessaging {
   private readonly opened = new Set<TransportListener>();
   private readonly foreground = new Set<TransportListener>();
 
-  constructor(private readonly platformOrigin: () => string = () => platformAddress().origin) {}
+  /** platformOrigin: the platform's scheme, host and port, read at each connection (settings may change it). */
+  constructor(private readonly platformOrigin: () => string) {}
 
   async getToken(): Promise<string | null> {
     this.token ??= newToken();
@@ -182,6 +182,6 @@ export function parseStreamMessage(raw: string): { message: TransportMessage; op
   return { message, opened: v['opened'] === true };
 }
 
-export function createLocalPushMessaging(): LocalPushMessaging {
-  return new LocalPushMessaging();
+export function createLocalPushMessaging(platformOrigin: () => string): LocalPushMessaging {
+  return new LocalPushMessaging(platformOrigin);
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { el, enUS } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../core/i18n';
-import { VarnixIcon } from '../icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
 import './events.css';
 

@@ -1,4 +1,4 @@
-import type { VarnixGlyph } from '../icons/glyphs';
+import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 
 /** The kinds of an event, in the order the program's event type lists them. */
 export const eventKindOrder = ['training', 'game', 'unknown'] as const;

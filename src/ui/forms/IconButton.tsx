@@ -1,6 +1,6 @@
 import { Ripple } from './Ripple';
-import { VarnixIcon } from '../icons/VarnixIcon';
-import type { VarnixGlyph } from '../icons/glyphs';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
+import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import './forms.css';
 
 export interface IconButtonProps {

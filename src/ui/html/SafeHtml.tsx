@@ -1,6 +1,6 @@
 import { type MouseEvent, useMemo } from 'react';
 import { isSafeLink, sanitizeHtml } from './sanitizeHtml';
-import { launchUrlOrWarn } from '../../core/links';
+import { launchUrlOrWarn } from '../links';
 
 function openLinkFromText(url: string): void {
   void launchUrlOrWarn(url);

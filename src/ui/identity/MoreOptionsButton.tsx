@@ -1,5 +1,5 @@
 import { Ripple } from '../forms/Ripple';
-import { VarnixIcon } from '../icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../useText';
 import './identity.css';
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { VarnixIcon } from '../icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { Shimmer } from '../loading/Placeholders';
 import { useText } from '../useText';
 import './identity.css';

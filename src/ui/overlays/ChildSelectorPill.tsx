@@ -1,4 +1,4 @@
-import { VarnixIcon } from '../icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { Parent } from '../../models/user';
 import { childPillName } from './childNames';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type { Observable } from '../../core/changeNotifier';
 import { removeEqual } from '../../models/equality';
-import { VarnixIcon } from '../icons/VarnixIcon';
-import type { VarnixGlyph } from '../icons/glyphs';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
+import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import { MultiSelectDropdownField } from './MultiSelectDropdownField';
 import { multiSelectSearchPage } from './SearchPages';
 import type { ItemEquality } from './multiSelection';

@@ -1,7 +1,7 @@
 import { navigationServiceKey, type PageSpec } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { IconButton } from '../forms/IconButton';
-import { VarnixIcon } from '../icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { translateWithArgs } from '../../core/i18n';
 import { useText } from '../useText';
 import './select.css';

@@ -1,4 +1,4 @@
-import { VarnixIcon } from '../icons/VarnixIcon';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../useText';
 import './select.css';
 

@@ -4,8 +4,8 @@ import { i18n } from '../../core/i18n';
 import { seriousA11yViolations } from '../../test/axe';
 import { renderView, unmountView } from '../../test/browserHarness';
 import { CountBadge } from '../identity/CountBadge';
-import { VarnixIcon } from '../icons/VarnixIcon';
-import type { VarnixGlyph } from '../icons/glyphs';
+import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
+import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import { HomeNavigationBar } from './HomeNavigationBar';
 
 afterEach(() => unmountView());

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFacilities, type MemoryFacilitiesOptions } from './platform/facilities.memory';
-import { setFacilities } from './platform/facilities';
-import { createMemoryOrientationLock } from './platform/orientation.memory';
+import { createMemoryFacilities, type MemoryFacilitiesOptions } from '../core/platform/facilities.memory';
+import { setFacilities } from '../core/platform/facilities';
+import { createMemoryOrientationLock } from '../core/platform/orientation.memory';
 import type { Root } from 'react-dom/client';
 import { main as runMain } from './startup';
 

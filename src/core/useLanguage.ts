@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { i18n } from '../../core/i18n';
+import { i18n } from './i18n';
 
 /** The current language code; the view rebuilds when it changes. */
 export function useLanguage(): string {

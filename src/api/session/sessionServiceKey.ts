@@ -1,4 +1,4 @@
-import { registry, serviceKey } from '../serviceRegistry';
+import { registry, serviceKey } from '../../core/serviceRegistry';
 import type { SessionService } from './sessionService';
 
 // Kept apart from the service so the request code can find the session without importing it.

@@ -1,6 +1,6 @@
-import { currentAthleteIdForRequests } from '../../api/apiService';
-import { registry } from '../../core/serviceRegistry';
-import { sessionServiceKey } from '../../core/session/sessionServiceKey';
+import { currentAthleteIdForRequests } from './apiService';
+import { registry } from '../core/serviceRegistry';
+import { sessionServiceKey } from './session/sessionServiceKey';
 
 /** Who the member's data is for: the signed-in member and the child a parent acts for. */
 export interface MemberScope {

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useTestLanguage } from '../ui/testing/testTranslations';
+import { useTestLanguage } from './testing/testTranslations';
 import { accountHarness, type AccountHarness } from '../account/testing/accountHarness';
-import { MemoryUrlLauncher } from './platform/urlLauncher.memory';
+import { MemoryUrlLauncher } from '../core/platform/urlLauncher.memory';
 import { launchUrlOrWarn, openUrlOrThrow } from './links';
 
 let h: AccountHarness;

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  EventDetailsViewArguments,
-  EventStagesViewArguments,
-  ProfileEditViewArguments,
-  PushNotificationViewArguments,
-  SingleAnnouncementViewArguments,
-  SingleProductViewArguments,
-} from './routeArguments';
-import { routePaths } from './routePaths';
+import { ProfileEditViewArguments } from '../account/profile/routeArguments';
+import { EventDetailsViewArguments, EventStagesViewArguments } from '../activity/events/routeArguments';
+import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
+import { PushNotificationViewArguments } from '../communication/notifications/routeArguments';
+import { SingleProductViewArguments } from '../finance/finance/routeArguments';
+import { routePaths } from '../core/navigation/routePaths';
 import { buildRouteTable, MissingRouteArgumentsError, RouteArgumentsError } from './routeTable';
-import { runtimeTypeName } from './runtimeTypeName';
+import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 
 const router = buildRouteTable();
 const announcement = { id: 3, title: 'Kit day', subtitle: '', body: '<p>Bring boots</p>', createdAt: new Date(0), priority: 0, fromVarnix: false };

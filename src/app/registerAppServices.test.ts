@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFacilities } from './platform/facilities.memory';
-import { setFacilities } from './platform/facilities';
-import { packageInfoKey, type PackageInfo } from './platform/packageInfo';
-import { preferencesKey, type PreferencesStore } from './platform/preferences';
+import { createMemoryFacilities } from '../core/platform/facilities.memory';
+import { setFacilities } from '../core/platform/facilities';
+import { packageInfoKey, type PackageInfo } from '../core/platform/packageInfo';
+import { preferencesKey, type PreferencesStore } from '../core/platform/preferences';
 import { registerAppServices } from './registerAppServices';
-import { ServiceRegistry, type ServiceKey } from './serviceRegistry';
+import { ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
 import { rebuildServiceRegistry } from './startup';
 
 const overlays = vi.hoisted(() => ({ sheets: 0, dialogs: 0 }));

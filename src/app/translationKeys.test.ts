@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from '../../public/assets/translations/en.json';
 import el from '../../public/assets/translations/el.json';
-import { joinedTranslationKeys } from './i18nKeys';
+import { joinedTranslationKeys } from './translationKeys';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -3,17 +3,18 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { registerBottomSheetBuilders, registerDialogBuilders } from '../ui/overlays/registerOverlayBuilders';
 import { AppRootView } from './AppRootView';
-import { loadEnvironment } from './environment';
-import { handleToolkitError, handleUncaughtError, installErrorHooks, viewErrorDetails } from './errorHooks';
-import { asError, recordError, safeErrorText, setErrorReporter } from './errorReporting';
-import { i18n, initLocalization, translate } from './i18n';
-import { setFacilities, type Facilities } from './platform/facilities';
-import { preferencesKey } from './platform/preferences';
+import { loadEnvironment } from '../core/environment';
+import { handleToolkitError, handleUncaughtError, installErrorHooks, viewErrorDetails } from '../core/errorHooks';
+import { asError, recordError, safeErrorText, setErrorReporter } from '../core/errorReporting';
+import { i18n, initLocalization, translate } from '../core/i18n';
+import { setFacilities, type Facilities } from '../core/platform/facilities';
+import { preferencesKey } from '../core/platform/preferences';
 import { registerAppServices } from './registerAppServices';
-import { configureRemoteConfig } from './remoteConfig';
-import { registry as globalRegistry, type ServiceRegistry } from './serviceRegistry';
-import { appThemeKey } from './theme/appTheme';
-import { setupIonic } from './theme/ionicSetup';
+import { configureRemoteConfig } from '../core/remoteConfig';
+import { registry as globalRegistry, type ServiceRegistry } from '../core/serviceRegistry';
+import { appThemeKey } from '../core/theme/appTheme';
+import { setupIonic } from '../core/theme/ionicSetup';
+import { setServiceRegistryRebuild } from '../core/appLifecycle';
 
 export async function setupServiceRegistry(registry: ServiceRegistry = globalRegistry): Promise<void> {
   await registerAppServices(registry);
@@ -55,6 +56,7 @@ export async function main(platform: Facilities, page: Document = document): Pro
   try {
     setupIonic();
     setFacilities(platform);
+    setServiceRegistryRebuild(() => rebuildServiceRegistry());
     await loadEnvironment(platform.assets);
     await setupServiceRegistry();
     await platform.firebaseApp.initialize();

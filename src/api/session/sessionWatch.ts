@@ -1,7 +1,7 @@
 import type { Club } from '../../models/club';
 import type { Parent, User } from '../../models/user';
-import { setCrashUserIdentifier } from '../errorReporting';
-import { registry } from '../serviceRegistry';
+import { setCrashUserIdentifier } from '../../core/errorReporting';
+import { registry } from '../../core/serviceRegistry';
 import { onSessionServiceCreated, type SessionService } from './sessionService';
 import { sessionServiceKey } from './sessionServiceKey';
 

@@ -1,15 +1,13 @@
-import { apiPath } from '../../api/address';
-import { ApiService, getApiJson } from '../../api/apiService';
+import { apiPath } from '../address';
+import { ApiService, getApiJson } from '../apiService';
 import { mapJsonToClub, type Club } from '../../models/club';
 import { requireListOf, type JsonMap } from '../../models/json';
 import type { Parent, User } from '../../models/user';
-import { ChangeNotifier, Observable } from '../changeNotifier';
-import { recordError } from '../errorReporting';
-import { preferencesKey, type PreferenceValue, type PreferencesStore } from '../platform/preferences';
-import { registry, type ServiceRegistry } from '../serviceRegistry';
+import { ChangeNotifier, Observable } from '../../core/changeNotifier';
+import { recordError } from '../../core/errorReporting';
+import { preferencesKey, type PreferenceValue, type PreferencesStore } from '../../core/platform/preferences';
+import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { clubFromJsonText, encodeClubForPreferences } from './clubStorage';
-import { loadCurrentUserProfile } from '../../account/profile/profileLoading';
-import { signInWithMagicLink, signInWithPassword } from '../../account/login/signIn';
 
 export { sessionServiceInstance, sessionServiceKey } from './sessionServiceKey';
 
@@ -146,21 +144,6 @@ export class SessionService extends ChangeNotifier {
 
   saveClubsPreference(texts: string[]): Promise<void> {
     return this.preferences.set(clubsKey, texts);
-  }
-
-  /** Loads the member's profile (and a parent's children) into the current member. */
-  loadCurrentUserProfile(notify = true): Promise<void> {
-    return loadCurrentUserProfile(this, notify);
-  }
-
-  /** Signs in with e-mail and password; the session is stored and the profile loaded. */
-  signInWithPassword(email: string, password: string | undefined): Promise<void> {
-    return signInWithPassword(this, email, password);
-  }
-
-  /** Signs in with the one-time value of an e-mailed link. */
-  signInWithMagicLink(linkValue: string): Promise<void> {
-    return signInWithMagicLink(this, linkValue);
   }
 
   /** Tells the listeners, also when the member object is the same one. */

@@ -1,7 +1,7 @@
-import { translate } from './i18n';
-import { facilities } from './platform/facilities';
-import { registry } from './serviceRegistry';
-import { snackbarServiceKey } from '../ui/overlays/overlayContracts';
+import { translate } from '../core/i18n';
+import { facilities } from '../core/platform/facilities';
+import { registry } from '../core/serviceRegistry';
+import { snackbarServiceKey } from './overlays/overlayContracts';
 
 /** The only kinds of address the program opens from outside text (announcements, terms, videos). */
 const openableSchemes = ['http:', 'https:', 'mailto:', 'tel:'];

@@ -1,21 +1,15 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import type { RoutePath } from './routePaths';
-import type { PageBuild } from './navigatorStack';
-import {
-  DonationViewArguments,
-  EventDetailsViewArguments,
-  EventStagesViewArguments,
-  OnlinePaymentViewArguments,
-  ProfileEditViewArguments,
-  PushNotificationViewArguments,
-  SingleAnnouncementViewArguments,
-  SingleProductViewArguments,
-  SingleSubscriptionViewArguments,
-  type RouteArguments,
-  type RouteArgumentsClass,
-} from './routeArguments';
-import { runtimeTypeName } from './runtimeTypeName';
-import { unavailableView } from './UnavailableView';
+import type { RoutePath } from '../core/navigation/routePaths';
+import type { PageBuild } from '../core/navigation/navigatorStack';
+import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
+import { ProfileEditViewArguments } from '../account/profile/routeArguments';
+import { EventDetailsViewArguments, EventStagesViewArguments } from '../activity/events/routeArguments';
+import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
+import { PushNotificationViewArguments } from '../communication/notifications/routeArguments';
+import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../finance/finance/routeArguments';
+import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
+import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
+import { unavailableView } from '../core/navigation/UnavailableView';
 
 /** A route's arguments are not of the record type it takes. Reads the same in minified builds. */
 export class RouteArgumentsError extends Error {
@@ -42,7 +36,7 @@ export interface RouteDefinition {
 
 /**
  * A view loaded with its route's chunk. Feature views are named exports; wiring one in is
- * `lazyView(() => import('../../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
+ * `lazyView(() => import('../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
  */
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
@@ -62,12 +56,12 @@ function withArguments<A extends RouteArguments>(
 }
 
 // Views of features that are not built yet show a titled placeholder page (`unavailableView`).
-const StartupView = lazyView(() => import('../../account/startup/StartupView').then((m) => m.StartupView));
-const IntroView = lazyView(() => import('../../account/intro/IntroView').then((m) => m.IntroView));
-const PreLoginView = lazyView(() => import('../../account/intro/PreLoginView').then((m) => m.PreLoginView));
-const LoginView = lazyView(() => import('../../account/login/LoginView').then((m) => m.LoginView));
-const HomeView = lazyView(() => import('../../communication/home/HomeView').then((m) => m.HomeView));
-const SingleAnnouncementView = lazyView(() => import('../../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
+const StartupView = lazyView(() => import('../account/startup/StartupView').then((m) => m.StartupView));
+const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
+const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
+const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
+const HomeView = lazyView(() => import('../communication/home/HomeView').then((m) => m.HomeView));
+const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
 const EventDetailsView = unavailableView<{ event: unknown }>('event_details');
 const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
 const TermsOfUseView = unavailableView('terms_of_service');
@@ -82,7 +76,7 @@ const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
 const PersonalFilesView = unavailableView('personal_files');
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
 const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
-const PushNotificationView = lazyView(() => import('../../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
+const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */
 const routes: readonly RouteDefinition[] = [

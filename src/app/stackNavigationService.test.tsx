@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setErrorReporter } from '../errorReporting';
-import { LocalCrashReporter } from '../platform/crashReporter.local';
-import { NavigatorStack } from './navigatorStack';
-import { EventDetailsViewArguments, SingleAnnouncementViewArguments } from './routeArguments';
+import { setErrorReporter } from '../core/errorReporting';
+import { LocalCrashReporter } from '../core/platform/crashReporter.local';
+import { NavigatorStack } from '../core/navigation/navigatorStack';
+import { EventDetailsViewArguments } from '../activity/events/routeArguments';
+import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
 import { buildRouteTable } from './routeTable';
-import { StackNavigationService } from './stackNavigationService';
+import { StackNavigationService } from '../core/navigation/stackNavigationService';
 
 let stack: NavigatorStack;
 let navigation: StackNavigationService;
@@ -14,7 +15,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   stack = new NavigatorStack();
-  navigation = new StackNavigationService(stack, buildRouteTable());
+  navigation = new StackNavigationService(buildRouteTable(), stack);
   crashes = new LocalCrashReporter();
   setErrorReporter(crashes);
   void navigation.clearStackAndShow('/home-view');

@@ -1,0 +1,31 @@
+import { RouteArguments } from '../../core/navigation/routeArguments';
+
+// The donation and payment records arrive with the cart.
+type DonationType = unknown;
+type OnlinePayment = unknown;
+
+export class DonationViewArguments extends RouteArguments {
+  static readonly typeName = 'DonationViewArguments';
+  constructor(
+    readonly donationType: DonationType,
+    readonly key?: string,
+  ) {
+    super();
+  }
+  protected fields() {
+    return [['donationType', this.donationType], ['key', this.key]] as const;
+  }
+}
+
+export class OnlinePaymentViewArguments extends RouteArguments {
+  static readonly typeName = 'OnlinePaymentViewArguments';
+  constructor(
+    readonly onlinePayment: OnlinePayment,
+    readonly key?: string,
+  ) {
+    super();
+  }
+  protected fields() {
+    return [['onlinePayment', this.onlinePayment], ['key', this.key]] as const;
+  }
+}
