@@ -88,6 +88,52 @@ describe('signInWithPassword', () => {
   });
 });
 
+describe('a sign-in that fails after a good reply', () => {
+  const parent = userJson(7, { role: { value: 5, key: 'parent', description: 'Parent' } });
+  it.each([
+    ['the club fetch', { 'GET clubs/1': { status: 500, body: { message: 'Server error' } } }],
+    ['the profile', { 'GET profile': { status: 500, body: { message: 'Server error' } } }],
+    ['the children', { 'GET profile': { status: 200, body: { data: parent } }, 'GET parent/children': { status: 503, body: {} } }],
+  ] as const)('when %s fails, keeps nothing of it and the next attempt starts clean', async (_name, failing) => {
+    const platform = new FakePlatform()
+      .on('POST login', { status: 200, body: { token: 'first-token', clubs: [clubJson(1)] } })
+      .on('GET clubs/1', { status: 200, body: { data: clubJson(1) } })
+      .on('GET profile', { status: 200, body: { data: userJson(7) } });
+    for (const [call, answer] of Object.entries(failing)) platform.on(call, answer);
+    const { service, texts } = await session(platform, { clubs: [JSON.stringify(clubJson(4))], selectedClubId: 4 });
+
+    await expect(signInWithPassword(service, 'm@demo.club', 'pw')).rejects.toThrow();
+
+    expect([service.token, service.clubs, service.selectedClubId, service.currentUser.value]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([...texts.texts.keys()].filter((key) => ['token', 'clubs', 'selectedClubId'].includes(key))).toEqual([]);
+    await service.fetchClubs().catch(() => undefined);
+    expect(platform.callsTo('GET clubs').at(-1)?.headers['Authorization']).toBeUndefined();
+
+    platform
+      .on('POST login', { status: 200, body: { token: 'second-token', clubs: [clubJson(1)] } })
+      .on('GET clubs/1', { status: 200, body: { data: clubJson(1) } })
+      .on('GET profile', { status: 200, body: { data: userJson(8) } });
+    await signInWithPassword(service, 'm@demo.club', 'pw');
+    expect(platform.callsTo('POST login').at(-1)?.headers['Authorization']).toBeUndefined();
+    expect(service.currentUser.value?.id).toBe(8);
+    expect(texts.texts.get('token')).toBe('"second-token"');
+  });
+
+  it('fetches the first club once: the home load that follows is served the same reply', async () => {
+    const platform = new FakePlatform()
+      .on('POST login', { status: 200, body: { token: 'tok', clubs: [clubJson(1)] } })
+      .on('GET clubs/1', { status: 200, body: { data: clubJson(1, { mobile_background: 'bg.png' }) } })
+      .on('GET profile', { status: 200, body: { data: userJson(7) } });
+    const { service } = await session(platform);
+    await signInWithPassword(service, 'm@demo.club', 'pw');
+    expect((await service.fetchClub(1))['data']).toMatchObject({ mobile_background: 'bg.png' });
+    expect(platform.callsTo('GET clubs/1')).toHaveLength(1);
+    // Only once: a later load (a pull to refresh) asks the platform again.
+    await service.fetchClub(1);
+    expect(platform.callsTo('GET clubs/1')).toHaveLength(2);
+  });
+});
+
 describe('signInWithMagicLink', () => {
   it('sends only the link value', async () => {
     const platform = new FakePlatform()

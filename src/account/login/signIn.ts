@@ -73,21 +73,27 @@ export async function postSendMagicLink(api: ApiService, email: string): Promise
 
 /**
  * The session after a successful reply: no club selected, the reply's token and clubs with
- * the first club fetched in full, stored, then the profile. Nothing is retried; a failure
- * leaves in memory what the earlier steps set.
+ * the first club fetched in full, stored, then the profile. Nothing is retried, and it is all
+ * or nothing: when any step after the reply fails, the token, clubs and member it brought are
+ * dropped from memory and from the preferences, so no later call carries that token.
  */
 async function completeSignIn(session: SessionService, signIn: () => Promise<JsonMap>): Promise<void> {
   await session.preferences.remove('selectedClubId');
   session.selectedClubId = undefined;
   const reply = await signIn();
-  session.token = optionalString(reply, 'token');
-  const clubs = requireListOf(reply, 'clubs', mapJsonToClub);
-  session.clubs = clubs;
-  const first = clubs[0];
-  if (first === undefined) throw new Error('The member has no clubs');
-  storeFetchedClubFirst(await session.fetchClub(first.id), clubs);
-  await session.persistSession();
-  await loadCurrentUserProfile(session);
+  try {
+    session.token = optionalString(reply, 'token');
+    const clubs = requireListOf(reply, 'clubs', mapJsonToClub);
+    session.clubs = clubs;
+    const first = clubs[0];
+    if (first === undefined) throw new Error('The member has no clubs');
+    storeFetchedClubFirst(await session.fetchClub(first.id, { keepForNextLoad: true }), clubs);
+    await session.persistSession();
+    await loadCurrentUserProfile(session);
+  } catch (error) {
+    await session.dropFailedSignIn();
+    throw error;
+  }
 }
 
 export function signInWithPassword(session: SessionService, email: string, password: string | undefined): Promise<void> {

@@ -72,6 +72,19 @@ export class NavigatorStack extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Closes one page wherever it stands, with its answer; false when it has gone already.
+   * A page that finishes late closes itself this way, never whatever is on top by then.
+   */
+  close(id: number, result?: unknown): boolean {
+    const index = this.held.findIndex((item) => item.entry.id === id);
+    if (index < 0 || this.held.length === 1) return false;
+    const [closed] = this.held.splice(index, 1);
+    this.commit('back');
+    closed?.resolve(result);
+    return true;
+  }
+
   /** Pops until the top page has this name, stopping at the bottom of the stack. */
   popUntil(name: string): void {
     const popped: Held[] = [];
