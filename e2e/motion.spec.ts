@@ -75,14 +75,19 @@ test.describe('the main roads with page transitions on', () => {
   });
 
   test('a member who taps "Log in" soon after the start stays on the login screen', async ({ page }) => {
+    // Once the intro was seen, a start without a session goes straight to the pre-login screen.
     await page.goto('/');
     await new IntroPage(page, t).skip();
-    await new PreLoginPage(page, t).openLogin();
+    const preLogin = new PreLoginPage(page, t);
+    await expect(preLogin.view).toBeVisible();
+    await page.reload();
+    await expectRoute(page, '/pre-login-view');
+    await preLogin.openLogin();
     const login = new LoginPage(page, t);
     await expect(login.view).toBeVisible();
+    // Longer than a second start task would take to route again.
     await page.waitForTimeout(2500);
     await expectRoute(page, '/login-view');
-    await expect(login.view).toBeVisible();
   });
 
   test('a build below the minimum keeps the update screen, and back does not leave it', async ({ page, request }) => {

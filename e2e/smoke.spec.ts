@@ -38,6 +38,15 @@ test('start-up completes when the remote configuration cannot be reached', async
   expect(await crashRecords(page)).toEqual([]);
 });
 
+test('a remote configuration that never answers holds start-up a few seconds at most', async ({ page }) => {
+  await page.route('**/__demo/remote-config', () => {
+    // Never answered.
+  });
+  await page.goto('/');
+  await expectStarted(page);
+  await expect(page.getByTestId('intro-view')).toBeVisible({ timeout: 6_000 });
+});
+
 test('a missing environment file leaves a plain message instead of a blank page', async ({ page }) => {
   await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/');
