@@ -52,7 +52,6 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
 
   if (options.clientDir && existsSync(options.clientDir)) {
     const root = path.resolve(options.clientDir);
-    const pageHeaders = clientPageHeaders(path.join(root, 'index.html'));
     const hashed = hashedFiles(root);
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
     await app.register(fastifyStatic, {
@@ -62,7 +61,8 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
       cacheControl: false,
       setHeaders: (res, file) => {
         res.setHeader('Cache-Control', hashed.has(path.relative(root, file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
-        if (file.endsWith('.html')) for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
+        // Read at each request, so a rebuild while the platform runs is served with its own policy.
+        if (file.endsWith('.html')) for (const [name, value] of Object.entries(clientPageHeaders(file))) res.setHeader(name, value);
       },
     });
     app.setNotFoundHandler(async (request, reply) => {
