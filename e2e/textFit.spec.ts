@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { IntroPage } from './pages/introPage';
 import { LoginPage } from './pages/loginPage';
 import { PreLoginPage } from './pages/preLoginPage';
