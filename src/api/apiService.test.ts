@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../core/config';
 import { preferencesKey } from '../core/platform/preferences';
 import { registry } from '../core/serviceRegistry';
@@ -10,7 +10,7 @@ import { MemberTag } from '../models/memberTag';
 import { initParentFromUser, User, UserRole } from '../models/user';
 import { apiPath, buildApiUri, encodePathSegment, forgetAddressSettings } from './address';
 import { ApiException, describeApiException } from './apiException';
-import { ApiService, currentAthleteIdForRequests, getApiJson } from './apiService';
+import { ApiService, currentAthleteIdForRequests, getApiJson, requestTimeoutMs, type Transport } from './apiService';
 import { buildRequestHeaders } from './headers';
 import { fakeTransport, registerRequestServices } from './testSupport';
 
@@ -235,6 +235,50 @@ describe('replies and errors', () => {
     const error: unknown = await api.deleteJson('files/3', undefined, { errorFrom: 'message' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Busy', errors: undefined, body: undefined, statusCode: 409 });
+  });
+});
+
+describe('the time-out of a call', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const neverEndingBody = () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+  const signals: AbortSignal[] = [];
+  const hanging: Transport = (_url, init) => {
+    if (init.signal) signals.push(init.signal);
+    return new Promise(() => undefined);
+  };
+
+  it.each([
+    ['no reply at all', hanging],
+    ['a reply whose body never ends', async () => neverEndingBody()],
+  ])('fails as a lost connection after 30 s of %s', async (_name, transport) => {
+    await registerRequestServices();
+    vi.useFakeTimers();
+    const outcome = new ApiService(transport).getJson('profile').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    const early = await Promise.race([outcome, Promise.resolve('pending')]);
+    expect(early).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ endpoint: 'profile' });
+  });
+
+  it('aborts the request it gave up on, and leaves no timer behind an answered call', async () => {
+    await registerRequestServices();
+    vi.useFakeTimers();
+    signals.length = 0;
+    const given = new ApiService(hanging).postJson('notifications/1/read').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await given;
+    expect(signals[0]?.aborted).toBe(true);
+    await new ApiService(fakeTransport(200, '{}').transport).getJson('clubs');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
