@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appNavigatorStack, type NavigatorStack, type StackEntry } from './navigatorStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import './navigator.css';
@@ -18,6 +18,19 @@ function reducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+function nextTransition(before: readonly StackEntry[], entries: readonly StackEntry[], change: string): Transition | undefined {
+  const oldTop = before[before.length - 1];
+  const newTop = entries[entries.length - 1];
+  if (!oldTop || !newTop || oldTop.id === newTop.id || reducedMotion()) return undefined;
+  const oldTopGone = !entries.some((entry) => entry.id === oldTop.id);
+  const direction = change === 'back' ? 'back' : 'forward';
+  return {
+    direction,
+    entering: direction === 'forward' ? newTop.id : undefined,
+    leftBehind: oldTopGone ? oldTop : undefined,
+  };
+}
+
 /**
  * Draws the page stack. Pages under the top stay mounted (they keep their state) but are
  * hidden from sight, pointer and screen reader; the top page moves in and out as on Android.
@@ -27,8 +40,15 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
     (onChange) => stack.addListener(onChange),
     () => stack.entries,
   );
-  const [transition, setTransition] = useState<Transition | undefined>();
-  const previous = useRef(entries);
+  // Worked out while rendering, never in an effect: a page that is leaving must stay in the
+  // tree from the first render after the change, or it would be unmounted and mounted again
+  // (building its view model and loading its data a second time).
+  const [shown, setShown] = useState<{ entries: readonly StackEntry[]; transition?: Transition }>({ entries });
+  let transition = shown.transition;
+  if (shown.entries !== entries) {
+    transition = nextTransition(shown.entries, entries, stack.change);
+    setShown({ entries, transition });
+  }
 
   useLayoutEffect(() => {
     stack.mounted = true;
@@ -37,35 +57,32 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
     };
   }, [stack]);
 
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    const oldTop = before[before.length - 1];
-    const newTop = entries[entries.length - 1];
-    if (before === entries || !oldTop || !newTop || oldTop.id === newTop.id || reducedMotion()) {
-      setTransition(undefined);
+  const top = entries[entries.length - 1];
+  useEffect(() => {
+    const ended = () => {
+      if (top) stack.entranceEnded(top.id);
+    };
+    if (!transition) {
+      ended();
       return;
     }
-    const oldTopGone = !entries.some((entry) => entry.id === oldTop.id);
-    const direction = stack.change === 'back' ? 'back' : 'forward';
-    setTransition({
-      direction,
-      entering: direction === 'forward' ? newTop.id : undefined,
-      leftBehind: oldTopGone ? oldTop : undefined,
-    });
-    const timer = setTimeout(() => setTransition(undefined), direction === 'forward' ? enterMs : leaveMs);
+    const timer = setTimeout(
+      () => {
+        setShown((now) => (now.transition === transition ? { entries: now.entries } : now));
+        ended();
+      },
+      transition.direction === 'forward' ? enterMs : leaveMs,
+    );
     return () => clearTimeout(timer);
-  }, [entries, stack]);
+  }, [transition, top, stack]);
 
   const drawn: StackEntry[] = [...entries];
   const left = transition?.leftBehind;
   if (left) {
     // Going forward the old page stays under the new one; going back it leaves on top.
-    if (transition.direction === 'forward') drawn.splice(drawn.length - 1, 0, left);
+    if (transition?.direction === 'forward') drawn.splice(drawn.length - 1, 0, left);
     else drawn.push(left);
   }
-  const top = entries[entries.length - 1];
-
   return (
     <div className="app-navigator" inert={inert}>
       {drawn.map((entry) => {
