@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { minifyKeepingClassNames } from './scripts/buildOptions.mjs';
 
 // Ionic's component modules do not declare themselves free of side effects, so without
 // this every component would be bundled into the first screen.
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       reportCompressedSize: true,
       rolldownOptions: {
+        output: { minify: minifyKeepingClassNames },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
         },
