@@ -11,7 +11,7 @@ import { recordError } from '../../core/errorReporting';
 import { eventQueries } from '../../activity/events/eventService';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import type { Event } from '../../activity/events/event';
-import { errorMessageOf } from './errorMessage';
+import { apiErrorMessage } from '../../api/apiException';
 import { inboxNotificationsServiceKey } from './inboxNotificationsService';
 
 interface RelatedRecordButtonProps<T, K extends QueryKey> {
@@ -63,7 +63,7 @@ export function SingleNotificationView({ notificationId }: { notificationId?: st
     } catch (error) {
       // The page stays open, so the member can try again.
       recordError(error, 'delete notification');
-      registry.get(snackbarServiceKey).show(`${text('single_notification_view.delete_failed')} ${errorMessageOf(error)}`);
+      registry.get(snackbarServiceKey).show(`${text('single_notification_view.delete_failed')} ${apiErrorMessage(error)}`);
     } finally {
       setBusy(false);
     }
