@@ -81,4 +81,18 @@ test.describe('requests per visit', () => {
     expect(calls(counted, /^POST notifications\/.+\/read$/).map(([, count]) => count)).toEqual([1]);
     expect(calls(counted, /^GET events\/\d+\/show$/).map(([, count]) => count)).toEqual([1]);
   });
+
+  test('offline, the related record fails at once with the offline message, and Retry loads it once online', async ({ page, context }) => {
+    const home = new HomePage(page, t);
+    await home.signIn('coach@demo.club');
+    await home.openInbox();
+    await home.openNotificationsTab();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: /Training moved to 18:00/ }).click();
+    const failure = page.getByTestId('related_record_error');
+    await expect(failure).toContainText(t('no_network_msg'), { timeout: 3000 });
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: t('home_view.retry') }).click();
+    await expect(page.getByRole('button', { name: new RegExp(t('single_notification_view.goto_btn.event.training'), 'i') })).toBeVisible();
+  });
 });

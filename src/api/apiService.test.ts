@@ -9,7 +9,7 @@ import { FormatError, JsonTypeError } from '../models/json';
 import { MemberTag } from '../models/memberTag';
 import { initParentFromUser, User, UserRole } from '../models/user';
 import { apiPath, buildApiUri, encodePathSegment, forgetAddressSettings } from './address';
-import { ApiException, describeApiException } from './apiException';
+import { ApiException, apiErrorMessage, describeApiException } from './apiException';
 import { ApiService, currentAthleteIdForRequests, getApiJson, requestTimeoutMs, type Transport } from './apiService';
 import { buildRequestHeaders } from './headers';
 import { fakeTransport, registerRequestServices } from './testSupport';
@@ -219,6 +219,16 @@ describe('replies and errors', () => {
     await expect(api.getJson('clubs')).rejects.toBe(offline);
   });
 
+  it('tells the member to connect for a call without a reply, and nothing of the kind for a bad reply', async () => {
+    const badReply: unknown = await call(200, '[1]').catch((e: unknown) => e);
+    const offline: unknown = await new ApiService(() => Promise.reject(new TypeError('Failed to fetch'))).getJson('clubs').catch((e: unknown) => e);
+    expect(apiErrorMessage(offline)).toBe(i18n.t('no_network_msg'));
+    expect(badReply).toBeInstanceOf(TypeError);
+    expect(apiErrorMessage(badReply)).toBe(genericError);
+    const refused: unknown = await new ApiService(fakeTransport(422, '{"message":"Taken."}').transport).getJson('clubs').catch((e: unknown) => e);
+    expect(apiErrorMessage(refused)).toBe('Taken.');
+  });
+
   it('sends bodies as JSON, nested records through their writers, and checks the success status', async () => {
     await registerRequestServices({ token: 't' });
     const { transport, requests } = fakeTransport(201, '{"id":3}');
@@ -267,6 +277,7 @@ describe('the time-out of a call', () => {
     const error = await outcome;
     expect(error).toBeInstanceOf(TypeError);
     expect(error).toMatchObject({ endpoint: 'profile' });
+    expect(apiErrorMessage(error)).toBe(i18n.t('no_network_msg'));
   });
 
   it('aborts the request it gave up on, and leaves no timer behind an answered call', async () => {

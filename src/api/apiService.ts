@@ -7,6 +7,7 @@ import { buildApiUri } from './address';
 import { ApiException } from './apiException';
 import { decodeJsonBody } from './decodeJsonBody';
 import { buildRequestHeaders } from './headers';
+import { noteNetworkFailure } from './networkFailure';
 
 export type Query = Readonly<Record<string, string>>;
 
@@ -86,7 +87,7 @@ export class ApiService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
-        reject(new RequestTimeoutError(path));
+        reject(noteNetworkFailure(new RequestTimeoutError(path)));
         controller.abort();
       }, requestTimeoutMs);
     });
@@ -100,16 +101,23 @@ export class ApiService {
   private async send(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions, signal: AbortSignal): Promise<JsonMap> {
     const successStatus = options.successStatus ?? 200;
     const query = options.query && Object.keys(options.query).length > 0 ? options.query : undefined;
-    const response = await this.transport(buildApiUri(path, query).toString(), {
-      method,
-      headers: buildRequestHeaders(),
-      body: body === undefined ? undefined : JSON.stringify(body),
-      // Replies are personal and authorised per member: never from or into the HTTP cache, no cookies.
-      cache: 'no-store',
-      credentials: 'omit',
-      signal,
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const address = buildApiUri(path, query).toString();
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await this.transport(address, {
+        method,
+        headers: buildRequestHeaders(),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        // Replies are personal and authorised per member: never from or into the HTTP cache, no cookies.
+        cache: 'no-store',
+        credentials: 'omit',
+        signal,
+      });
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw noteNetworkFailure(error);
+    }
     let reply: unknown;
     try {
       reply = decodeJsonBody(bytes);
