@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { ApiException } from '../../api/apiException';
 import { ApiService } from '../../api/apiService';
 import { MemoryPreferenceTexts } from '../../core/platform/preferences.memory';
@@ -7,6 +8,10 @@ import { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { clubJson, FakePlatform, userJson } from '../testing/fakePlatform';
 import { readSignInReply, signInWithMagicLink, signInWithPassword, SignInRefusedError } from './signIn';
+
+beforeAll(async () => {
+  await useTestLanguage('en');
+});
 
 describe('readSignInReply', () => {
   it.each([
@@ -33,6 +38,16 @@ describe('readSignInReply', () => {
     expect(caught).toBeInstanceOf(expected.error);
     if ('message' in expected) expect((caught as Error).message).toBe(expected.message);
     if (caught instanceof ApiException) expect(caught.statusCode).toBe(200);
+  });
+
+  it('says a plain failure in the language the app shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await useTestLanguage('el');
+    try {
+      expect(() => readSignInReply('login', 500, {})).toThrow('Κάτι πήγε στραβά');
+    } finally {
+      await useTestLanguage('en');
+    }
   });
 
   it('never prints the reply body', () => {

@@ -3,6 +3,7 @@ import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
+import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
 import { type Announcement, readAnnouncementJson } from './announcement';
 
@@ -14,14 +15,9 @@ export async function fetchAnnouncements(client: ApiService = api()): Promise<An
   return requireList(reply, 'announcements').map(readAnnouncementJson);
 }
 
-export function checkedAnnouncementId(id: unknown): number {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new RangeError('An announcement id must be a positive integer');
-  return id;
-}
-
 /** GET "announcements/{id}": one announcement under "data". */
 export async function fetchAnnouncement(id: number, client: ApiService = api()): Promise<Announcement> {
-  const reply = await getApiJson(client, apiPath`announcements/${checkedAnnouncementId(id)}`);
+  const reply = await getApiJson(client, apiPath`announcements/${requirePositiveId(id, 'An announcement id')}`);
   return readAnnouncementJson(requireJsonMap(reply, 'data'));
 }
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { userDisplayName } from '../../account/profile/profileLoading';
 import { i18n } from '../../core/i18n';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { Parent, roleTypeOf } from '../../models/user';
+import { knownRoleTypeOf, Parent } from '../../models/user';
 import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
@@ -19,11 +19,8 @@ export function MyDayHeader({ busy, mobileBackground, homeViewModel }: { busy: b
   let title = '';
   if (parent) title = text('myday_view.view_as');
   else if (user?.role) {
-    try {
-      title = t(roleTypeOf(user.role), { count: 1 }) as string;
-    } catch {
-      title = user.role.description;
-    }
+    const role = knownRoleTypeOf(user);
+    title = role ? (t(role, { count: 1 }) as string) : user.role.description;
   }
   const shownName = parent ? (parent.selected?.fullName ?? text('shared_views.no_name')) : user ? userDisplayName(user) : '';
   const avatar = (

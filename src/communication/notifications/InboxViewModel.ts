@@ -3,7 +3,7 @@ import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
-import { errorMessageOf } from './errorMessage';
+import { apiErrorMessage } from '../../api/apiException';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from './inboxNotificationsService';
 
 /** The inbox page: its two tabs, kept across visits because it lives as long as the registry. */
@@ -27,7 +27,7 @@ export class InboxViewModel extends PageIndexViewModel {
       await this.runBusy(() => this.inbox.markAllInboxNotificationsRead(), 'read_all');
     } catch (error) {
       recordError(error, 'read all');
-      registry.get(snackbarServiceKey).show(errorMessageOf(error));
+      registry.get(snackbarServiceKey).show(apiErrorMessage(error));
     }
   }
 }

@@ -11,7 +11,9 @@ import { recordError } from '../../core/errorReporting';
 import { eventQueries } from '../../activity/events/eventService';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import type { Event } from '../../activity/events/event';
-import { errorMessageOf } from './errorMessage';
+import { apiErrorMessage } from '../../api/apiException';
+import { isNetworkFailure } from '../../api/networkFailure';
+import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { inboxNotificationsServiceKey } from './inboxNotificationsService';
 
 interface RelatedRecordButtonProps<T, K extends QueryKey> {
@@ -23,6 +25,7 @@ interface RelatedRecordButtonProps<T, K extends QueryKey> {
 
 /** Loads the record a notification is about; a button to it, or the fallback when it cannot be had. */
 export function RelatedRecordButton<T, K extends QueryKey = QueryKey>({ query, label, open, fallback }: RelatedRecordButtonProps<T, K>) {
+  const text = useText();
   useCurrentUser();
   const result = useQuery(query);
   if (result.isPending) {
@@ -32,7 +35,16 @@ export function RelatedRecordButton<T, K extends QueryKey = QueryKey>({ query, l
       </div>
     );
   }
-  if (result.isError) return <>{fallback}</>;
+  if (result.isError) {
+    // Without a connection the record is not known to be gone: say so, and offer to try again.
+    if (!isNetworkFailure(result.error)) return <>{fallback}</>;
+    return (
+      <div className="vx-notification__center" data-testid="related_record_error">
+        <EmptyStateMessage message={apiErrorMessage(result.error)} />
+        <LoadingActionButton label={text('home_view.retry')} loading={result.isFetching} onPress={() => void result.refetch()} textColor="#FFFFFF" backgroundColor="#434564" width={320} />
+      </div>
+    );
+  }
   const record = result.data;
   return <LoadingActionButton label={label(record)} loading={false} onPress={() => open(record)} textColor="#000000" backgroundColor="#04E0B5" width={320} />;
 }
@@ -63,7 +75,7 @@ export function SingleNotificationView({ notificationId }: { notificationId?: st
     } catch (error) {
       // The page stays open, so the member can try again.
       recordError(error, 'delete notification');
-      registry.get(snackbarServiceKey).show(`${text('single_notification_view.delete_failed')} ${errorMessageOf(error)}`);
+      registry.get(snackbarServiceKey).show(`${text('single_notification_view.delete_failed')} ${apiErrorMessage(error)}`);
     } finally {
       setBusy(false);
     }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestTimeoutMs } from '../../api/apiService';
 import { communicationHarness, deferred, signInAthlete, signInParent, switchChild, type CommunicationHarness } from '../testing/communicationHarness';
 import { InboxNotificationsService } from './inboxNotificationsService';
 
@@ -31,6 +32,19 @@ describe('loading', () => {
     await expect(service.loadInboxNotifications()).rejects.toThrow('Server error');
     expect(service.loadState).toBe('failed');
     await service.pendingLoad;
+  });
+
+  it('ends its loading state when the platform never answers', async () => {
+    h.platform.on('GET notifications', () => new Promise(() => undefined));
+    vi.useFakeTimers();
+    try {
+      const load = service.loadInboxNotifications().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      expect(await load).toBeInstanceOf(TypeError);
+      expect(service.loadState).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the list shown when a reload fails', async () => {

@@ -58,15 +58,24 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
     };
   }, [stack]);
 
-  const running = shown.transition;
+  const top = entries[entries.length - 1];
   useEffect(() => {
-    if (!running) return undefined;
+    const ended = () => {
+      if (top) stack.entranceEnded(top.id);
+    };
+    if (!transition) {
+      ended();
+      return;
+    }
     const timer = setTimeout(
-      () => setShown((now) => (now.transition === running ? { entries: now.entries } : now)),
-      running.direction === 'forward' ? enterMs : leaveMs,
+      () => {
+        setShown((now) => (now.transition === transition ? { entries: now.entries } : now));
+        ended();
+      },
+      transition.direction === 'forward' ? enterMs : leaveMs,
     );
     return () => clearTimeout(timer);
-  }, [running]);
+  }, [transition, top, stack]);
 
   const drawn: StackEntry[] = [...entries];
   const left = transition?.leftBehind;
@@ -75,8 +84,6 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
     if (transition?.direction === 'forward') drawn.splice(drawn.length - 1, 0, left);
     else drawn.push(left);
   }
-  const top = entries[entries.length - 1];
-
   return (
     <div className="app-navigator" inert={inert}>
       {drawn.map((entry) => {
