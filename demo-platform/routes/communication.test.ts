@@ -240,3 +240,65 @@ describe('push', () => {
     expect(page.body).toContain('Maria Papadopoulou');
   });
 });
+
+const as = (token: string) => ({ authorization: `Bearer ${token}` });
+
+const save = (overrides: Record<string, unknown> = {}) => ({
+  title: 'Camp',
+  content: '<p>Join us</p>',
+  show_from: null,
+  show_to: null,
+  roles: [],
+  teams_post: [],
+  sports_post: [],
+  tmp_file: null,
+  ...overrides,
+});
+
+describe('announcements management', () => {
+  it('pages every club announcement with its total and the member\'s rights', async () => {
+    const token = await tokenOf('manager@demo.club');
+    const first = (await app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).json() as { data: unknown[]; meta: { total: number } };
+    const second = (await app.inject({ url: '/api/v1/announcements/manage?page=2&per_page=15', headers: as(token) })).json() as { data: Array<{ can_broadcast: boolean }> };
+    expect(first.data).toHaveLength(15);
+    expect(first.meta.total).toBe(17);
+    expect(second.data).toHaveLength(2);
+    expect(second.data[0]?.can_broadcast).toBe(true);
+  });
+
+  it.each([
+    ['an athlete', 'athlete@demo.club', 403],
+    ['a coach', 'coach@demo.club', 200],
+  ])('%s may list: %i', async (_name, email, status) => {
+    const token = await tokenOf(email);
+    expect((await app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).statusCode).toBe(status);
+  });
+
+  it('refuses a save with its field errors, and a coach deleting what a manager wrote', async () => {
+    const manager = await tokenOf('manager@demo.club');
+    const refused = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(manager), payload: save({ title: '', show_from: '2026-05-10', show_to: '2026-05-09' }) });
+    expect(refused.statusCode).toBe(422);
+    expect(Object.keys((refused.json() as { errors: Record<string, unknown> }).errors)).toEqual(['title', 'show_to']);
+    const coach = await tokenOf('coach@demo.club');
+    expect((await app.inject({ method: 'DELETE', url: '/api/v1/announcements/1', headers: as(coach) })).statusCode).toBe(403);
+  });
+
+  it('keeps an uploaded picture only for its uploader and only as a picture', async () => {
+    const manager = await tokenOf('manager@demo.club');
+    const boundary = 'XyZ';
+    const body = (type: string) =>
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${type}\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`);
+    const upload = (type: string, token: string) =>
+      app.inject({ method: 'POST', url: '/api/v1/file/temp', headers: { ...as(token), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body(type) });
+    expect((await upload('image/svg+xml', manager)).statusCode).toBe(422);
+    const { path } = (await upload('image/png', manager)).json() as { path: string };
+    const coach = await tokenOf('coach@demo.club');
+    const foreign = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(coach), payload: save({ tmp_file: path }) });
+    expect(foreign.statusCode).toBe(422);
+    const created = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(manager), payload: save({ tmp_file: path }) });
+    expect(created.statusCode).toBe(200);
+    const image = (created.json() as { data: { image: string } }).data.image;
+    const picture = await app.inject({ url: new URL(image).pathname });
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+});

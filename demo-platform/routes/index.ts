@@ -4,9 +4,10 @@ import { clubsRoutes } from './clubs';
 import { remoteConfigRoutes } from './remoteConfig';
 import { homeRoutes } from './home';
 import { announcementRoutes } from './announcements';
+import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementManageRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes];

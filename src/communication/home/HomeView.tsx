@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -17,13 +17,15 @@ import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import './home.css';
 
+// Only managers open it: it loads when first shown, off the road to my day.
+const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
+
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.teams]: 'nav_items.varnixs',
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
-  [HomePages.announcementsManagement]: 'nav_items.announcements',
   [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
@@ -32,6 +34,13 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.announcementsManagement) {
+    return (
+      <Suspense fallback={null}>
+        <AnnouncementsManagementView />
+      </Suspense>
+    );
+  }
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
