@@ -207,6 +207,22 @@ describe('push', () => {
     coachStream.close();
   });
 
+  it.each([
+    ['a custom notification to an event\'s participants', 'coach@demo.club', '/api/v1/events/501/notify', { title: 'Kit day', body: 'Bring both kits' }, '"title":"Kit day"'],
+    ['a push broadcast of an announcement', 'manager@demo.club', '/api/v1/announcements/1/broadcast', { via: ['fcm'] }, '"title":"Season opening day"'],
+  ])('%s reaches a signed-in member as a push', async (_name, sender, url, payload, expected) => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as { port: number }).port;
+    const athlete = await tokenOf('athlete@demo.club');
+    await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'unknown' });
+    const stream = await openStream(port, 'local-athlete-device-0001', athlete);
+    const sent = await call(await tokenOf(sender), 'POST', url, payload);
+    expect(sent.statusCode).toBe(200);
+    await expect.poll(() => stream.frames.length).toBe(1);
+    expect(stream.frames[0]).toContain(expected);
+    stream.close();
+  });
+
   it('registers a token and tracks deliveries only for the member\'s own notifications', async () => {
     const token = await tokenOf('athlete@demo.club');
     expect((await call(token, 'POST', '/api/v1/update-fcm-token', { token: 'local-abcdefabcdefabcdef', device_name: 'unknown' })).statusCode).toBe(200);
