@@ -15,6 +15,7 @@ import type { HomeAction } from './homeMenu';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
+import { useDeepLinks } from '../deeplinks/useDeepLinks';
 import './home.css';
 
 // Only managers open it: it loads when first shown, off the road to my day.
@@ -58,6 +59,7 @@ function runAction(viewModel: HomeViewModel, action: HomeAction): void {
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
+  useDeepLinks();
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
