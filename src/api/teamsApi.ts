@@ -1,0 +1,19 @@
+import type { JsonMap } from '../models/json';
+import { apiPath } from './address';
+import { getApiJson, type ApiService } from './apiService';
+
+/**
+ * The platform's team calls, shared by every screen that lists the member's teams or a
+ * team's members (the teams pages, the payments athlete picker, evaluations). Each is a GET
+ * that carries "athlete_id" when a parent acts for a child and succeeds only on 200.
+ */
+
+/** The member's teams (a parent's: the acting child's): {"teams": [...]}. */
+export function fetchTeams(api: ApiService): Promise<JsonMap> {
+  return getApiJson(api, 'teams');
+}
+
+/** A team's coaches' names and athletes: {"coaches": [...], "athletes": [...]}. */
+export function fetchTeamMembers(api: ApiService, teamId: number): Promise<JsonMap> {
+  return getApiJson(api, apiPath`teams/${teamId}/members`);
+}
