@@ -22,6 +22,7 @@ export class HomeViewModel extends ViewModel {
   error: HomeError | undefined;
   private connectivityRelease: (() => void) | undefined;
   private messageRelease: (() => void) | undefined;
+  private memberRelease: (() => void) | undefined;
   private ready = false;
 
   constructor(homeService: HomeService = registry.get(homeServiceKey), inbox: InboxNotificationsService = registry.get(inboxNotificationsServiceKey)) {
@@ -74,12 +75,18 @@ export class HomeViewModel extends ViewModel {
     const onMessage = () => this.onHomeMessage(this.homeService.message.value);
     this.messageRelease = this.homeService.message.addListener(onMessage);
     onMessage();
-    const user = registry.get(sessionServiceKey).currentUser.value;
-    if (user?.status === UserStatus.inactive) {
-      this.error = { kind: 'status', status: user.status };
-      this.notifyListeners();
-    }
+    // A member made inactive later (a reload of the profile) is stopped at that load too.
+    const session = registry.get(sessionServiceKey);
+    const onMember = () => this.onHomeMember(session.currentUser.value?.status);
+    this.memberRelease = session.currentUser.addListener(onMember);
+    onMember();
     this.inbox.loadInboxNotifications().catch((error: unknown) => recordError(error, 'inbox load'));
+  }
+
+  private onHomeMember(status: UserStatus | undefined): void {
+    if (status !== UserStatus.inactive || this.error?.kind === 'status') return;
+    this.error = { kind: 'status', status };
+    this.notifyListeners();
   }
 
   /** A failed load shows the error page; a later successful one clears it again. */
@@ -96,6 +103,8 @@ export class HomeViewModel extends ViewModel {
     this.connectivityRelease = undefined;
     this.messageRelease?.();
     this.messageRelease = undefined;
+    this.memberRelease?.();
+    this.memberRelease = undefined;
     this.dispose();
   }
 }
