@@ -8,6 +8,10 @@ import { UserStatus } from '../../models/user';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { homeServiceKey, type HomeService } from './homeService';
 import { HomePages, homePageIndex, pageAfterBack } from './homePages';
+import type { HomeAction } from './homeMenu';
+import { homeAccountActions } from './accountActions';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import type { Athlete } from '../../models/athlete';
 
 export type HomeError = { kind: 'status'; status: UserStatus } | { kind: 'message'; text: string };
 
@@ -48,6 +52,24 @@ export class HomeViewModel extends ViewModel {
     if (this.menuOpen === open) return;
     this.menuOpen = open;
     this.notifyListeners();
+  }
+
+  /** A bar item or a menu entry: "more" toggles the menu; anything else closes it first. */
+  runHomeAction(action: HomeAction): void {
+    if (action.kind === 'toggleMenu') {
+      this.setMenuOpen(!this.menuOpen);
+      return;
+    }
+    this.setMenuOpen(false);
+    if (action.kind === 'page') this.setSelectedHomePage(action.page);
+    else if (action.kind === 'push') void registry.get(navigationServiceKey).push(action.route);
+    else void homeAccountActions().logoutFromMenu(this);
+  }
+
+  /** A parent's choice of child, from the menu or the my-day header. */
+  switchChildProfile(athlete: Athlete): void {
+    this.setMenuOpen(false);
+    void homeAccountActions().switchChildProfile(this, athlete);
   }
 
   /** The back button: true when the shell handled it, false when the route may close. */

@@ -4,7 +4,9 @@ import { registry, serviceKey } from '../../core/serviceRegistry';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
 import { errorMessageOf } from './errorMessage';
+import type { InboxNotification } from './inboxNotification';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from './inboxNotificationsService';
+import { openNotificationDetailsView } from './NotificationDetailsView';
 
 /** The inbox page: its two tabs, kept across visits because it lives as long as the registry. */
 export class InboxViewModel extends PageIndexViewModel {
@@ -16,9 +18,17 @@ export class InboxViewModel extends PageIndexViewModel {
     this.watch(inbox);
   }
 
-  /** Pull to refresh and Retry. */
-  reload(): Promise<void> {
-    return this.inbox.loadInboxNotifications();
+  /** Pull to refresh and Retry: ends when the load has, a failure recorded (the tab shows it). */
+  async reload(): Promise<void> {
+    try {
+      await this.runBusy(() => this.inbox.loadInboxNotifications(), inboxReloadKey);
+    } catch (error) {
+      recordError(error, 'inbox load');
+    }
+  }
+
+  openNotification(notification: InboxNotification): void {
+    openNotificationDetailsView(notification);
   }
 
   /** A failure is said in a snackbar; the list stays as it was. */
@@ -31,6 +41,8 @@ export class InboxViewModel extends PageIndexViewModel {
     }
   }
 }
+
+export const inboxReloadKey = 'reload';
 
 export const inboxViewModelKey = serviceKey<InboxViewModel>('InboxViewModel');
 
