@@ -7,6 +7,7 @@ import { useText } from '../../ui/useText';
 import { formatLongDate } from '../../ui/formatLongDate';
 import { useLanguage } from '../../core/useLanguage';
 import { inboxReloadKey, type InboxViewModel } from './InboxViewModel';
+import { openNotificationDetailsView } from './NotificationDetailsView';
 
 /** The inbox's second tab: the stored notifications with read-all. */
 export function InboxNotificationsTab({ viewModel }: { viewModel: InboxViewModel }) {
@@ -37,7 +38,7 @@ export function InboxNotificationsTab({ viewModel }: { viewModel: InboxViewModel
             title={<span style={notification.read ? { color: '#A0A1BA' } : undefined}>{notification.title}</span>}
             background={notification.read ? '#1B1C36' : '#232441'}
             items={[<span key="d" style={notification.read ? { color: '#A0A1BA' } : undefined}>{formatLongDate(notification.createdAt, language)}</span>]}
-            onTap={() => viewModel.openNotification(notification)}
+            onTap={() => openNotificationDetailsView(notification)}
           />
         </div>
       ))}

@@ -4,9 +4,7 @@ import { registry, serviceKey } from '../../core/serviceRegistry';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
 import { errorMessageOf } from './errorMessage';
-import type { InboxNotification } from './inboxNotification';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from './inboxNotificationsService';
-import { openNotificationDetailsView } from './NotificationDetailsView';
 
 /** The inbox page: its two tabs, kept across visits because it lives as long as the registry. */
 export class InboxViewModel extends PageIndexViewModel {
@@ -25,10 +23,6 @@ export class InboxViewModel extends PageIndexViewModel {
     } catch (error) {
       recordError(error, 'inbox load');
     }
-  }
-
-  openNotification(notification: InboxNotification): void {
-    openNotificationDetailsView(notification);
   }
 
   /** A failure is said in a snackbar; the list stays as it was. */
