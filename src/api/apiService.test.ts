@@ -239,6 +239,20 @@ describe('replies and errors', () => {
     await expect(api.putJson('profile', {})).rejects.toMatchObject({ statusCode: 201 });
   });
 
+  it('sends the empty JSON map for a call without keys, as its content type says, and no body with a GET', async () => {
+    await registerRequestServices();
+    const { transport, requests } = fakeTransport(200, '{}');
+    const api = new ApiService(transport);
+    await api.postJson('notifications/n1/read');
+    await api.deleteJson('notifications/n1');
+    await api.getJson('notifications');
+    expect(requests.map((r) => [r.method, r.headers['Content-Type'], r.body])).toEqual([
+      ['POST', 'application/json', '{}'],
+      ['DELETE', 'application/json', '{}'],
+      ['GET', 'application/json', undefined],
+    ]);
+  });
+
   it('builds the error from the message alone when the call asks for it', async () => {
     await registerRequestServices();
     const api = new ApiService(fakeTransport(409, '{"message":"Busy","errors":{"a":["b"]}}').transport);

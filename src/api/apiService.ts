@@ -108,7 +108,8 @@ export class ApiService {
       response = await this.transport(address, {
         method,
         headers: buildRequestHeaders(),
-        body: body === undefined ? undefined : JSON.stringify(body),
+        // Every call says its body is JSON, so one without keys of its own sends the empty map.
+        body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
         // Replies are personal and authorised per member: never from or into the HTTP cache, no cookies.
         cache: 'no-store',
         credentials: 'omit',

@@ -5,6 +5,7 @@ import { createMemoryFacilities, type MemoryFacilitiesOptions } from '../core/pl
 import { setFacilities } from '../core/platform/facilities';
 import { createMemoryOrientationLock } from '../core/platform/orientation.memory';
 import { createMemoryAssetLoader } from '../core/platform/assets.memory';
+import { createMemoryPlatformInfo } from '../core/platform/platformInfo.memory';
 import type { Root } from 'react-dom/client';
 import { main as runMain } from './startup';
 
@@ -201,7 +202,7 @@ describe('start-up failures before the root view mounts', () => {
 
   it('shows the message in Greek on a Greek phone', async () => {
     vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
-    const platform = facilities({ files: {}, platform: { os: 'android', deviceLanguage: () => 'el' } });
+    const platform = facilities({ files: {}, platform: createMemoryPlatformInfo({ os: 'android', language: 'el' }) });
     await main(platform);
     expect(failureBox()?.textContent).toMatch(/εκκίνηση/);
   });

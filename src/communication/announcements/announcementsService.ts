@@ -5,6 +5,7 @@ import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
 import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { type Announcement, readAnnouncementJson } from './announcement';
 
 const api = (): ApiService => registry.get(apiServiceKey);
@@ -21,12 +22,30 @@ export async function fetchAnnouncement(id: number, client: ApiService = api()):
   return readAnnouncementJson(requireJsonMap(reply, 'data'));
 }
 
+const memberSerials = new WeakMap<object, number>();
+let nextMemberSerial = 1;
+
+/**
+ * Which member object the list was fetched for: the list is fetched again whenever the
+ * session's member is replaced, also by a new object for the same member (a profile reload).
+ */
+function memberSerial(): number {
+  const member = registry.isRegistered(sessionServiceKey) ? registry.get(sessionServiceKey).currentUser.value : undefined;
+  if (member === undefined) return 0;
+  let serial = memberSerials.get(member);
+  if (serial === undefined) {
+    serial = nextMemberSerial++;
+    memberSerials.set(member, serial);
+  }
+  return serial;
+}
+
 /** Keys carry the member and the acting child, so a child switch never shows the other child's list. */
 export const announcementQueries = {
   all: () => ['announcements'] as const,
   list: () =>
     queryOptions({
-      queryKey: ['announcements', ...memberQueryKey(), 'list'] as const,
+      queryKey: ['announcements', ...memberQueryKey(), 'list', memberSerial()] as const,
       queryFn: () => fetchAnnouncements(),
     }),
   single: (id: number) =>

@@ -41,6 +41,14 @@ describe('HomeViewModel', () => {
     expect(viewModel.error).toEqual({ kind: 'status', status: 'inactive' });
   });
 
+  it('shows the status page when a later load of the member finds the account inactive', () => {
+    signInAthlete(h);
+    const viewModel = ready();
+    expect(viewModel.error).toBeUndefined();
+    signInAthlete(h, { status: 3 });
+    expect(viewModel.error).toEqual({ kind: 'status', status: 'inactive' });
+  });
+
   it('follows the network and stops following it once disposed', async () => {
     signInAthlete(h);
     const viewModel = ready();

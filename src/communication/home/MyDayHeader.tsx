@@ -7,7 +7,6 @@ import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
-import { homeAccountActions } from './accountActions';
 import type { HomeViewModel } from './HomeViewModel';
 
 /** Who the page is for: the member, or the child a parent is looking at, with the child switch. */
@@ -46,7 +45,7 @@ export function MyDayHeader({ busy, mobileBackground, homeViewModel }: { busy: b
         <AthleteSelectorList
           selected={parent.selected}
           athletes={parent.athletes}
-          onSelected={(athlete) => void homeAccountActions().switchChildProfile(homeViewModel, athlete)}
+          onSelected={(athlete) => homeViewModel.switchChildProfile(athlete)}
           anchor={avatar}
           anchorLabel={text('myday_view.switch_child')}
         />

@@ -16,9 +16,13 @@ export class InboxViewModel extends PageIndexViewModel {
     this.watch(inbox);
   }
 
-  /** Pull to refresh and Retry. */
-  reload(): Promise<void> {
-    return this.inbox.loadInboxNotifications();
+  /** Pull to refresh and Retry: ends when the load has, a failure recorded (the tab shows it). */
+  async reload(): Promise<void> {
+    try {
+      await this.runBusy(() => this.inbox.loadInboxNotifications(), inboxReloadKey);
+    } catch (error) {
+      recordError(error, 'inbox load');
+    }
   }
 
   /** A failure is said in a snackbar; the list stays as it was. */
@@ -31,6 +35,8 @@ export class InboxViewModel extends PageIndexViewModel {
     }
   }
 }
+
+export const inboxReloadKey = 'reload';
 
 export const inboxViewModelKey = serviceKey<InboxViewModel>('InboxViewModel');
 
