@@ -12,7 +12,7 @@ import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
-import { useDeepLinks } from '../deeplinks/useDeepLinks';
+import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
 // Only managers open it: it loads when first shown, off the road to my day.
@@ -45,7 +45,6 @@ function HomePageView({ page }: { page: HomePages }) {
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
-  useDeepLinks();
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
@@ -53,6 +52,7 @@ export function HomeView() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
+        <DeepLinks />
         <div className="vx-home" data-testid="home_view">
           <div className="vx-home__body">
             {viewModel.error ? (
