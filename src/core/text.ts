@@ -42,3 +42,8 @@ export function normalizeForSearch(text: string): string {
   // A keyboard may send an accent as a separate combining mark; compose it first.
   return stripGreekAccents(text.normalize('NFC')).toUpperCase();
 }
+
+/** Text that may wrap between any two characters: zero-width spaces before, between and after them. */
+export function breakAnywhere(text: string): string {
+  return `\u200B${[...text].join('\u200B')}\u200B`;
+}
