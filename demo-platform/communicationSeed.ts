@@ -193,14 +193,22 @@ export function canSeeEvent(data: DemoData, member: DemoMember, event: DemoEvent
   return event.teamIds.some((id) => teamIds.has(id));
 }
 
+/** The season's trainings and matches so far, per team (what the attendance totals count). */
+const seasonCounts: Record<number, { trainings: number; matches: number }> = {
+  101: { trainings: 14, matches: 4 },
+  102: { trainings: 12, matches: 6 },
+  103: { trainings: 22, matches: 8 },
+};
+
 export function teamJson(team: DemoTeam): Record<string, unknown> {
+  const counts = seasonCounts[team.id] ?? { trainings: 0, matches: 0 };
   return {
     id: team.id,
     name: team.name,
     sport: team.sport,
     players: team.athleteIds.length,
-    trainings: 24,
-    matches: 8,
+    trainings: counts.trainings,
+    matches: counts.matches,
     gender: team.gender,
     category: team.category,
     head_coaches: team.head_coaches,

@@ -17,6 +17,8 @@ import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '
 import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
 import { localFileServiceKey, startLocalFileService } from '../communication/files/localFileServiceKey';
+import { createTeamsService, teamsServiceKey } from '../communication/teams/teamsService';
+import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../communication/teams/TeamsOverviewViewModel';
 
 /**
  * The program's registrations, in their fixed order. The set-up waits at the package
@@ -49,6 +51,8 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
   registry.registerLazy(apiServiceKey, () => new ApiService());
+  registry.registerLazy(teamsServiceKey, createTeamsService);
+  registry.registerLazy(teamsOverviewViewModelKey, createTeamsOverviewViewModel);
   registry.registerLazy(appThemeKey, () => new AppTheme());
   registry.registerLazy(navigationServiceKey, () => new StackNavigationService(buildRouteTable()));
   registry.registerLazy(inboxNotificationsServiceKey, createInboxNotificationsService);

@@ -15,16 +15,16 @@ import type { HomeAction } from './homeMenu';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
+import { TeamsOverviewView } from '../teams/TeamsOverviewView';
+import { TeamView } from '../teams/TeamView';
 import './home.css';
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.teams]: 'nav_items.varnixs',
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
-  [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
@@ -32,6 +32,8 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.teams) return <TeamsOverviewView />;
+  if (page === HomePages.singleTeam) return <TeamView />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
