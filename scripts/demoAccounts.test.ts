@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed } from '../demo-platform/seed';
+import { squadMembers } from '../demo-platform/teamsSeed';
 import { demoAccounts, demoPassword } from './demoAccounts.mjs';
 
 describe('the demo accounts that npm start lists', () => {
@@ -12,6 +13,14 @@ describe('the demo accounts that npm start lists', () => {
     expect(member?.role.key).toBe(account.role);
   });
 
+  it('lists every seeded member who signs in on their own, children and the football squad aside', () => {
+    const children = new Set(members.flatMap((member) => member.children));
+    // The forty players fill the team pages; they are not offered as accounts.
+    const squad = new Set(squadMembers().map((member) => member.id));
+    const own = members.filter((member) => !children.has(member.id) && !squad.has(member.id)).map((member) => member.email);
+    expect(demoAccounts.map((account) => account.email)).toEqual(own);
+  });
+
   it('describes the parent and the newcomer as the seed makes them', () => {
     const parent = members.find((member) => member.email === 'parent@demo.club');
     expect(parent?.children).toHaveLength(2);
@@ -19,5 +28,7 @@ describe('the demo accounts that npm start lists', () => {
     expect(newcomer?.verified_email).toBe(false);
     const firstClub = createSeed().clubs.find((club) => club.id === newcomer?.clubIds[0]);
     expect(firstClub?.must_register).toBe(true);
+    const inactive = members.find((member) => member.email === 'inactive@demo.club');
+    expect(inactive?.status).toBe(3);
   });
 });
