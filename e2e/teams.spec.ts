@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { HomePage } from './pages/homePage';
 import { TeamsPage } from './pages/teamsPage';
 import { textsOf, type Language } from './pages/texts';
