@@ -111,6 +111,27 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'members-filtered');
     });
 
+    test('a failed members load says so, and one tap on Retry loads it once', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      let calls = 0;
+      await page.route(/\/api\/v1\/teams\/103\/members/, async (route) => {
+        calls += 1;
+        if (calls === 1) await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Server Error' }) });
+        else await route.continue();
+      });
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      await teams.card("Men's Football").dblclick();
+      await expect(teams.teamView).toHaveCount(1);
+      const failure = await teams.openTab('members', 'team_members_failed');
+      await expect(failure).toContainText(t('team_view.no_members'));
+      await shot(page, language, 'members-failed');
+      await failure.getByRole('button', { name: t('shared_views.retry') }).click();
+      await expect(teams.playersTable).toBeVisible();
+      expect(calls).toBe(2);
+    });
+
     test('an athlete with one team sees its page at once, with the names only', async ({ page }) => {
       const home = new HomePage(page, t);
       const teams = new TeamsPage(page, t);

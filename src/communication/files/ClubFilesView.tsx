@@ -11,7 +11,7 @@ import { SegmentedTabBar } from '../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../ui/useText';
 import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
 import { FileListRow } from './FileListRow';
-import { RetryMessage } from './RetryMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { mediaFileItem } from './fileModel';
 import './files.css';
 
@@ -43,7 +43,7 @@ export function ClubFilesView() {
   if (viewModel.isBusy()) {
     body = <CenteredProgress label={t('shared_views.please_wait')} />;
   } else if (viewModel.error !== undefined) {
-    body = <RetryMessage message={viewModel.error} onRetry={() => void viewModel.retry()} />;
+    body = <FailedLoadMessage message={viewModel.error} retrying={false} onRetry={() => void viewModel.retry()} />;
   } else {
     body = (
       <>

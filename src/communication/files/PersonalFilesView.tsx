@@ -11,7 +11,7 @@ import { StreamAnimatedList } from '../../ui/lists/StreamAnimatedList';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { FileListRow } from './FileListRow';
-import { RetryMessage } from './RetryMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { personalFileItem } from './fileModel';
 import { PersonalFilesViewModel, personalFileQueries } from './personalFiles';
 import './files.css';
@@ -28,7 +28,7 @@ export function PersonalFilesView() {
   if (query.isPending) {
     body = <CenteredProgress label={t('shared_views.please_wait')} />;
   } else if (query.isError) {
-    body = <RetryMessage message={apiErrorMessage(query.error)} onRetry={() => void query.refetch()} />;
+    body = <FailedLoadMessage message={apiErrorMessage(query.error)} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
   } else {
     const files = query.data;
     body = (

@@ -4,20 +4,20 @@ import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { translateWithArgs } from '../../core/i18n';
 import type { EventVideo } from '../../activity/events/event';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { launchUrlOrWarn } from '../../ui/links';
 import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { MediaFileList } from '../files/ClubFilesView';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
-import { RetryMessage } from '../files/RetryMessage';
 import { TeamFilesViewModel, TeamVideosViewModel } from './teamMediaViewModels';
 
 export function TeamFilesTab() {
   const t = useText();
   const viewModel = useViewModel(() => new TeamFilesViewModel());
   if (viewModel.isBusy()) return <CenteredProgress label={t('shared_views.please_wait')} />;
-  if (!viewModel.files) return <RetryMessage message={t('generic_error')} onRetry={() => void viewModel.retry()} />;
+  if (!viewModel.files) return <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
   if (viewModel.files.length === 0) return <EmptyStateMessage message={t('files_view.no_files')} />;
   return (
     <div data-testid="team_files_tab">
@@ -54,7 +54,7 @@ export function TeamVideosTab() {
   const viewModel = useViewModel(() => new TeamVideosViewModel());
   let body;
   if (viewModel.isBusy()) body = <CardListLoadingPlaceholder count={3} />;
-  else if (!viewModel.videos) body = <RetryMessage message={t('generic_error')} onRetry={() => void viewModel.retry()} />;
+  else if (!viewModel.videos) body = <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
   else if (viewModel.videos.length === 0) body = <EmptyStateMessage message={t('files_view.no_videos')} />;
   else body = viewModel.videos.map((video, index) => <EventVideoCard key={index} video={video} />);
   return (

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { translate } from '../../core/i18n';
 import { useViewModel } from '../../core/useViewModel';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { FlexColumnTable } from '../../ui/tables/FlexColumnTable';
 import { PlayersTable } from '../../ui/tables/PlayersTable';
@@ -33,7 +33,7 @@ export function TeamMembersTab({ teamId }: { teamId: number }) {
   const queries = useQueryClient();
   const query = useQuery(teamQueries.members(teamId));
   if (query.isPending) return <CenteredProgress label={t('shared_views.please_wait')} />;
-  if (query.isError) return <EmptyStateMessage message={t('team_view.no_members')} />;
+  if (query.isError) return <FailedLoadMessage message={t('team_view.no_members')} retrying={query.isFetching} onRetry={() => void query.refetch()} testId="team_members_failed" />;
 
   const { coaches, athletes } = query.data;
   const groups = teamStatusGroups(athletes);

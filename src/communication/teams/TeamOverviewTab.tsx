@@ -5,6 +5,7 @@ import type { Event } from '../../activity/events/event';
 import type { Team } from '../../activity/events/team';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
 import { StatsSummaryBar } from '../../ui/tables/StatsSummaryBar';
 import { useText } from '../../ui/useText';
@@ -107,6 +108,7 @@ export function TeamOverviewTab({ viewModel, team }: { viewModel: TeamViewModel;
         ]}
       />
       <div style={{ height: 45 }} />
+      {viewModel.eventsFailed && !busy && <FailedLoadMessage testId="team_events_failed" retrying={false} onRetry={() => void viewModel.loadEvents()} />}
       <DaySection title={t('today')} events={eventsOfToday(events, now)} busy={busy} />
       <DaySection title={t('tomorrow')} events={eventsOfTomorrow(events, now)} busy={busy} last />
       <div style={{ height: 100 }} />

@@ -6,6 +6,7 @@ import { useLanguage } from '../../core/useLanguage';
 import type { Event } from '../../activity/events/event';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
 import { useText } from '../../ui/useText';
@@ -26,6 +27,7 @@ export function TeamScheduleTab({ viewModel, teamId }: { viewModel: TeamViewMode
       </div>
     );
   }
+  if (events.length === 0 && viewModel.eventsFailed) return <FailedLoadMessage retrying={false} onRetry={() => void viewModel.loadEvents()} />;
   if (events.length === 0) return <EmptyStateMessage message={t('upcoming.no_events')} />;
   const months = new Map<string, typeof events>();
   for (const event of events) {

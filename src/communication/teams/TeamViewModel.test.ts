@@ -55,6 +55,23 @@ describe('the team view', () => {
     expect(viewModel.isBusy(TeamViewModel.eventsKey)).toBe(false);
     expect(teams.teamEvents(7).map((e) => e.title)).toEqual(['Practice 1']);
     expect(h.facilities.crashReporter.records).toHaveLength(1);
+    expect(viewModel.eventsFailed).toBe(true);
+  });
+
+  it('sends one events request for a double tap on Retry, and clears the failure when it succeeds', async () => {
+    signInAthlete(h);
+    const late = deferred<{ status: number; body: unknown }>();
+    h.platform.on('GET teams/7/events', { status: 503, body: { message: 'Busy' } }, () => late.promise);
+    const viewModel = new TeamViewModel(teams);
+    await viewModel.start();
+    expect(viewModel.eventsFailed).toBe(true);
+    const first = viewModel.loadEvents();
+    const second = viewModel.loadEvents();
+    late.resolve({ status: 200, body: { data: [eventJson(2)], meta: { last_page: 1 } } });
+    await Promise.all([first, second]);
+    expect(h.platform.callsTo('GET teams/7/events')).toHaveLength(2);
+    expect([viewModel.eventsFailed, viewModel.isBusy(TeamViewModel.eventsKey)]).toEqual([false, false]);
+    expect(teams.teamEvents(7).map((e) => e.title)).toEqual(['Practice 2']);
   });
 
   it('builds a page only once it is chosen', () => {

@@ -57,14 +57,25 @@ export class TeamViewModel extends PageIndexViewModel {
     if (shouldHideTeamMembers()) this.tabs = this.tabs.filter((tab) => tab !== 'members');
     this.scroller = new TabStripScroller(this.tabs.length);
     this.notifyListeners();
+    await this.loadEvents();
+  }
+
+  /** The last events load failed; the tabs keep the events they had and offer Retry. */
+  eventsFailed = false;
+
+  /** The team's upcoming events; a second call while one runs sends nothing. */
+  async loadEvents(): Promise<void> {
     const team = this.teams.selectedTeam;
-    if (!team) return;
+    if (!team || this.isBusy(TeamViewModel.eventsKey)) return;
     try {
       await this.runBusy(() => this.teams.loadTeamUpcomingEvents(team), TeamViewModel.eventsKey);
+      this.eventsFailed = false;
     } catch (error) {
       // The overview keeps the events it had; the failure goes to crash reporting.
+      this.eventsFailed = true;
       recordError(error, 'team events');
     }
+    this.notifyListeners();
   }
 
   /** Whether the member has other teams to go back to (an empty home list counts as several). */

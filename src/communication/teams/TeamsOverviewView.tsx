@@ -3,6 +3,7 @@ import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { Team } from '../../activity/events/team';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { StatsSummaryBar } from '../../ui/tables/StatsSummaryBar';
@@ -71,6 +72,7 @@ export function TeamsOverviewView() {
               { label: t('matches'), value: String(sumTeamMatches(teams)) },
             ]}
           />
+          {viewModel.loadFailed && <FailedLoadMessage testId="teams_load_failed" retrying={false} onRetry={() => void viewModel.refreshOnPull()} />}
           <div style={{ height: 65 }} />
           <ul className="vx-team-cards" aria-label={t('nav_items.varnixs')}>
             {teams.map((team, index) => (

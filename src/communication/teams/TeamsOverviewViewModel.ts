@@ -16,8 +16,18 @@ export class TeamsOverviewViewModel extends ViewModel {
     this.watch(registry.get(sessionServiceKey));
   }
 
-  protected override onStart(): Promise<void> {
-    return this.runBusy(() => this.teams.loadTeamsOverview());
+  /** The last load failed; the page keeps the list it had and offers Retry. */
+  loadFailed = false;
+
+  protected override async onStart(): Promise<void> {
+    try {
+      await this.runBusy(() => this.teams.loadTeamsOverview());
+      this.loadFailed = false;
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
   }
 
   /** Pull to refresh: the start work again; the indicator waits for it. */

@@ -58,7 +58,16 @@ describe('the teams overview', () => {
     await viewModel.start();
     await viewModel.refreshOnPull();
     expect(service.teams.map((t) => t.id)).toEqual([1, 2]);
-    expect(viewModel.isBusy()).toBe(false);
+    expect([viewModel.isBusy(), viewModel.loadFailed]).toEqual([false, true]);
+  });
+
+  it('offers Retry after a failed first load and clears the failure when Retry succeeds', async () => {
+    h.platform.on('GET teams', { status: 500, body: { message: 'Down' } }, { status: 200, body: { teams: [teamJson(1), teamJson(2)] } });
+    const viewModel = new TeamsOverviewViewModel(service);
+    await viewModel.start();
+    expect([service.teams.length, viewModel.loadFailed]).toEqual([0, true]);
+    await viewModel.refreshOnPull();
+    expect([service.teams.length, viewModel.loadFailed]).toEqual([2, false]);
   });
 
   it('shows only the busy state while a pull to refresh runs', async () => {
