@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { registry } from '../../core/serviceRegistry';
@@ -12,9 +12,18 @@ import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
-import { TeamsOverviewView } from '../teams/TeamsOverviewView';
-import { TeamView } from '../teams/TeamView';
+import { CenteredProgress } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import './home.css';
+
+// The team pages load when first opened, so the road to my day does not carry them.
+const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
+const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
+
+function LazyPage({ page }: { page: HomePages.teams | HomePages.singleTeam }) {
+  const t = useText();
+  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{page === HomePages.teams ? <TeamsOverviewView /> : <TeamView />}</Suspense>;
+}
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
@@ -29,8 +38,7 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
-  if (page === HomePages.teams) return <TeamsOverviewView />;
-  if (page === HomePages.singleTeam) return <TeamView />;
+  if (page === HomePages.teams || page === HomePages.singleTeam) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

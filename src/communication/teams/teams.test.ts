@@ -8,9 +8,12 @@ import { JsonTypeError } from '../../models/json';
 import type { Event } from '../../activity/events/event';
 import { EventType } from '../../activity/events/event';
 import { readTeamJson } from '../../activity/events/team';
-import { homeViewModelKey } from '../home/HomeViewModel';
+import { homeViewModelKey, type HomeViewModel } from '../home/HomeViewModel';
+import { homeAccountActions } from '../home/accountActions';
+import { homeServiceKey } from '../home/homeService';
+import { inboxNotificationsServiceKey } from '../notifications/inboxNotificationsService';
 import { HomePages } from '../home/homePages';
-import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
+import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../testing/communicationHarness';
 import { eventsOfToday, eventsOfTomorrow } from './teamDays';
 import { effectiveStatus, readTeamMembersReply, showsStatusChips, sortTeamMembers, teamStatuses, teamStatusGroups } from './teamMembers';
 import { sumTeamMatches, sumTeamTrainings, teamEventsWindow, TeamsService, teamsServiceKey } from './teamsService';
@@ -92,6 +95,25 @@ describe('the teams overview', () => {
     viewModel.openTeamFromCard(1);
     expect(service.selectedTeam?.id).toBe(2);
     expect(pages).toEqual([HomePages.singleTeam]);
+  });
+});
+
+describe('a parent switching child', () => {
+  it('reloads the teams for the new child, and the page no longer shows the first child\'s', async () => {
+    const h = await communicationHarness();
+    const parent = signInParent(h);
+    const service = new TeamsService(() => h.api);
+    registry.registerLazy(teamsServiceKey, () => service);
+    registry.registerLazy(homeServiceKey, () => ({ refreshDashboardData: async () => undefined }) as never);
+    registry.registerLazy(inboxNotificationsServiceKey, () => ({ loadInboxNotifications: async () => undefined }) as never);
+    h.platform.on('GET teams', { status: 200, body: { teams: [teamJson(1), teamJson(2)] } }, { status: 200, body: { teams: [teamJson(3)] } });
+    await service.loadTeamsOverview();
+    const home = { runBusy: (work: () => Promise<void>) => work() } as unknown as HomeViewModel;
+    const athlete = parent.athletes[1];
+    if (!athlete) throw new Error('the parent has two children');
+    await homeAccountActions().switchChildProfile(home, athlete);
+    expect(h.platform.callsTo('GET teams').map((call) => call.query['athlete_id'])).toEqual(['5', '6']);
+    expect(service.teams.map((t) => t.id)).toEqual([3]);
   });
 });
 
