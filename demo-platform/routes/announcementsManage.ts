@@ -3,22 +3,28 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
 import { communication, type DemoAnnouncement } from '../communicationSeed';
 import { field } from '../html';
-import { readMultipartFiles } from '../multipart';
 import type { DemoMember } from '../seed';
+import { filesState, type DemoTempFile } from '../teamsSeed';
 import type { PushRequest } from './push';
 import { originOf } from './home';
 
 const pageSizeLimit = 50;
-const pictureTypes = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const pictureTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+
+/** An uploaded file the member may attach as a picture: their own, and a picture by its name. */
+function uploadedPicture(ctx: DemoContext, path: string, member: DemoMember): { file: DemoTempFile; contentType: string } | undefined {
+  const file = filesState(ctx).tempFiles.find((f) => f.path === path && f.ownerId === member.id);
+  const contentType = file ? pictureTypes[file.fileName.split('.').pop()?.toLowerCase() ?? ''] : undefined;
+  return file && contentType ? { file, contentType } : undefined;
+}
 
 interface StoredFile {
   bytes: Buffer;
   contentType: string;
-  ownerId: number;
 }
 
 interface ManageState {
-  /** Uploaded pictures by their platform path. */
+  /** The announcements' pictures by their path under "/__demo/files/". */
   files: Map<string, StoredFile>;
 }
 
@@ -139,8 +145,8 @@ function readSave(ctx: DemoContext, request: FastifyRequest, member: DemoMember)
     errors['show_to'] = [el ? 'Η λήξη πρέπει να είναι μετά την έναρξη.' : 'The end date must be after the start date.'];
   }
   if (!roles || !sports || !teams) errors['roles'] = [el ? 'Μη έγκυρο κοινό.' : 'The audience is not valid.'];
-  if (tmpFile !== null && (typeof tmpFile !== 'string' || manageState(ctx).files.get(tmpFile)?.ownerId !== member.id)) {
-    errors['tmp_file'] = [el ? 'Η εικόνα δεν βρέθηκε.' : 'The picture was not found.'];
+  if (tmpFile !== null && (typeof tmpFile !== 'string' || !uploadedPicture(ctx, tmpFile, member))) {
+    errors['tmp_file'] = [el ? 'Η εικόνα πρέπει να είναι PNG, JPEG, GIF ή WebP που ανεβάσατε εσείς.' : 'The picture must be a PNG, JPEG, GIF or WebP file you uploaded.'];
   }
   if (Object.keys(errors).length > 0) return { errors };
   const text = content as string;
@@ -160,39 +166,23 @@ function readSave(ctx: DemoContext, request: FastifyRequest, member: DemoMember)
 }
 
 /** Moves an uploaded picture out of the temporary area under the announcement. */
-function keepPicture(ctx: DemoContext, tmpFile: string | null, id: number): string | null {
+function keepPicture(ctx: DemoContext, member: DemoMember, tmpFile: string | null, id: number): string | null {
   if (tmpFile === null) return null;
-  const files = manageState(ctx).files;
-  const file = files.get(tmpFile);
-  if (!file) return null;
-  files.delete(tmpFile);
+  const picture = uploadedPicture(ctx, tmpFile, member);
+  if (!picture) return null;
+  const state = filesState(ctx);
+  state.tempFiles = state.tempFiles.filter((f) => f !== picture.file);
   const stored = `announcements/${id}-${randomBytes(4).toString('hex')}`;
-  files.set(stored, file);
+  manageState(ctx).files.set(stored, { bytes: picture.file.bytes, contentType: picture.contentType });
   return `/__demo/files/${stored}`;
 }
 
 export const announcementManageRoutes: DemoRouteModule = (ctx) => {
   const { app } = ctx;
 
-  // Pictures arrive as multipart bodies of at most 5 MB.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 5 * 1024 * 1024 }, (_request, body, done) => done(null, body));
-
-  app.post('/api/v1/file/temp', async (request, reply) => {
-    const member = authenticate(ctx, request, reply);
-    if (!member) return reply;
-    const files = Buffer.isBuffer(request.body) ? readMultipartFiles(request.headers['content-type'], request.body) : [];
-    const file = files.find((f) => f.field === 'file');
-    const el = greek(request);
-    if (!file || file.bytes.length === 0) return sendError(reply, 422, 'The given data was invalid.', { file: [el ? 'Το αρχείο είναι υποχρεωτικό.' : 'The file field is required.'] });
-    if (!pictureTypes.has(file.contentType)) return sendError(reply, 422, 'The given data was invalid.', { file: [el ? 'Επιτρέπονται μόνο εικόνες PNG, JPEG, GIF ή WebP.' : 'The file must be a PNG, JPEG, GIF or WebP picture.'] });
-    const path = `tmp/${randomBytes(12).toString('hex')}`;
-    manageState(ctx).files.set(path, { bytes: file.bytes, contentType: file.contentType, ownerId: member.id });
-    return { path };
-  });
-
   app.get<{ Params: { '*': string } }>('/__demo/files/*', async (request, reply) => {
     const file = manageState(ctx).files.get(request.params['*']);
-    if (!file || request.params['*'].startsWith('tmp/')) return sendError(reply, 404, 'Not found.');
+    if (!file) return sendError(reply, 404, 'Not found.');
     return reply.type(file.contentType).header('Content-Security-Policy', "default-src 'none'").header('X-Content-Type-Options', 'nosniff').send(file.bytes);
   });
 
@@ -234,7 +224,7 @@ export const announcementManageRoutes: DemoRouteModule = (ctx) => {
       priority: 0,
       from_varnix: false,
       createdById: member.id,
-      image: keepPicture(ctx, read.tmpFile, id),
+      image: keepPicture(ctx, member, read.tmpFile, id),
     };
     state.announcements.push(announcement);
     return { message: greek(request) ? 'Η ανακοίνωση δημιουργήθηκε.' : 'The announcement was created.', data: managedJson(ctx, request, member, announcement) };
@@ -263,7 +253,7 @@ export const announcementManageRoutes: DemoRouteModule = (ctx) => {
     const { member, found } = allowed;
     const read = readSave(ctx, request, member);
     if ('errors' in read) return sendError(reply, 422, 'The given data was invalid.', read.errors);
-    const image = keepPicture(ctx, read.tmpFile, found.id) ?? found.image;
+    const image = keepPicture(ctx, member, read.tmpFile, found.id) ?? found.image;
     Object.assign(found, read.save, { image, editedById: member.id });
     return { message: greek(request) ? 'Η ανακοίνωση ενημερώθηκε.' : 'The announcement was updated.', data: managedJson(ctx, request, member, found) };
   });

@@ -39,7 +39,9 @@ describe('home', () => {
     const reply = await call(token, 'GET', `/api/v1/home${childId ? `?athlete_id=${childId}` : ''}`);
     expect(reply.statusCode).toBe(200);
     const body = reply.json() as HomeReply;
-    expect(body.upcoming_events.map((e) => e.id)).toEqual(ids);
+    // The football team's events are the coaches' and the manager's too; this is about the two youth teams.
+    const youth = body.upcoming_events.filter((e) => e.participants_teams.every((t) => t.id === 101 || t.id === 102));
+    expect(youth.map((e) => e.id)).toEqual(ids);
     expect(Array.isArray(body.teams)).toBe(true);
     expect(body.announcements.some((a) => a.from_varnix)).toBe(true);
     expect(body.announcements.find((a) => a.image)?.image).toMatch(/^http:\/\/.+\/__demo\/images\/.+\.svg$/);
@@ -299,22 +301,22 @@ describe('announcements management', () => {
     expect((await app.inject({ method: 'DELETE', url: '/api/v1/announcements/1', headers: as(coach) })).statusCode).toBe(403);
   });
 
-  it('keeps an uploaded picture only for its uploader and only as a picture', async () => {
+  it('takes an uploaded picture only from its uploader and only as a picture', async () => {
     const manager = await tokenOf('manager@demo.club');
     const boundary = 'XyZ';
-    const body = (type: string) =>
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${type}\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`);
-    const upload = (type: string, token: string) =>
-      app.inject({ method: 'POST', url: '/api/v1/file/temp', headers: { ...as(token), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body(type) });
-    expect((await upload('image/svg+xml', manager)).statusCode).toBe(422);
-    const { path } = (await upload('image/png', manager)).json() as { path: string };
-    const coach = await tokenOf('coach@demo.club');
-    const foreign = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(coach), payload: save({ tmp_file: path }) });
-    expect(foreign.statusCode).toBe(422);
-    const created = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(manager), payload: save({ tmp_file: path }) });
+    const upload = async (name: string, token: string) => {
+      const payload = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nDATA\r\n--${boundary}--\r\n`);
+      const reply = await app.inject({ method: 'POST', url: '/api/v1/file/temp', headers: { ...as(token), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+      return (reply.json() as { path: string }).path;
+    };
+    const create = (token: string, path: string) => app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(token), payload: save({ tmp_file: path }) });
+    expect((await create(manager, await upload('a.svg', manager))).statusCode).toBe(422);
+    const picture = await upload('a.png', manager);
+    expect((await create(await tokenOf('coach@demo.club'), picture)).statusCode).toBe(422);
+    const created = await create(manager, picture);
     expect(created.statusCode).toBe(200);
     const image = (created.json() as { data: { image: string } }).data.image;
-    const picture = await app.inject({ url: new URL(image).pathname });
-    expect(picture.headers['content-type']).toBe('image/png');
+    const served = await app.inject({ url: new URL(image).pathname });
+    expect(served.headers['content-type']).toBe('image/png');
   });
 });

@@ -73,7 +73,9 @@ export class AnnouncementsManagementPage {
   }
 
   async addPicture(): Promise<void> {
-    await this.editor.getByTestId('announcement_picture_input').setInputFiles(pictureFile);
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.editor.getByRole('button', { name: this.t('create_announcement_view.image') }).click();
+    await (await chooser).setFiles(pictureFile);
     await expect(this.editor.getByTestId('announcement_picture')).toBeVisible();
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../models/json';
 import { apiPath } from './address';
 import { getApiJson, type ApiService } from './apiService';
+import { fetchAllPages } from './fetchAllPages';
 
 /**
  * The platform's team calls, shared by every screen that lists the member's teams or a
@@ -16,4 +17,9 @@ export function fetchTeams(api: ApiService): Promise<JsonMap> {
 /** A team's coaches' names and athletes: {"coaches": [...], "athletes": [...]}. */
 export function fetchTeamMembers(api: ApiService, teamId: number): Promise<JsonMap> {
   return getApiJson(api, apiPath`teams/${teamId}/members`);
+}
+
+/** Every event of the team within the dated range, all pages joined in page order. */
+export function fetchTeamEvents(api: ApiService, teamId: number, from: Date, to: Date): Promise<{ data: unknown[] }> {
+  return fetchAllPages(api, apiPath`teams/${teamId}/events`, from, to);
 }

@@ -97,7 +97,7 @@ async function showWhileRunning(work: Promise<void>): Promise<void> {
         <Spinner style={{ '--vx-stroke': 4 } as CSSProperties} />
       </div>
     );
-  });
+  }, { dismissible: false });
   try {
     await work;
   } finally {

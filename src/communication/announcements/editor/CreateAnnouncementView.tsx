@@ -1,4 +1,4 @@
-import { lazy, useRef, type ChangeEvent } from 'react';
+import { lazy } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCurrentUser } from '../../../api/session/sessionHooks';
@@ -17,7 +17,7 @@ import { normalizeForSearch } from '../../../core/text';
 import type { ManagedAnnouncement } from '../manage/managedAnnouncement';
 import { resetManagedAnnouncements } from '../manage/managementService';
 import { AudiencePickers } from './AudiencePickers';
-import { CreateAnnouncementViewModel, type PictureUpload } from './CreateAnnouncementViewModel';
+import { CreateAnnouncementViewModel } from './CreateAnnouncementViewModel';
 import type { DraftField } from './announcementDraft';
 import '../manage/manage.css';
 
@@ -39,21 +39,6 @@ function FieldError({ viewModel, field }: { viewModel: CreateAnnouncementViewMod
   );
 }
 
-function UploadDialog({ upload, onCancel }: { upload: PictureUpload; onCancel: () => void }) {
-  const text = useText();
-  return (
-    <div className="vx-editor-upload" role="dialog" aria-modal="true" aria-labelledby="vx-upload-title">
-      <div className="vx-editor-upload__box">
-        <h2 id="vx-upload-title">{text('uploading_dialog')}</h2>
-        <progress max={1} value={upload.progress} aria-labelledby="vx-upload-title" />
-        <button type="button" className="vx-manage-text-button" disabled={!upload.cancellable} onClick={onCancel}>
-          {text('cancel')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** The announcement editor: title, picture, content, dates and audience, sent in one request. */
 export default function CreateAnnouncementView({ announcement }: { announcement?: ManagedAnnouncement }) {
   const text = useText();
@@ -69,15 +54,9 @@ export default function CreateAnnouncementView({ announcement }: { announcement?
         },
       }),
   );
-  const fileInput = useRef<HTMLInputElement>(null);
   const { draft } = viewModel;
   const shownPicture = viewModel.picture?.url ?? announcement?.image;
 
-  const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    if (file) void viewModel.uploadPicture(file);
-  };
   const editContent = async () => {
     const answer = await registry.get(navigationServiceKey).pushPage<string>(contentEditorPage(draft.content));
     if (typeof answer === 'string' && !viewModel.isDisposed) viewModel.setContent(answer);
@@ -92,10 +71,9 @@ export default function CreateAnnouncementView({ announcement }: { announcement?
           <FieldError viewModel={viewModel} field="title" />
 
           <h2 className="vx-editor__heading">{text(`${prefix}image`)}</h2>
-          <button type="button" className="vx-editor__picture" onClick={() => fileInput.current?.click()} aria-label={text(`${prefix}image`)}>
+          <button type="button" className="vx-editor__picture" onClick={() => void viewModel.pickAndUploadPicture()} aria-label={text(`${prefix}image`)}>
             {shownPicture ? <img src={shownPicture} alt="" data-testid="announcement_picture" /> : <VarnixIcon glyph="imagePlaceholder" size={48} color="#8e8fa2" />}
           </button>
-          <input ref={fileInput} type="file" accept="image/*" hidden onChange={onPicked} data-testid="announcement_picture_input" />
           {viewModel.picture && (
             <button type="button" className="vx-manage-text-button" onClick={() => viewModel.removePicture()}>
               {text(`${prefix}remove_image_btn`)}
@@ -128,7 +106,6 @@ export default function CreateAnnouncementView({ announcement }: { announcement?
             />
           </div>
         </form>
-        {viewModel.upload && <UploadDialog upload={viewModel.upload} onCancel={() => viewModel.cancelUpload()} />}
       </IonContent>
     </IonPage>
   );

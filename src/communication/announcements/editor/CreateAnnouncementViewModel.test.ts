@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../api/apiException';
-import type { RunningUpload, UploadProgress } from '../../../api/tempFileUpload';
+import { UploadCancelled, UploadHttpFailure, type MultipartReply, type MultipartRequest, type MultipartTransport } from '../../../api/upload';
+import { appOverlayStack } from '../../../ui/overlays/overlayStack';
+import { FilesService } from '../../files/filesService';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../../testing/communicationHarness';
 import { LaravelEnum } from '../../../models/laravelEnum';
@@ -107,67 +108,70 @@ describe('sports and teams', () => {
 });
 
 describe('picture upload', () => {
+  /** A multipart transport that answers when the test says, after reporting the sending progress it is given. */
   function fakeUpload() {
-    const reply = deferred<Record<string, unknown>>();
-    let failWith: unknown;
-    let cancelled = false;
-    let progress: UploadProgress = {};
-    const start = (_file: Blob, _name: string, given: UploadProgress = {}): RunningUpload => {
-      progress = given;
-      return {
-        result: reply.promise.then((value) => {
-          if (failWith) throw failWith;
-          return value;
-        }),
-        cancel: () => {
-          cancelled = true;
-        },
-      };
+    let settle: { resolve: (reply: MultipartReply) => void; reject: (error: unknown) => void } | undefined;
+    let request: MultipartRequest | undefined;
+    const transport: MultipartTransport = (given) =>
+      new Promise((resolve, reject) => {
+        request = given;
+        settle = { resolve, reject };
+        given.signal?.addEventListener('abort', () => reject(new UploadCancelled()));
+      });
+    return {
+      service: new FilesService(() => h.api, transport),
+      request: () => request,
+      answer: (data: unknown) => settle?.resolve({ status: 200, statusText: 'OK', data }),
+      fail: (error: unknown) => settle?.reject(error),
     };
-    return { start, reply, progress: () => progress, fail: (e: unknown) => (failWith = e), cancelled: () => cancelled };
   }
-  const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'camp.png', { type: 'image/png' });
+  const pick = () => h.facilities.filePicker.queue.push({ name: 'camp.png', bytes: new Uint8Array([137, 80, 78, 71]) });
 
-  it('reports progress, keeps the path and shows the picked picture', async () => {
+  it('uploads the picked picture with its progress dialog, keeps the path and shows the picture', async () => {
     const upload = fakeUpload();
-    const vm = new CreateAnnouncementViewModel(undefined, host, upload.start);
-    const done = vm.uploadPicture(picture());
-    upload.progress().onSendProgress?.(50, 100);
-    expect(vm.upload).toEqual({ progress: 0.45, cancellable: true });
-    upload.progress().onSendProgress?.(100, 100);
-    expect(vm.upload?.cancellable).toBe(false);
-    upload.progress().onReceiveProgress?.(10, 10);
-    expect(vm.upload?.progress).toBe(1);
-    upload.reply.resolve({ path: 'tmp/abc' });
+    const vm = new CreateAnnouncementViewModel(undefined, host, upload.service);
+    pick();
+    const done = vm.pickAndUploadPicture();
+    await vi.waitFor(() => expect(appOverlayStack.entries).toHaveLength(1));
+    expect((upload.request()?.form.get('file') as File).name).toBe('camp.png');
+    expect(h.facilities.filePicker.filters).toEqual([{ kind: 'image' }]);
+    upload.answer({ path: 'tmp/abc' });
     await done;
-    expect(vm.upload).toBeUndefined();
+    expect(appOverlayStack.entries).toHaveLength(0);
     expect(vm.draft.tmpFile).toBe('tmp/abc');
     expect(vm.picture?.url).toMatch(/^data:image\/png/);
   });
 
-  it('a cancel leaves the earlier picture and path in place', async () => {
+  it('a cancel leaves the earlier picture and path in place and says nothing', async () => {
     const upload = fakeUpload();
-    const vm = new CreateAnnouncementViewModel(undefined, host, upload.start);
+    const vm = new CreateAnnouncementViewModel(undefined, host, upload.service);
     vm.draft = { ...vm.draft, tmpFile: 'tmp/old' };
-    const done = vm.uploadPicture(picture());
-    vm.cancelUpload();
-    expect(upload.cancelled()).toBe(true);
-    upload.fail(new ApiException('file/temp', 401, 'Cancelled'));
-    upload.reply.resolve({});
+    pick();
+    const done = vm.pickAndUploadPicture();
+    await vi.waitFor(() => expect(upload.request()).toBeDefined());
+    appOverlayStack.dismissAll();
+    upload.fail(new UploadCancelled());
     await done;
     expect(vm.draft.tmpFile).toBe('tmp/old');
-    expect(vm.upload).toBeUndefined();
+    expect(h.snackbar.messages).toEqual([]);
   });
 
   it('a refused upload shows the platform message and keeps the draft', async () => {
     const upload = fakeUpload();
-    const vm = new CreateAnnouncementViewModel(undefined, host, upload.start);
-    const done = vm.uploadPicture(picture());
-    upload.fail(new ApiException('file/temp', 422, 'The file must be a PNG, JPEG, GIF or WebP picture.'));
-    upload.reply.resolve({});
+    const vm = new CreateAnnouncementViewModel(undefined, host, upload.service);
+    pick();
+    const done = vm.pickAndUploadPicture();
+    await vi.waitFor(() => expect(upload.request()).toBeDefined());
+    upload.fail(new UploadHttpFailure({ status: 422, data: { errors: { file: ['The file must be a PNG, JPEG, GIF or WebP picture.'] } } }));
     await done;
     expect(h.snackbar.messages).toEqual(['The file must be a PNG, JPEG, GIF or WebP picture.']);
     expect(vm.draft.tmpFile).toBeUndefined();
-    expect(vm.upload).toBeUndefined();
+  });
+
+  it('does nothing when no picture is picked', async () => {
+    const upload = fakeUpload();
+    const vm = new CreateAnnouncementViewModel(undefined, host, upload.service);
+    await vm.pickAndUploadPicture();
+    expect(upload.request()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { ApiException, apiErrorMessage } from '../../../api/apiException';
-import { uploadTempFile, type RunningUpload } from '../../../api/tempFileUpload';
+import { UploadCancelled } from '../../../api/upload';
+import { facilities } from '../../../core/platform/facilities';
 import { translate } from '../../../core/i18n';
 import { registry } from '../../../core/serviceRegistry';
 import { ViewModel } from '../../../core/viewModel';
@@ -16,13 +17,10 @@ import {
   teamsOfSports,
   validateDraft,
 } from './announcementDraft';
+import { FilesService } from '../../files/filesService';
+import { showUploadProgressDialog } from '../../files/UploadProgressDialog';
+import { UploadState } from '../../files/uploadState';
 import { createAnnouncement, updateAnnouncement } from './editorService';
-
-/** The picture upload while it runs: its progress (0 to 1) and whether it can still be cancelled. */
-export interface PictureUpload {
-  progress: number;
-  cancellable: boolean;
-}
 
 export interface EditorHost {
   /** Drops the management list so it reloads with the saved announcement. */
@@ -40,13 +38,12 @@ export class CreateAnnouncementViewModel extends ViewModel {
   errors: DraftErrors = {};
   /** A picture picked and uploaded in this editor, shown in place of the old one. */
   picture: { url: string; name: string } | undefined;
-  upload: PictureUpload | undefined;
-  private runningUpload: RunningUpload | undefined;
+  private uploading = false;
 
   constructor(
     editing: ManagedAnnouncement | undefined,
     private readonly host: EditorHost,
-    private readonly startUpload: typeof uploadTempFile = uploadTempFile,
+    private readonly files: FilesService = new FilesService(),
   ) {
     super();
     this.editing = editing;
@@ -104,7 +101,7 @@ export class CreateAnnouncementViewModel extends ViewModel {
    * A refusal keeps everything typed and shows the platform's field errors.
    */
   async submit(): Promise<void> {
-    if (this.submitting || this.upload) return;
+    if (this.submitting || this.uploading) return;
     const errors = validateDraft(this.draft);
     this.errors = Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, translate(key)]));
     this.notifyListeners();
@@ -132,52 +129,40 @@ export class CreateAnnouncementViewModel extends ViewModel {
     }
   }
 
-  /** Uploads a picked picture at once; on success it replaces the shown picture and is sent with the next save. */
-  async uploadPicture(file: File): Promise<void> {
-    if (this.upload) return;
-    this.upload = { progress: 0, cancellable: true };
-    this.notifyListeners();
-    const running = this.startUpload(file, file.name, {
-      onSendProgress: (sent, total) => {
-        if (!this.upload) return;
-        this.upload = { progress: total > 0 ? (sent / total) * 0.9 : 0, cancellable: sent < total };
-        this.notifyListeners();
-      },
-      onReceiveProgress: () => {
-        if (!this.upload) return;
-        this.upload = { progress: 1, cancellable: false };
-        this.notifyListeners();
-      },
-    });
-    this.runningUpload = running;
-    let path: string | undefined;
+  /**
+   * Picks a picture and uploads it at once, with its progress dialog; on success it replaces the
+   * shown picture and its path goes with the next save. A failure leaves the earlier picture.
+   */
+  async pickAndUploadPicture(): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
     try {
-      const reply = await running.result;
-      path = typeof reply['path'] === 'string' ? reply['path'] : undefined;
-      if (path === undefined) registry.get(snackbarServiceKey).show(translate('create_announcement_view.generic_error'));
-    } catch (error) {
-      if (!this.isDisposed && this.runningUpload === running) {
-        const message = error instanceof ApiException && error.hasMessage && error.message !== '' ? error.message : translate('create_announcement_view.generic_error');
-        registry.get(snackbarServiceKey).show(message);
+      const picked = await facilities().filePicker.pickOne({ kind: 'image' });
+      if (!picked || this.isDisposed) return;
+      const state = new UploadState();
+      let reply;
+      try {
+        reply = await showUploadProgressDialog(
+          state,
+          this.files.uploadTempFile(picked.bytes, picked.name, { cancel: state.cancelHandle, onSendProgress: state.onSendProgress, onReceiveProgress: state.onReceiveProgress }),
+        );
+      } catch (error) {
+        // A cancel is the member's own doing; anything else is told.
+        if (!(error instanceof UploadCancelled) && !this.isDisposed) registry.get(snackbarServiceKey).show(uploadFailureMessage(error));
+        return;
       }
+      const path = reply['path'];
+      if (typeof path !== 'string') {
+        registry.get(snackbarServiceKey).show(translate('create_announcement_view.generic_error'));
+        return;
+      }
+      const url = await pictureAddress(new Blob([picked.bytes.slice()], { type: pictureType(picked.name) }));
+      if (this.isDisposed) return;
+      this.picture = { url, name: picked.name };
+      this.change({ tmpFile: path });
+    } finally {
+      this.uploading = false;
     }
-    if (this.runningUpload !== running || this.isDisposed) return;
-    this.runningUpload = undefined;
-    this.upload = undefined;
-    if (path !== undefined) {
-      this.picture = { url: await pictureAddress(file), name: file.name };
-      this.draft = { ...this.draft, tmpFile: path };
-    }
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
-  /** Stops the upload; the picture shown before stays. */
-  cancelUpload(): void {
-    if (!this.upload?.cancellable) return;
-    this.runningUpload?.cancel();
-    this.runningUpload = undefined;
-    this.upload = undefined;
-    this.notifyListeners();
   }
 
   removePicture(): void {
@@ -185,10 +170,6 @@ export class CreateAnnouncementViewModel extends ViewModel {
     this.change({ tmpFile: undefined });
   }
 
-  override dispose(): void {
-    this.runningUpload?.cancel();
-    super.dispose();
-  }
 }
 
 /** The picked picture as a data address: the page's policy shows data pictures, not blob ones. */
@@ -199,4 +180,15 @@ function pictureAddress(file: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
     reader.readAsDataURL(file);
   });
+}
+
+/** The platform's message for a refused upload, else the editor's own. */
+function uploadFailureMessage(error: unknown): string {
+  return error instanceof ApiException && error.hasMessage && error.message !== '' ? error.message : translate('create_announcement_view.generic_error');
+}
+
+const pictureTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+
+function pictureType(name: string): string {
+  return pictureTypes[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 }
