@@ -39,10 +39,13 @@ describe('loadCurrentUserProfile', () => {
     expect(platform.callsTo('GET home')[0]?.query).toEqual({ athlete_id: '5' });
   });
 
-  it('selects the first child again on a reload', async () => {
+  it.each([
+    ['keeps the child selected before while it is still listed', children, 6],
+    ['falls back to the first child when that child is gone', { data: [{ id: 5, full_name: 'Anna Dimitriou' }] }, 5],
+  ])('a reload %s', async (_name, listed, expected) => {
     const platform = new FakePlatform()
       .on('GET profile', { status: 200, body: { data: userJson(4, { role: parentRole }) } })
-      .on('GET parent/children', { status: 200, body: children });
+      .on('GET parent/children', { status: 200, body: children }, { status: 200, body: listed });
     const session = await sessionOn(platform);
     await loadCurrentUserProfile(session);
     const first = session.currentUser.value as Parent;
@@ -50,7 +53,7 @@ describe('loadCurrentUserProfile', () => {
 
     await loadCurrentUserProfile(session);
 
-    expect((session.currentUser.value as Parent).selected?.id).toBe(5);
+    expect((session.currentUser.value as Parent).selected?.id).toBe(expected);
     // The reload's profile request does not carry the child selected before.
     expect(platform.callsTo('GET profile')[1]?.query).toEqual({});
   });
