@@ -30,3 +30,13 @@ describe('logout', () => {
     expect((await call('GET', '/api/v1/profile', other)).statusCode).toBe(200);
   });
 });
+
+describe('profile language', () => {
+  it.each([
+    ['el', 200],
+    ['de', 422],
+  ])('answers "%s" with %i', async (lang, status) => {
+    const token = await tokenOf('athlete@demo.club');
+    expect((await call('POST', '/api/v1/profile/language', token, { lang })).statusCode).toBe(status);
+  });
+});

@@ -5,6 +5,7 @@ import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
+import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
 import { buildHomeMenuItems, isParentRole, type HomeMenuItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
 
@@ -58,6 +59,7 @@ export function HomeMenuPanel({
             />
           </>
         )}
+        <LanguageMenuTile onChanging={() => viewModel.setMenuOpen(false)} />
       </nav>
     </div>
   );
