@@ -40,3 +40,20 @@ describe('profile language', () => {
     expect((await call('POST', '/api/v1/profile/language', token, { lang })).statusCode).toBe(status);
   });
 });
+
+describe('terms and season registration', () => {
+  it('gives the terms in the language asked for', async () => {
+    const token = await tokenOf('newcomer@demo.club');
+    const el = (await call('GET', '/api/v1/terms', token, undefined, 'el')).json() as { terms: string };
+    expect(el.terms).toContain('Όροι χρήσης');
+  });
+
+  it('registers a member once, after which the club asks no more', async () => {
+    const token = await tokenOf('newcomer@demo.club');
+    expect((await call('POST', '/api/v1/clubs/2/reregister', token, { registered_at: 'yesterday' })).statusCode).toBe(422);
+    expect((await call('POST', '/api/v1/clubs/3/reregister', token, { registered_at: '2026-09-03' })).statusCode).toBe(404);
+    expect((await call('POST', '/api/v1/clubs/2/reregister', token, { registered_at: '2026-09-03' })).statusCode).toBe(200);
+    const clubs = (await call('GET', '/api/v1/clubs', token)).json() as { clubs: Array<{ id: number; must_register: boolean }> };
+    expect(clubs.clubs.find((c) => c.id === 2)?.must_register).toBe(false);
+  });
+});
