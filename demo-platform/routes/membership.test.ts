@@ -57,3 +57,25 @@ describe('terms and season registration', () => {
     expect(clubs.clubs.find((c) => c.id === 2)?.must_register).toBe(false);
   });
 });
+
+describe('profile update', () => {
+  const body = { email: 'anna@demo.club', name: 'Anna', last_name: 'Dimitriou', address: '', city: 'Athens', zip_code: '', phone: '', mobile: '', amka: '', birthday: '2013-03-02', gender: 'f' };
+
+  it('updates a parent\'s own child and refuses another family\'s', async () => {
+    const token = await tokenOf('parent@demo.club');
+    const own = await call('POST', '/api/v1/profile', token, { ...body, city: 'Volos', athlete_id: 5 });
+    expect(own.statusCode).toBe(200);
+    expect((await call('GET', '/api/v1/profile?athlete_id=5', token)).json()).toMatchObject({ data: { city: 'Volos' } });
+    expect((await call('POST', '/api/v1/profile', token, { ...body, athlete_id: 3 })).statusCode).toBe(403);
+    expect((await call('GET', '/api/v1/profile?athlete_id=3', token)).statusCode).toBe(403);
+  });
+
+  it('answers field errors in the language asked for', async () => {
+    const token = await tokenOf('athlete@demo.club');
+    const reply = await call('POST', '/api/v1/profile', token, { ...body, name: ' ', email: 'nope', zip_code: '12' }, 'el');
+    expect(reply.statusCode).toBe(422);
+    const errors = (reply.json() as { errors: Record<string, string[]> }).errors;
+    expect(Object.keys(errors).sort()).toEqual(['email', 'name', 'zip_code']);
+    expect(errors['name']?.[0]).toBe('Το όνομα είναι υποχρεωτικό.');
+  });
+});

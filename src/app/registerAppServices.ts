@@ -15,6 +15,7 @@ import { createHomeViewModel, disposeHomeViewModel, homeViewModelKey } from '../
 import { createHomeService, homeServiceKey } from '../communication/home/homeService';
 import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '../communication/home/MyDayViewModel';
 import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
+import { createProfileViewModel, profileViewModelKey } from '../account/profile/ProfileViewModel';
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
 
 /**
@@ -50,6 +51,7 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   registry.registerLazy(navigationServiceKey, () => new StackNavigationService(buildRouteTable()));
   registry.registerLazy(inboxNotificationsServiceKey, createInboxNotificationsService);
   await registry.registerAwaited(packageInfoKey, () => platform.packageInfo.read());
+  registry.registerLazy(profileViewModelKey, createProfileViewModel);
   await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
 }

@@ -72,7 +72,7 @@ const ClubFilesView = unavailableView('club_files');
 const RewardsView = unavailableView('rewards');
 const AcceptTermsView = lazyView(() => import('../account/terms/AcceptTermsView').then((m) => m.AcceptTermsView));
 const SelectAthleteView = unavailableView('select_athlete');
-const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
+const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditView').then((m) => m.ProfileEditView));
 const PersonalFilesView = unavailableView('personal_files');
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
 const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');

@@ -5,6 +5,7 @@ import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
+import { ProfileView } from '../../account/profile/ProfileView';
 import { InboxView } from '../notifications/InboxView';
 import { homeAccountActions } from './accountActions';
 import { ComingSoonPage } from './ComingSoonPage';
@@ -25,12 +26,12 @@ const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.cart]: 'nav_items.cart',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
   [HomePages.singleTeam]: 'nav_items.varnixs',
-  [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
 
-function HomePageView({ page }: { page: HomePages }) {
+function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeViewModel }) {
   if (page === HomePages.dashboard) return <MyDayView />;
+  if (page === HomePages.profile) return <ProfileView background={viewModel.homeService.mobileBackground} childSwitching={viewModel.isBusy('loading_child')} />;
   if (page === HomePages.inbox) return <InboxView />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
@@ -63,7 +64,7 @@ export function HomeView() {
             ) : (
               <>
                 <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
-                  <HomePageView page={viewModel.currentPage} />
+                  <HomePageView page={viewModel.currentPage} viewModel={viewModel} />
                 </div>
                 <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
                   <OfflineNotice host={viewModel} />
