@@ -79,3 +79,22 @@ describe('profile update', () => {
     expect(errors['name']?.[0]).toBe('Το όνομα είναι υποχρεωτικό.');
   });
 });
+
+describe('teams and the athlete pass', () => {
+  it('lists the acting child\'s teams', async () => {
+    const token = await tokenOf('parent@demo.club');
+    const teams = (await call('GET', '/api/v1/teams?athlete_id=6', token)).json() as { teams: Array<{ sport: { value: number } }> };
+    expect(teams.teams.map((t) => t.sport.value)).toEqual([2]);
+  });
+
+  it('serves a child\'s pass file only to its parent, for a sport it plays', async () => {
+    const token = await tokenOf('parent@demo.club');
+    const reply = await call('GET', '/api/v1/athletes/6/pkpass?sport_value=2', token);
+    expect(reply.statusCode).toBe(200);
+    const bytes = Buffer.from((reply.json() as { data: string }).data, 'base64');
+    expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    expect(bytes.toString('latin1')).toContain('"serialNumber":"1-2-6"');
+    expect((await call('GET', '/api/v1/athletes/6/pkpass?sport_value=1', token)).statusCode).toBe(404);
+    expect((await call('GET', '/api/v1/athletes/3/pkpass?sport_value=1', token)).statusCode).toBe(403);
+  });
+});

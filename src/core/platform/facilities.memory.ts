@@ -12,12 +12,14 @@ import { MemoryPreferenceTexts } from './preferences.memory';
 import { LocalRemoteConfig } from './remoteConfig.local';
 import { MemoryPushMessaging } from './pushMessaging.memory';
 import { MemoryUrlLauncher } from './urlLauncher.memory';
+import { MemoryWalletPasses } from './walletPasses.memory';
 
 /** In-memory facilities with the handles a test drives or inspects. */
 export interface MemoryFacilities extends Facilities {
   connectivity: MemoryConnectivity;
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
+  wallets: MemoryWalletPasses;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */
@@ -67,6 +69,7 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     incomingLinks: new MemoryIncomingLinks(),
     mailApps: new MemoryMailApps(),
     push: new MemoryPushMessaging(),
+    wallets: new MemoryWalletPasses(),
     ...given,
     openPreferences,
     connectivity,

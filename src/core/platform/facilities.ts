@@ -11,6 +11,7 @@ import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
+import type { WalletPasses } from './walletPasses';
 
 /**
  * The phone facilities that live for the whole run (the registry rebuild keeps them).
@@ -31,6 +32,7 @@ export interface Facilities {
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
   push: PushMessaging;
+  wallets: WalletPasses;
 }
 
 let current: Facilities | undefined;

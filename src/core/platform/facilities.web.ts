@@ -6,6 +6,7 @@ import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
 import { WebIncomingLinks } from './incomingLinks.web';
 import { WebMailApps } from './mailApps.web';
+import { LocalWalletPasses } from './walletPasses.web';
 import { createWebOrientationLock } from './orientation.web';
 import { createWebPackageInfo } from './packageInfo.web';
 import { createWebPlatformInfo } from './platformInfo.web';
@@ -41,5 +42,6 @@ export function createWebFacilities(platformOrigin: () => string): Facilities {
     incomingLinks: new WebIncomingLinks(),
     mailApps: new WebMailApps(),
     push: createLocalPushMessaging(platformOrigin),
+    wallets: new LocalWalletPasses(),
   };
 }

@@ -20,11 +20,13 @@ export interface ChoiceMenuProps<T> {
   label: string;
   anchorLabel?: string;
   anchorClassName?: string;
+  /** Names the anchor among its neighbours (a menu entry's id). */
+  anchorEntry?: string;
   disabled?: boolean;
 }
 
 /** A pop-up menu anchored on the view that opens it; choosing closes it first. */
-export function ChoiceMenu<T>({ choices, onChosen, anchor, label, anchorLabel, anchorClassName, disabled = false }: ChoiceMenuProps<T>) {
+export function ChoiceMenu<T>({ choices, onChosen, anchor, label, anchorLabel, anchorClassName, anchorEntry, disabled = false }: ChoiceMenuProps<T>) {
   const [opener, setOpener] = useState<MouseEvent['nativeEvent'] | undefined>(undefined);
   const choose = (value: T) => {
     setOpener(undefined);
@@ -39,6 +41,7 @@ export function ChoiceMenu<T>({ choices, onChosen, anchor, label, anchorLabel, a
         aria-haspopup="menu"
         aria-expanded={opener !== undefined}
         aria-label={anchorLabel}
+        data-entry={anchorEntry}
         disabled={disabled}
         onClick={(event) => setOpener(event.nativeEvent)}
       >
