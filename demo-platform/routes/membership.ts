@@ -15,16 +15,16 @@ const platformTerms = {
 <p>The club platform keeps the records of your club: members, teams, events, attendance and payments.
 Your club decides what is recorded about you and who in the club can see it.</p>
 <ul><li>Keep your password to yourself.</li><li>Tell your club when your details change.</li></ul>
-<p>Questions about your data: <a href="mailto:privacy@demo.club">privacy@demo.club</a>.
+<p onclick="alert(1)">Questions about your data: <a href="mailto:privacy@demo.club">privacy@demo.club</a>.
 The full text is on <a href="https://example.org/terms">our web site</a>.</p>
-<script>document.title = 'gotcha'</script><img src="x" onerror="alert(1)">`,
+<script>document.title = 'gotcha'</script>`,
   el: `<h2>Όροι χρήσης</h2>
 <p>Η πλατφόρμα του συλλόγου τηρεί τα στοιχεία του συλλόγου σας: μέλη, ομάδες, εκδηλώσεις, παρουσίες και πληρωμές.
 Ο σύλλογός σας αποφασίζει τι καταγράφεται για εσάς και ποιος στον σύλλογο μπορεί να το δει.</p>
 <ul><li>Κρατήστε τον κωδικό σας για εσάς.</li><li>Ενημερώστε τον σύλλογο όταν αλλάζουν τα στοιχεία σας.</li></ul>
-<p>Ερωτήσεις για τα δεδομένα σας: <a href="mailto:privacy@demo.club">privacy@demo.club</a>.
+<p onclick="alert(1)">Ερωτήσεις για τα δεδομένα σας: <a href="mailto:privacy@demo.club">privacy@demo.club</a>.
 Το πλήρες κείμενο είναι στον <a href="https://example.org/terms">ιστότοπό μας</a>.</p>
-<script>document.title = 'gotcha'</script><img src="x" onerror="alert(1)">`,
+<script>document.title = 'gotcha'</script>`,
 };
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
