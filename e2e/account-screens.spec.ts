@@ -61,6 +61,31 @@ for (const language of ['en', 'el'] as const) {
       await expect(home.view).not.toContainText('Anna');
     });
 
+    test('sign-out shows it is busy and ends the session on the phone also when the platform cannot be reached', async ({ page, request }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      const token = await storedToken(page);
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/logout', async (route) => {
+        await held;
+        await route.abort('internetdisconnected');
+      });
+      await home.openMenu();
+      await home.menuEntry('logout').click();
+      await expect(page.getByTestId('signing_out').getByRole('progressbar', { name: t('logout') })).toBeVisible();
+      await shot(page, language, 'signing-out');
+      release();
+      await expectRoute(page, '/intro-view');
+      await expect(page.getByTestId('signing_out')).toHaveCount(0);
+      expect(await storedToken(page)).toBeNull();
+      // The platform never heard of it, so the old token still works there; the phone no longer holds it.
+      expect((await request.get('/api/v1/profile', { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(200);
+      // A new start finds no session: the intro was seen, so it asks for a sign-in.
+      await page.reload();
+      await expectRoute(page, '/pre-login-view');
+    });
+
     test('the language switch restarts the app in the chosen language and back', async ({ page }) => {
       const other: Language = language === 'en' ? 'el' : 'en';
       const home = new HomePage(page, t);

@@ -4,9 +4,12 @@ import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
+import { Spinner } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { ProfileView } from '../../account/profile/ProfileView';
 import { InboxView } from '../notifications/InboxView';
+import { logoutBusyKey } from '../../account/session/restartApp';
 import { homeAccountActions } from './accountActions';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -50,6 +53,7 @@ function runAction(viewModel: HomeViewModel, action: HomeAction): void {
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
+  const text = useText();
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
@@ -81,6 +85,12 @@ export function HomeView() {
             )}
           </div>
           <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
+          {/* Telling the platform may take its whole time-out offline: the shell shows it and takes no taps meanwhile. */}
+          {viewModel.isBusy(logoutBusyKey) && (
+            <div className="vx-home-signing-out" data-testid="signing_out">
+              <Spinner label={text('logout')} />
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
