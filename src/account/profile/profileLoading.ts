@@ -14,30 +14,34 @@ export function fetchProfile(api: ApiService, athleteIdOverride?: number): Promi
     : getApiJson(api, 'profile', { athleteIdOverride });
 }
 
-/** GET "parent/children", with the acting child's "athlete_id" when there is one. */
-export function fetchParentChildren(api: ApiService): Promise<JsonMap> {
-  return getApiJson(api, 'parent/children');
+/**
+ * GET "parent/children", with the acting child's "athlete_id" when there is one, unless
+ * includeAthlete is false (the profile load asks for the whole list, for nobody in particular).
+ */
+export function fetchParentChildren(api: ApiService, options: { includeAthlete?: boolean } = {}): Promise<JsonMap> {
+  return getApiJson(api, 'parent/children', options);
 }
 
 /**
- * Loads the member's profile into the session: first the plain `User`, then, for a parent,
- * a new `Parent` with the children. The child a parent acts for stays selected while it is
- * still listed (a reload after a profile edit must not swap the child), else the first one.
- * Every failure reaches the caller; when the children fail the plain `User` stays and nobody
- * is notified.
+ * Loads the member's profile into the session: the `User`, or for a parent a new `Parent`
+ * with the children. The member is published once, when everything has loaded: when the
+ * children fail, the session keeps the member it had, its watchers are not told, and the
+ * failure reaches the caller. A reload keeps the parent's selected child while that child is
+ * still listed (else the first child), so the screens that act for it stay with it.
  */
 export async function loadCurrentUserProfile(session: SessionService, notify = true): Promise<void> {
-  const before = session.currentUser.value;
   const reply = await fetchProfile(session.api);
   const user = readUserFromJson(requireJsonMap(reply, 'data'));
-  const keptChildId = before instanceof Parent && before.id === user.id ? before.selected?.id : undefined;
-  session.currentUser.value = user;
+  let member: User | Parent = user;
   if (isParentUser(user)) {
-    const children = requireListOf(await fetchParentChildren(session.api), 'data', mapJsonToAthlete);
+    const children = requireListOf(await fetchParentChildren(session.api, { includeAthlete: false }), 'data', mapJsonToAthlete);
     const parent = initParentFromUser(user, children);
-    parent.selected = children.find((child) => child.id === keptChildId) ?? parent.selected;
-    session.currentUser.value = parent;
+    const before = session.currentUser.value;
+    const stillListed = before instanceof Parent && before.id === parent.id ? children.find((child) => child.id === before.selected?.id) : undefined;
+    if (stillListed) parent.selected = stillListed;
+    member = parent;
   }
+  session.currentUser.value = member;
   if (notify) session.notifySessionListeners();
 }
 

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { Spinner } from '../../ui/loading/Spinner';
@@ -10,12 +9,10 @@ import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { ProfileView } from '../../account/profile/ProfileView';
 import { InboxView } from '../notifications/InboxView';
 import { logoutBusyKey } from '../../account/session/restartApp';
-import { homeAccountActions } from './accountActions';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import { HomePages, pageAfterBack } from './homePages';
-import type { HomeAction } from './homeMenu';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
@@ -37,17 +34,6 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
   if (page === HomePages.profile) return <ProfileView background={viewModel.homeService.mobileBackground} childSwitching={viewModel.isBusy('loading_child')} />;
   if (page === HomePages.inbox) return <InboxView />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
-}
-
-function runAction(viewModel: HomeViewModel, action: HomeAction): void {
-  if (action.kind === 'toggleMenu') {
-    viewModel.setMenuOpen(!viewModel.menuOpen);
-    return;
-  }
-  viewModel.setMenuOpen(false);
-  if (action.kind === 'page') viewModel.setSelectedHomePage(action.page);
-  else if (action.kind === 'push') void registry.get(navigationServiceKey).push(action.route);
-  else void homeAccountActions().logoutFromMenu(viewModel);
 }
 
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
@@ -75,16 +61,13 @@ export function HomeView() {
                 </div>
                 <HomeMenuPanel
                   viewModel={viewModel}
-                  onAction={(entry) => runAction(viewModel, entry.action)}
-                  onSwitchChild={(athlete) => {
-                    viewModel.setMenuOpen(false);
-                    void homeAccountActions().switchChildProfile(viewModel, athlete);
-                  }}
+                  onAction={(entry) => viewModel.runHomeAction(entry.action)}
+                  onSwitchChild={(athlete) => viewModel.switchChildProfile(athlete)}
                 />
               </>
             )}
           </div>
-          <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
+          <HomeBottomBar viewModel={viewModel} onAction={(item) => viewModel.runHomeAction(item.action)} />
           {/* Telling the platform may take its whole time-out offline: the shell shows it and takes no taps meanwhile. */}
           {viewModel.isBusy(logoutBusyKey) && (
             <div className="vx-home-signing-out" data-testid="signing_out">

@@ -1,8 +1,7 @@
 import { useId, useState } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { addDays, format, parseISO } from 'date-fns';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../core/i18n';
+import { useLanguage } from '../../core/useLanguage';
 import { requiredLabel } from '../look';
 import { useText } from '../useText';
 import './forms.css';
@@ -89,13 +88,13 @@ export interface DatePickerModalProps {
 /** The platform's date picker over the screen; only a confirmed date is handed on. */
 export function DatePickerModal({ initial, min, max, onChosen, onClosed }: DatePickerModalProps) {
   const t = useText();
-  const { i18n: instance } = useTranslation(undefined, { i18n });
+  const language = useLanguage();
   return (
     <IonModal isOpen={initial !== undefined} onDidDismiss={onClosed} className="vx-date-picker-modal" aria-label={t('shared_views.choose_date')}>
       {initial && (
       <IonDatetime
         presentation="date"
-        locale={instance.language === 'el' ? 'el-GR' : 'en-GB'}
+        locale={language === 'el' ? 'el-GR' : 'en-GB'}
         value={format(initial, "yyyy-MM-dd'T'HH:mm:ss")}
         min={min && format(min, 'yyyy-MM-dd')}
         max={max && format(max, 'yyyy-MM-dd')}
