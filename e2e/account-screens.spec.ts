@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import jsQR from 'jsqr';
 import { AcceptTermsPage, AccountMenu, storedToken } from './pages/accountPages';
 import { expectRoute } from './pages/currentRoute';
@@ -213,6 +214,21 @@ for (const language of ['en', 'el'] as const) {
       await expect(card.getByTestId('wallet_button')).toHaveText(t('athlete_card.google_wallet'));
       await shot(page, language, 'athlete-card');
     });
+
+    test('the card entry says when the sports could not be loaded, and a tap loads them again', async ({ page }) => {
+      await page.route('**/api/v1/teams*', (route) => route.abort('internetdisconnected'), { times: 1 });
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      await home.openMenu();
+      const entry = home.menuEntry('athlete_card');
+      await expect(entry).toContainText(t('athlete_card.sports_failed'));
+      await shot(page, language, 'athlete-card-entry-failed');
+      await entry.click();
+      await expect(entry).not.toContainText(t('athlete_card.sports_failed'));
+      await expect(entry).not.toHaveAttribute('aria-busy', 'true');
+      await entry.click();
+      await expect(page.getByTestId('athlete_qr_card').getByTestId('card_sport')).toHaveText('Basketball');
+    });
   });
 }
 
@@ -233,5 +249,16 @@ test.describe('the athlete card on an iPhone', () => {
     await card.getByTestId('wallet_button').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/\.pkpass$/);
+  });
+
+  test('offers Retry when the pass request got no reply', async ({ page }) => {
+    await page.route('**/api/v1/athletes/*/pkpass*', (route) => route.abort('internetdisconnected'), { times: 1 });
+    const home = new HomePage(page, t);
+    await home.signIn('athlete@demo.club');
+    const card = await new AccountMenu(page, t).openAthleteCard();
+    await expect(card.getByRole('alert')).toContainText(t('athlete_card.pass_failed'));
+    await page.screenshot({ path: 'e2e/screenshots/account/en-athlete-card-pass-failed.png' });
+    await card.getByRole('button', { name: t('shared_views.retry') }).click();
+    await expect(card.getByTestId('wallet_button')).toHaveText(t('athlete_card.apple_wallet'));
   });
 });

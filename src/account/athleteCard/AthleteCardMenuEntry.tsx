@@ -26,14 +26,19 @@ export function AthleteCardMenuEntry({ className }: { className: string }) {
   const card = open ? buildAthleteCard(member, club, open) : undefined;
   const known = sports.data ?? [];
   const openCard = (sport: TeamSport) => setOpen(sport);
+  // A failed load is said under the label; a tap then loads again.
+  const failed = sports.isError && !sports.isFetching;
   const label = (
     <>
       <VarnixIcon glyph="qrCard" size={20} />
-      <span>{text('nav_items.athlete_card')}</span>
+      <span>
+        {text('nav_items.athlete_card')}
+        {failed && <span className="vx-card-entry__note">{text('athlete_card.sports_failed')}</span>}
+      </span>
       {known.length > 1 && <VarnixIcon glyph="dropDown" size={26} />}
     </>
   );
-  const loading = sports.isPending;
+  const loading = sports.isFetching && sports.data === undefined;
   return (
     <>
       {known.length > 1 ? (
@@ -51,9 +56,13 @@ export function AthleteCardMenuEntry({ className }: { className: string }) {
           className={className}
           data-entry="athlete_card"
           data-loading={loading || undefined}
-          aria-disabled={known.length === 0 || undefined}
+          aria-disabled={(known.length === 0 && !failed) || undefined}
           aria-busy={loading || undefined}
           onClick={() => {
+            if (failed) {
+              void sports.refetch();
+              return;
+            }
             const only = known[0];
             if (known.length === 1 && only) openCard(only);
           }}

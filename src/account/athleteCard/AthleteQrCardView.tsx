@@ -13,6 +13,16 @@ function WalletPassButton({ vm }: { vm: AthleteQrCardViewModel }) {
   if (vm.wallet === 'apple') {
     if (vm.applePass.kind === 'loading') return <IonSpinner name="circular" className="vx-card-wallet__busy" aria-label={text('shared_views.please_wait')} />;
     if (vm.applePass.kind === 'none') return null;
+    if (vm.applePass.kind === 'failed') {
+      return (
+        <div className="vx-card-wallet__failed" role="alert">
+          <p>{text('athlete_card.pass_failed')}</p>
+          <button type="button" className="vx-card-wallet vx-card-wallet--retry" onClick={() => void vm.retryApplePass()}>
+            {text('shared_views.retry')}
+          </button>
+        </div>
+      );
+    }
   }
   if (vm.wallet === undefined) return null;
   return (

@@ -1,4 +1,5 @@
 import { apiServiceKey } from '../../api/apiService';
+import { isNetworkFailure } from '../../api/networkFailure';
 import { recordError } from '../../core/errorReporting';
 import { currentLanguage, translate } from '../../core/i18n';
 import { facilities } from '../../core/platform/facilities';
@@ -8,7 +9,8 @@ import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { buildGoogleWalletPassPayload, googleWalletIssuer, loadApplePassBytes, type AthleteCard } from './athleteCard';
 
-export type ApplePassState = { kind: 'loading' } | { kind: 'none' } | { kind: 'ready'; pass: Uint8Array; passId: string };
+/** none: the platform gave no pass; failed: the call got no reply, so asking again may help. */
+export type ApplePassState = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'ready'; pass: Uint8Array; passId: string };
 
 export const walletErrorMs = 4000;
 
@@ -26,13 +28,25 @@ export class AthleteQrCardViewModel extends ViewModel {
   }
 
   protected override async onStart(): Promise<void> {
+    await this.loadApplePass();
+  }
+
+  /** Asks for the pass again after a failed call; a second tap while it is asked for does nothing. */
+  async retryApplePass(): Promise<void> {
+    if (this.applePass.kind !== 'failed') return;
+    this.applePass = { kind: 'loading' };
+    this.notifyListeners();
+    await this.loadApplePass();
+  }
+
+  private async loadApplePass(): Promise<void> {
     if (this.wallet !== 'apple') return;
     try {
       const pass = await loadApplePassBytes(registry.get(apiServiceKey), this.card);
       this.applePass = { kind: 'ready', pass, passId: crypto.randomUUID() };
     } catch (error) {
       recordError(error, 'The wallet pass could not be loaded');
-      this.applePass = { kind: 'none' };
+      this.applePass = isNetworkFailure(error) ? { kind: 'failed' } : { kind: 'none' };
     }
     this.notifyListeners();
   }

@@ -107,6 +107,17 @@ describe('AthleteQrCardViewModel', () => {
     expect(vm.applePass).toEqual({ kind: 'none' });
   });
 
+  it('offers Retry after the pass request got no reply, and one tap asks once', async () => {
+    h.facilities.wallets.wallet = 'apple';
+    h.platform.on('GET athletes/1500/pkpass', () => Promise.reject(new TypeError('Failed to fetch')), { status: 200, body: { data: 'UEsDBA==' } });
+    const vm = new AthleteQrCardViewModel(card());
+    await vm.start();
+    expect(vm.applePass).toEqual({ kind: 'failed' });
+    await Promise.all([vm.retryApplePass(), vm.retryApplePass()]);
+    expect(h.platform.callsTo('GET athletes/1500/pkpass')).toHaveLength(2);
+    expect(vm.applePass.kind).toBe('ready');
+  });
+
   it('builds the Google pass from the settings, and says a refusal for four seconds', async () => {
     vi.spyOn(appConfig, 'googleWalletIssuer', 'get').mockReturnValue(issuer);
     h.facilities.wallets.wallet = 'google';

@@ -122,7 +122,7 @@ describe('ProfileEditViewModel', () => {
 
   it.each([
     ['a refusal without field errors', { status: 500, body: { message: 'Try later.' } }, 'Try later.', 0],
-    ['a failed network', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong. Please try again.', 1],
+    ['a failed network', () => Promise.reject(new TypeError('Failed to fetch')), 'Please connect to a network', 1],
   ])('says %s as a message and keeps what was typed', async (_name, answer, message, recorded) => {
     h.platform.on('POST profile', answer as never);
     const vm = new ProfileEditViewModel(member());

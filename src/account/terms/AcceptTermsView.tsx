@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { translateWithArgs } from '../../core/i18n';
 import { useViewModel } from '../../core/useViewModel';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
-import { RetryMessage } from '../../ui/forms/RetryMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { useText } from '../../ui/useText';
 import { AcceptTermsViewModel } from './AcceptTermsViewModel';
@@ -47,7 +47,7 @@ export function AcceptTermsView() {
             {clubTerms !== '' && <TermsSectionTile title={translateWithArgs('accept_terms_view.terms', [clubName])} body={clubTerms} plainText testId="club_terms" />}
             {platformTerms !== '' && <TermsSectionTile title={translateWithArgs('accept_terms_view.terms', [productName])} body={platformTerms} plainText={false} testId="platform_terms" />}
             {state === 'failed' ? (
-              <RetryMessage message={text('accept_terms_view.terms_failed')} retryLabel={text('accept_terms_view.retry')} onRetry={() => void vm.retry()} />
+              <FailedLoadMessage message={text('accept_terms_view.terms_failed')} retrying={false} onRetry={() => void vm.retry()} testId="terms_failed" />
             ) : (
               <>
                 <div className="vx-terms__checks">

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useViewModel } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
-import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { SafeHtml } from '../../ui/html/SafeHtml';
 import { PagedView } from '../../ui/tabs/PagedView';
@@ -24,11 +24,10 @@ function PlatformTermsPage({ vm }: { vm: TermsOfUseViewModel }) {
   }
   return (
     <div className="vx-terms-page">
-      <EmptyStateMessage message={text('terms_of_use_view.no_terms')} />
-      {vm.load === 'failed' && (
-        <div className="vx-terms__register">
-          <LoadingActionButton label={text('accept_terms_view.retry')} loading={false} onPress={() => void vm.retry()} textColor="#FFFFFF" backgroundColor="#434564" />
-        </div>
+      {vm.load === 'failed' ? (
+        <FailedLoadMessage message={text('terms_of_use_view.no_terms')} retrying={false} onRetry={() => void vm.retry()} />
+      ) : (
+        <EmptyStateMessage message={text('terms_of_use_view.no_terms')} />
       )}
     </div>
   );
