@@ -64,7 +64,7 @@ export class AthleteQrCardViewModel extends ViewModel {
       }
     } catch (error) {
       recordError(error, 'The wallet refused the pass');
-      registry.get(snackbarServiceKey).show(translate('generic_error'), { durationMs: walletErrorMs });
+      if (!this.isDisposed) registry.get(snackbarServiceKey).show(translate('generic_error'), { durationMs: walletErrorMs });
     } finally {
       this.adding = false;
     }

@@ -78,7 +78,7 @@ export class ProfileEditViewModel extends PageIndexViewModel {
         await postProfileUpdate(this.api, this.athleteIdForUpdate, form);
         await loadCurrentUserProfile(this.session);
       });
-      this.snackbar.show(translate('profile_edit_view.update_msg.successful'));
+      if (!this.isDisposed) this.snackbar.show(translate('profile_edit_view.update_msg.successful'));
     } catch (error) {
       this.onUpdateFailed(error);
     }
@@ -90,11 +90,11 @@ export class ProfileEditViewModel extends PageIndexViewModel {
       this.fieldErrors = Object.fromEntries(firstTexts);
       this.showProfileErrorTab(this.fieldErrors);
       // A field the form does not show still gets its word said.
-      if (firstTexts.some(([key]) => !(key in this.form))) this.snackbar.show(apiErrorMessage(error));
+      if (firstTexts.some(([key]) => !(key in this.form)) && !this.isDisposed) this.snackbar.show(apiErrorMessage(error));
       return;
     }
     if (!(error instanceof ApiException)) recordError(error, 'The profile update failed');
-    this.snackbar.show(apiErrorMessage(error));
+    if (!this.isDisposed) this.snackbar.show(apiErrorMessage(error));
   }
 
   showProfileErrorTab(errors: Readonly<Record<string, string>>): void {

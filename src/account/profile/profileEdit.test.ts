@@ -99,6 +99,20 @@ describe('ProfileEditViewModel', () => {
     expect(vm.updating).toBe(false);
   });
 
+  it('still reloads the profile but says nothing when the screen closed before the reply', async () => {
+    let answer = (): void => undefined;
+    h.platform.on('POST profile', () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: {} }))));
+    h.platform.on('GET profile', { status: 200, body: { data: userJson(3, { city: 'Patras' }) } });
+    const vm = new ProfileEditViewModel(member());
+    const updating = vm.updateProfileFromForm();
+    await vi.waitFor(() => expect(h.platform.callsTo('POST profile')).toHaveLength(1));
+    vm.dispose();
+    answer();
+    await updating;
+    expect(h.session.currentUser.value?.city).toBe('Patras');
+    expect(h.snackbar.messages).toEqual([]);
+  });
+
   it('names a child by its id as a number', async () => {
     h.platform.on('POST profile', { status: 200, body: {} });
     h.platform.on('GET profile', { status: 200, body: { data: userJson(3) } });

@@ -83,6 +83,20 @@ describe('AcceptTermsViewModel', () => {
     expect(h.navigation.calls).toEqual([]);
   });
 
+  it('registers but neither leads nor speaks when its screen closed before the reply', async () => {
+    let answer = (): void => undefined;
+    h.platform.on('POST clubs/7/reregister', () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: {} }))));
+    const vm = await openedWith('');
+    vm.setClubTermsAccepted(true);
+    const registering = vm.registerInCurrentSeason();
+    await vi.waitFor(() => expect(h.platform.callsTo('POST clubs/7/reregister')).toHaveLength(1));
+    vm.dispose();
+    answer();
+    await registering;
+    expect(h.navigation.calls).toEqual([]);
+    expect(h.snackbar.messages).toEqual([]);
+  });
+
   it.each([
     ['a refused call', () => ({ status: 500, body: {} })],
     ['a reply without a text', () => ({ status: 200, body: { terms: 12 } })],

@@ -116,10 +116,11 @@ export class AcceptTermsViewModel extends ViewModel {
     if (!club) return;
     try {
       await this.runBusy(() => postClubReregister(this.api, club.id, now()), registerBusyKey);
-      void this.navigation.clearStackAndShow('/home-view');
+      // Registered either way; a screen that has gone no longer leads anywhere.
+      if (!this.isDisposed) void this.navigation.clearStackAndShow('/home-view');
     } catch (error) {
       if (!(error instanceof ApiException)) recordError(error, 'The season registration failed');
-      this.snackbar.show(registrationFailureText(error));
+      if (!this.isDisposed) this.snackbar.show(registrationFailureText(error));
     }
   }
 }
