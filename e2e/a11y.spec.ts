@@ -17,7 +17,13 @@ async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
 
 /** Transitions and fades change the colours axe measures, so the check waits for them to end. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  // Looked at two frames on: an overlay just opened on a busy machine may not have started its fade yet.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(document.getAnimations().every((animation) => animation.playState !== 'running')))),
+      ),
+  );
 }
 
 /** Fails with the rule, its impact and the offending elements, so a report names what to mend. */
