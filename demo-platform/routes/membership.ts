@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { communication, teamJson, teamsOf } from '../communicationSeed';
+import { communication, teamsOf } from '../communicationSeed';
 import { actingMember, authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
 import { field } from '../html';
 import { storedZip } from '../zip';
@@ -106,7 +106,7 @@ function passFile(member: DemoMember, clubName: string, clubId: number, sport: {
   return storedZip([{ name: 'pass.json', data: Buffer.from(JSON.stringify(pass), 'utf8') }]);
 }
 
-/** Sign-out, language, terms, season registration, profile updates, teams and the athlete's pass. */
+/** Sign-out, language, terms, season registration, profile updates and the athlete's pass. */
 export const membershipRoutes: DemoRouteModule = (ctx) => {
   const { app } = ctx;
 
@@ -171,14 +171,6 @@ export const membershipRoutes: DemoRouteModule = (ctx) => {
     target.birthday = (body['birthday'] as string | null) ?? null;
     target.gender = (body['gender'] as 'm' | 'f' | null) ?? null;
     return { data: userJson(target), message: say(request, 'Profile updated.', 'Το προφίλ ενημερώθηκε.') };
-  });
-
-  app.get('/api/v1/teams', async (request, reply) => {
-    const member = authenticate(ctx, request, reply);
-    if (!member) return reply;
-    const acting = actingMember(ctx, member, request, reply);
-    if (!acting) return reply;
-    return { teams: teamsOf(ctx.data(), acting).map(teamJson) };
   });
 
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>('/api/v1/athletes/:id/pkpass', async (request, reply) => {

@@ -1,6 +1,9 @@
 import { setChildSwitchReloads } from '../account/children/childSwitch';
+import { setSignOutCleanups } from '../account/session/restartApp';
+import { localFileServiceKey } from '../communication/files/localFileServiceKey';
 import { homeServiceKey } from '../communication/home/homeService';
 import { inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
+import { teamsServiceKey } from '../communication/teams/teamsService';
 import { registry } from '../core/serviceRegistry';
 
 /**
@@ -11,5 +14,13 @@ export function wireAccountFeature(): void {
   setChildSwitchReloads([
     () => registry.get(homeServiceKey).refreshDashboardData(),
     () => registry.get(inboxNotificationsServiceKey).loadInboxNotifications(),
+    () => registry.get(teamsServiceKey).refreshTeamsOverview(),
+  ]);
+  // The local copies of the member's files go with the session.
+  setSignOutCleanups([
+    async () => {
+      await registry.whenReady(localFileServiceKey);
+      await registry.get(localFileServiceKey).deleteLocalCopies();
+    },
   ]);
 }

@@ -68,12 +68,12 @@ const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
 const SingleProductView = unavailableView<{ purchase: number }>('single_product');
-const ClubFilesView = unavailableView('club_files');
+const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
 const RewardsView = unavailableView('rewards');
 const AcceptTermsView = lazyView(() => import('../account/terms/AcceptTermsView').then((m) => m.AcceptTermsView));
 const SelectAthleteView = unavailableView('select_athlete');
 const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditView').then((m) => m.ProfileEditView));
-const PersonalFilesView = unavailableView('personal_files');
+const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
 const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));

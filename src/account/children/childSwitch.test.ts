@@ -6,6 +6,7 @@ import { HomeViewModel } from '../../communication/home/HomeViewModel';
 import { HomePages } from '../../communication/home/homePages';
 import { HomeService, homeServiceKey } from '../../communication/home/homeService';
 import { InboxNotificationsService, inboxNotificationsServiceKey } from '../../communication/notifications/inboxNotificationsService';
+import { TeamsService, teamsServiceKey } from '../../communication/teams/teamsService';
 import { wireAccountFeature } from '../../app/accountWiring';
 import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { selectChildAthlete, switchChildProfile } from './childSwitch';
@@ -22,7 +23,9 @@ beforeEach(async () => {
   parent = signInParent(h);
   registry.registerLazy(homeServiceKey, () => new HomeService());
   registry.registerLazy(inboxNotificationsServiceKey, () => new InboxNotificationsService());
+  registry.registerLazy(teamsServiceKey, () => new TeamsService());
   wireAccountFeature();
+  h.platform.on('GET teams', { status: 200, body: { teams: [] } });
   h.platform.on('GET clubs/1', { status: 200, body: { data: { id: 1, name: 'Club 1' } } });
   h.platform.on('GET notifications', { status: 200, body: { data: [], meta: { total: 0, last_page: 1 } } });
 });
@@ -36,7 +39,7 @@ describe('selectChildAthlete', () => {
     expect(h.platform.calls).toEqual([]);
   });
 
-  it('selects the child first, then loads the home data and the inbox for it', async () => {
+  it('selects the child first, then loads the home data, the inbox and the teams for it', async () => {
     h.platform.on('GET home', home(60));
     let notified = 0;
     h.session.addListener(() => notified++);
@@ -45,6 +48,7 @@ describe('selectChildAthlete', () => {
     expect(notified).toBeGreaterThanOrEqual(1);
     expect(h.platform.callsTo('GET home').map((c) => c.query['athlete_id'])).toEqual(['6']);
     expect(h.platform.callsTo('GET notifications').map((c) => c.query['athlete_id'])).toEqual(['6']);
+    expect(h.platform.callsTo('GET teams').map((c) => c.query['athlete_id'])).toEqual(['6']);
     expect(registry.get(homeServiceKey).upcomingEvents.map((e) => e.id)).toEqual([60]);
   });
 

@@ -11,7 +11,7 @@ import { HomeViewModel } from '../../communication/home/HomeViewModel';
 import { HomeService } from '../../communication/home/homeService';
 import { InboxNotificationsService } from '../../communication/notifications/inboxNotificationsService';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
-import { logoutFromMenu, restartApp } from './restartApp';
+import { logoutFromMenu, restartApp, setSignOutCleanups } from './restartApp';
 
 // The rebuild of the program registers every service; here: the reset with its disposals,
 // then a fresh session over the same stored preferences and the same navigation.
@@ -47,6 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setSignOutCleanups([]);
 });
 
 const homeViewModel = () => new HomeViewModel(new HomeService(), new InboxNotificationsService());
@@ -102,6 +103,29 @@ describe('sign-out', () => {
     expect(h.navigation.last).toBe('/intro-view');
     expect(rebuild.count).toBe(1);
     expect(h.facilities.crashReporter.records.map((r) => r.message)).toEqual([recorded]);
+  });
+
+  it('removes the local copies of the member\'s files, and a cleanup that fails or hangs does not stop the sign-out', async () => {
+    vi.useFakeTimers();
+    await h.facilities.temporaryFiles.write('invoice-12.pdf', new Uint8Array([1, 2]));
+    setSignOutCleanups([
+      () => h.facilities.temporaryFiles.deleteAll(),
+      () => Promise.reject(new Error('folder locked')),
+      () => new Promise(() => undefined),
+    ]);
+    const done = restartApp(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await done;
+    expect(h.facilities.temporaryFiles.files.size).toBe(0);
+    expectSignedOut(h.session);
+    expect(h.facilities.crashReporter.records.map((r) => r.message)).toEqual(['folder locked', 'Sign-out: removing local copies took longer than 5000 ms']);
+  });
+
+  it('keeps the local copies on a restart that keeps the session', async () => {
+    await h.facilities.temporaryFiles.write('invoice-12.pdf', new Uint8Array([1, 2]));
+    setSignOutCleanups([() => h.facilities.temporaryFiles.deleteAll()]);
+    await restartApp(true);
+    expect(h.facilities.temporaryFiles.files.size).toBe(1);
   });
 
   it('gives up on steps that do not answer within their time', async () => {

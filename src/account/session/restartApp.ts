@@ -1,10 +1,28 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { rebuildServiceRegistry } from '../../core/appLifecycle';
+import { withDeadline } from '../../core/deadline';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 
 let running: Promise<void> | undefined;
+
+/** What else a sign-out removes from the phone (the member's local copies of files); best effort. */
+export type SignOutCleanup = () => Promise<unknown>;
+
+let signOutCleanups: readonly SignOutCleanup[] = [];
+
+/** The composition root hands in what the other features keep of the member on the phone. */
+export function setSignOutCleanups(cleanups: readonly SignOutCleanup[]): void {
+  signOutCleanups = cleanups;
+}
+
+export const signOutCleanupDeadlineMs = 5_000;
+
+async function runSignOutCleanups(): Promise<void> {
+  const results = await Promise.allSettled(signOutCleanups.map((cleanup) => withDeadline('Sign-out: removing local copies', signOutCleanupDeadlineMs, cleanup)));
+  for (const result of results) if (result.status === 'rejected') recordError(result.reason, 'Sign-out: removing local copies failed');
+}
 
 /**
  * Returns the program to a clean state: a new service registry, then the start route
@@ -21,7 +39,10 @@ export function restartApp(keepSession: boolean): Promise<void> {
 
 async function runRestart(keepSession: boolean): Promise<void> {
   // Sign-out never fails: its platform steps are best effort and the phone forgets the session anyway.
-  if (!keepSession) await registry.get(sessionServiceKey).logoutSession();
+  if (!keepSession) {
+    await registry.get(sessionServiceKey).logoutSession();
+    await runSignOutCleanups();
+  }
   await rebuildServiceRegistry();
   void registry.get(navigationServiceKey).clearStackAndShow(keepSession ? '/' : '/intro-view');
 }

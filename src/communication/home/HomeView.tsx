@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
-import { Spinner } from '../../ui/loading/Spinner';
+import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { ProfileView } from '../../account/profile/ProfileView';
@@ -18,14 +18,21 @@ import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import './home.css';
 
+// The team pages load when first opened, so the road to my day does not carry them.
+const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
+const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
+
+function LazyPage({ page }: { page: HomePages.teams | HomePages.singleTeam }) {
+  const t = useText();
+  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{page === HomePages.teams ? <TeamsOverviewView /> : <TeamView />}</Suspense>;
+}
+
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.teams]: 'nav_items.varnixs',
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
-  [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
 
@@ -33,6 +40,7 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.profile) return <ProfileView background={viewModel.homeService.mobileBackground} childSwitching={viewModel.isBusy('loading_child')} />;
   if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.teams || page === HomePages.singleTeam) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

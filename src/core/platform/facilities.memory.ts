@@ -13,6 +13,9 @@ import { LocalRemoteConfig } from './remoteConfig.local';
 import { MemoryPushMessaging } from './pushMessaging.memory';
 import { MemoryUrlLauncher } from './urlLauncher.memory';
 import { MemoryWalletPasses } from './walletPasses.memory';
+import { MemoryTemporaryFiles } from './temporaryFiles.memory';
+import { MemoryFileSharing } from './fileSharing.memory';
+import { MemoryFilePicker } from './filePicker.memory';
 
 /** In-memory facilities with the handles a test drives or inspects. */
 export interface MemoryFacilities extends Facilities {
@@ -20,6 +23,9 @@ export interface MemoryFacilities extends Facilities {
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
   wallets: MemoryWalletPasses;
+  temporaryFiles: MemoryTemporaryFiles;
+  fileSharing: MemoryFileSharing;
+  filePicker: MemoryFilePicker;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */
@@ -70,6 +76,9 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     mailApps: new MemoryMailApps(),
     push: new MemoryPushMessaging(),
     wallets: new MemoryWalletPasses(),
+    temporaryFiles: new MemoryTemporaryFiles(),
+    fileSharing: new MemoryFileSharing(),
+    filePicker: new MemoryFilePicker(),
     ...given,
     openPreferences,
     connectivity,

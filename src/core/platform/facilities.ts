@@ -12,6 +12,9 @@ import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
 import type { WalletPasses } from './walletPasses';
+import type { TemporaryFiles } from './temporaryFiles';
+import type { FileSharing } from './fileSharing';
+import type { FilePicker } from './filePicker';
 
 /**
  * The phone facilities that live for the whole run (the registry rebuild keeps them).
@@ -33,6 +36,9 @@ export interface Facilities {
   mailApps: MailApps;
   push: PushMessaging;
   wallets: WalletPasses;
+  temporaryFiles: TemporaryFiles;
+  fileSharing: FileSharing;
+  filePicker: FilePicker;
 }
 
 let current: Facilities | undefined;
