@@ -1,5 +1,5 @@
-import { setChildSwitchReloads } from '../account/children/childSwitch';
-import { setSignOutCleanups } from '../account/session/restartApp';
+import { setChildSwitchReloads } from '../account/children/childSwitchReloads';
+import { setSignOutCleanups } from '../account/session/signOutCleanups';
 import { localFileServiceKey } from '../communication/files/localFileServiceKey';
 import { homeServiceKey } from '../communication/home/homeService';
 import { inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';

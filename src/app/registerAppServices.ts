@@ -15,7 +15,6 @@ import { createHomeViewModel, disposeHomeViewModel, homeViewModelKey } from '../
 import { createHomeService, homeServiceKey } from '../communication/home/homeService';
 import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '../communication/home/MyDayViewModel';
 import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
-import { createProfileViewModel, profileViewModelKey } from '../account/profile/ProfileViewModel';
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
 import { localFileServiceKey, startLocalFileService } from '../communication/files/localFileServiceKey';
 import { createTeamsService, teamsServiceKey } from '../communication/teams/teamsService';
@@ -32,7 +31,7 @@ import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../comm
  *  4 LocalFileService (eager async)   14 navigation service (lazy)
  *  5 HomeViewModel (lazy, disposal)   15 InboxNotificationsService (lazy)
  *  6 InboxViewModel (lazy)            16 package information (awaited)
- *  7 TeamEventsViewModel (lazy)       17 ProfileViewModel (lazy)
+ *  7 TeamEventsViewModel (lazy)       17 ProfileViewModel (lazy, by the profile page)
  *  8 HomeService (lazy)               18 preferences store (awaited)
  *  9 MyDayViewModel (lazy)            19 snackbar service (lazy)
  * 10 ApiService (lazy)                20 CalendarViewModel (lazy)
@@ -58,7 +57,6 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   registry.registerLazy(navigationServiceKey, () => new StackNavigationService(buildRouteTable()));
   registry.registerLazy(inboxNotificationsServiceKey, createInboxNotificationsService);
   await registry.registerAwaited(packageInfoKey, () => platform.packageInfo.read());
-  registry.registerLazy(profileViewModelKey, createProfileViewModel);
   await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
 }

@@ -2,15 +2,7 @@ import type { SessionService } from '../../api/session/sessionService';
 import { Parent } from '../../models/user';
 import type { Athlete } from '../../models/athlete';
 
-/** A reload of values that belong to the acting child (the home data, the inbox, ...). */
-export type ChildReload = () => Promise<unknown>;
-
-let childReloads: readonly ChildReload[] = [];
-
-/** The composition root hands in what must load again for a new child. */
-export function setChildSwitchReloads(reloads: readonly ChildReload[]): void {
-  childReloads = reloads;
-}
+import { childSwitchReloads } from './childSwitchReloads';
 
 /**
  * Makes the child the one a parent acts for, then loads every child-dependent value again.
@@ -23,7 +15,7 @@ export async function selectChildAthlete(session: SessionService, child: Athlete
   if (!(member instanceof Parent)) return;
   member.selected = member.athletes.find((athlete) => athlete.id === child.id) ?? child;
   session.notifySessionListeners();
-  const results = await Promise.allSettled(childReloads.map((reload) => reload()));
+  const results = await Promise.allSettled(childSwitchReloads().map((reload) => reload()));
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;
 }

@@ -1,5 +1,4 @@
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import { Parent, type User } from '../../models/user';
@@ -9,7 +8,7 @@ import { TagChipsView } from '../../ui/identity/TagChipsView';
 import { ChildSelectorPill } from '../../ui/overlays/ChildSelectorPill';
 import { useText } from '../../ui/useText';
 import { userDisplayName } from './profileLoading';
-import { loadingProfileBusyKey, profileViewModelKey, selectingChildBusyKey, type ProfileViewModel } from './ProfileViewModel';
+import { loadingProfileBusyKey, profileViewModel, selectingChildBusyKey, type ProfileViewModel } from './ProfileViewModel';
 import { roleLineText } from './roleLine';
 import '../account.css';
 import './profile.css';
@@ -40,7 +39,7 @@ function SelectChildSection({ parent, vm, childSwitching }: { parent: Parent; vm
  * switch started from the home menu shows here as busy too.
  */
 export function ProfileView({ background, childSwitching = false }: { background?: string; childSwitching?: boolean }) {
-  const vm = useViewModel(registry.get(profileViewModelKey), { start: false });
+  const vm = useViewModel(profileViewModel(), { start: false });
   const member = useCurrentUser();
   const text = useText();
   if (!member) return null;

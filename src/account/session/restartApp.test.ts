@@ -11,7 +11,8 @@ import { HomeViewModel } from '../../communication/home/HomeViewModel';
 import { HomeService } from '../../communication/home/homeService';
 import { InboxNotificationsService } from '../../communication/notifications/inboxNotificationsService';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
-import { logoutFromMenu, restartApp, setSignOutCleanups } from './restartApp';
+import { logoutFromMenu, restartApp } from './restartApp';
+import { setSignOutCleanups } from './signOutCleanups';
 
 // The rebuild of the program registers every service; here: the reset with its disposals,
 // then a fresh session over the same stored preferences and the same navigation.

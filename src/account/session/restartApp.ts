@@ -1,26 +1,18 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { rebuildServiceRegistry } from '../../core/appLifecycle';
 import { withDeadline } from '../../core/deadline';
+import { logoutBusyKey, signOutCleanups } from './signOutCleanups';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 
 let running: Promise<void> | undefined;
 
-/** What else a sign-out removes from the phone (the member's local copies of files); best effort. */
-export type SignOutCleanup = () => Promise<unknown>;
-
-let signOutCleanups: readonly SignOutCleanup[] = [];
-
-/** The composition root hands in what the other features keep of the member on the phone. */
-export function setSignOutCleanups(cleanups: readonly SignOutCleanup[]): void {
-  signOutCleanups = cleanups;
-}
 
 export const signOutCleanupDeadlineMs = 5_000;
 
 async function runSignOutCleanups(): Promise<void> {
-  const results = await Promise.allSettled(signOutCleanups.map((cleanup) => withDeadline('Sign-out: removing local copies', signOutCleanupDeadlineMs, cleanup)));
+  const results = await Promise.allSettled(signOutCleanups().map((cleanup) => withDeadline('Sign-out: removing local copies', signOutCleanupDeadlineMs, cleanup)));
   for (const result of results) if (result.status === 'rejected') recordError(result.reason, 'Sign-out: removing local copies failed');
 }
 
@@ -53,7 +45,7 @@ export interface SignOutHost {
   runBusy<T>(work: () => Promise<T>, key: string): Promise<T>;
 }
 
-export const logoutBusyKey = 'logout';
+export { logoutBusyKey };
 
 /** The menu's sign-out: not waited for by the menu; a failure of the rebuild is recorded. */
 export function logoutFromMenu(host: SignOutHost): Promise<void> {

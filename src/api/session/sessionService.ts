@@ -1,11 +1,9 @@
 import { apiPath } from '../address';
-import { ApiException } from '../apiException';
 import { ApiService, getApiJson } from '../apiService';
 import { mapJsonToClub, type Club } from '../../models/club';
 import { requireListOf, type JsonMap } from '../../models/json';
 import type { Parent, User } from '../../models/user';
 import { ChangeNotifier, Observable } from '../../core/changeNotifier';
-import { withDeadline } from '../../core/deadline';
 import { recordError } from '../../core/errorReporting';
 import { facilities } from '../../core/platform/facilities';
 import type { PushMessaging } from '../../core/platform/pushMessaging';
@@ -175,16 +173,12 @@ export class SessionService extends ChangeNotifier {
   /**
    * Ends the session. The messaging token's deletion and the platform's "logout" are best
    * effort, each with its deadline, and their failure is recorded; the token, the member and
-   * the messaging token are gone from this phone whatever they answer.
+   * the messaging token are gone from this phone whatever they answer. Its code loads with
+   * the first sign-out, not with the first screen.
    */
-  async logoutSession(push: PushMessaging = facilities().push): Promise<void> {
-    const messagingToken = this.messagingToken;
-    await bestEffort('deleting the messaging token', signOutDeadlines.messagingToken, () => push.deleteToken());
-    await bestEffort('telling the platform', signOutDeadlines.platform, () => postLogout(this.api, messagingToken));
-    await bestEffort('removing the stored token', signOutDeadlines.storedToken, () => this.clearStoredToken());
-    this.messagingToken = undefined;
-    this.currentUser.value = undefined;
-    this.notifyListeners();
+  async logoutSession(push?: PushMessaging): Promise<void> {
+    const { endSession } = await import('./logout');
+    await endSession(this, push ?? facilities().push);
   }
 
   /** Forgets the token at once, then removes it from the preferences. */
@@ -204,37 +198,6 @@ export class SessionService extends ChangeNotifier {
   /** Tells the listeners, also when the member object is the same one. */
   notifySessionListeners(): void {
     this.notifyListeners();
-  }
-}
-
-export const signOutDeadlines = { messagingToken: 10_000, platform: 10_000, storedToken: 2_000 };
-
-async function bestEffort(what: string, ms: number, work: () => Promise<unknown>): Promise<void> {
-  try {
-    await withDeadline(`Sign-out: ${what}`, ms, work);
-  } catch (error) {
-    recordError(error, `Sign-out: ${what} failed`);
-  }
-}
-
-export class LogoutError extends Error {
-  constructor() {
-    super('Logout not successful');
-    this.name = 'LogoutError';
-  }
-}
-
-/**
- * POST "logout", so the platform revokes the bearer token. The messaging token travels in
- * the body (an address ends up in access logs); any status but 200 is "Logout not successful".
- */
-export async function postLogout(api: ApiService, messagingToken: string | undefined): Promise<void> {
-  try {
-    // An empty object rather than no body: a JSON request without one is refused by some servers.
-    await api.postJson('logout', messagingToken === undefined ? {} : { fcm_token: messagingToken });
-  } catch (error) {
-    if (error instanceof ApiException) throw new LogoutError();
-    throw error;
   }
 }
 

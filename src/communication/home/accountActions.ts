@@ -1,8 +1,6 @@
 import { sessionServiceInstance } from '../../api/session/sessionServiceKey';
 import { recordError } from '../../core/errorReporting';
 import type { Athlete } from '../../models/athlete';
-import { switchChildProfile } from '../../account/children/childSwitch';
-import { logoutFromMenu, restartApp } from '../../account/session/restartApp';
 import type { HomeViewModel } from './HomeViewModel';
 
 /** What the home shell asks of the member's account: signing out, restarting and a parent's child switch. */
@@ -12,12 +10,27 @@ export interface HomeAccountActions {
   switchChildProfile(viewModel: HomeViewModel, athlete: Athlete): Promise<void>;
 }
 
+// Loaded with their first use, so the start route does not carry them.
+const restarting = () => import('../../account/session/restartApp');
+const childSwitch = () => import('../../account/children/childSwitch');
+
 // The shell does not wait for these: a failure is recorded here rather than left unhandled.
 const actions: HomeAccountActions = {
-  logoutFromMenu: (viewModel) => logoutFromMenu(viewModel),
-  restartApp: (keepSession) => restartApp(keepSession).catch((error: unknown) => recordError(error, 'Restarting failed')),
-  switchChildProfile: (viewModel, athlete) =>
-    switchChildProfile(viewModel, sessionServiceInstance(), athlete).catch((error: unknown) => recordError(error, 'Switching the child failed')),
+  logoutFromMenu: async (viewModel) => (await restarting()).logoutFromMenu(viewModel),
+  restartApp: async (keepSession) => {
+    try {
+      await (await restarting()).restartApp(keepSession);
+    } catch (error) {
+      recordError(error, 'Restarting failed');
+    }
+  },
+  switchChildProfile: async (viewModel, athlete) => {
+    try {
+      await (await childSwitch()).switchChildProfile(viewModel, sessionServiceInstance(), athlete);
+    } catch (error) {
+      recordError(error, 'Switching the child failed');
+    }
+  },
 };
 
 export function homeAccountActions(): HomeAccountActions {

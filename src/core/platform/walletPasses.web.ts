@@ -23,20 +23,9 @@ export class LocalWalletPasses implements WalletPasses {
   constructor(readonly wallet: WalletKind | undefined = walletOfDevice()) {}
 
   async addApplePass(pass: Uint8Array, passId: string): Promise<void> {
-    const blob = new Blob([pass as Uint8Array<ArrayBuffer>], { type: 'application/vnd.apple.pkpass' });
-    const url = URL.createObjectURL(blob);
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = `athlete-card-${passId}.pkpass`;
-      link.rel = 'noopener';
-      document.body.append(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The download has its own copy once started.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    }
+    // The download code loads with the first pass, not with the first screen.
+    const { offerPassFile } = await import('./passFileDownload');
+    offerPassFile(pass, passId);
   }
 
   async saveGooglePass(payload: string, language: string): Promise<void> {
