@@ -15,7 +15,6 @@ import { registry as globalRegistry, type ServiceRegistry } from '../core/servic
 import { appThemeKey } from '../core/theme/appTheme';
 import { setupIonic } from '../core/theme/ionicSetup';
 import { setServiceRegistryRebuild } from '../core/appLifecycle';
-import { wireAccountFeature } from './accountWiring';
 
 export async function setupServiceRegistry(registry: ServiceRegistry = globalRegistry): Promise<void> {
   await registerAppServices(registry);
@@ -61,7 +60,6 @@ export async function main(platform: Facilities, page: Document = document): Pro
     setupIonic();
     setFacilities(platform);
     setServiceRegistryRebuild(() => rebuildServiceRegistry());
-    wireAccountFeature();
     await loadEnvironment(platform.assets);
     await setupServiceRegistry();
     await platform.firebaseApp.initialize();

@@ -7,7 +7,6 @@ import { HomePages } from '../../communication/home/homePages';
 import { HomeService, homeServiceKey } from '../../communication/home/homeService';
 import { InboxNotificationsService, inboxNotificationsServiceKey } from '../../communication/notifications/inboxNotificationsService';
 import { TeamsService, teamsServiceKey } from '../../communication/teams/teamsService';
-import { wireAccountFeature } from '../../app/accountWiring';
 import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { selectChildAthlete, switchChildProfile } from './childSwitch';
 
@@ -24,7 +23,6 @@ beforeEach(async () => {
   registry.registerLazy(homeServiceKey, () => new HomeService());
   registry.registerLazy(inboxNotificationsServiceKey, () => new InboxNotificationsService());
   registry.registerLazy(teamsServiceKey, () => new TeamsService());
-  wireAccountFeature();
   h.platform.on('GET teams', { status: 200, body: { teams: [] } });
   h.platform.on('GET clubs/1', { status: 200, body: { data: { id: 1, name: 'Club 1' } } });
   h.platform.on('GET notifications', { status: 200, body: { data: [], meta: { total: 0, last_page: 1 } } });

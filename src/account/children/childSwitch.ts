@@ -2,7 +2,17 @@ import type { SessionService } from '../../api/session/sessionService';
 import { Parent } from '../../models/user';
 import type { Athlete } from '../../models/athlete';
 
-import { childSwitchReloads } from './childSwitchReloads';
+import { homeServiceKey } from '../../communication/home/homeService';
+import { inboxNotificationsServiceKey } from '../../communication/notifications/inboxNotificationsService';
+import { teamsServiceKey } from '../../communication/teams/teamsService';
+import { registry } from '../../core/serviceRegistry';
+
+// What belongs to the acting child outside the shared cache (whose values are keyed by the child).
+const childReloads = [
+  () => registry.get(homeServiceKey).refreshDashboardData(),
+  () => registry.get(inboxNotificationsServiceKey).loadInboxNotifications(),
+  () => registry.get(teamsServiceKey).refreshTeamsOverview(),
+];
 
 /**
  * Makes the child the one a parent acts for, then loads every child-dependent value again.
@@ -15,7 +25,7 @@ export async function selectChildAthlete(session: SessionService, child: Athlete
   if (!(member instanceof Parent)) return;
   member.selected = member.athletes.find((athlete) => athlete.id === child.id) ?? child;
   session.notifySessionListeners();
-  const results = await Promise.allSettled(childSwitchReloads().map((reload) => reload()));
+  const results = await Promise.allSettled(childReloads.map((reload) => reload()));
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;
 }

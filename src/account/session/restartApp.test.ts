@@ -12,7 +12,8 @@ import { HomeService } from '../../communication/home/homeService';
 import { InboxNotificationsService } from '../../communication/notifications/inboxNotificationsService';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { logoutFromMenu, restartApp } from './restartApp';
-import { setSignOutCleanups } from './signOutCleanups';
+import { LocalFileService } from '../../communication/files/localFileService';
+import { localFileServiceKey } from '../../communication/files/localFileServiceKey';
 
 // The rebuild of the program registers every service; here: the reset with its disposals,
 // then a fresh session over the same stored preferences and the same navigation.
@@ -48,7 +49,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setSignOutCleanups([]);
 });
 
 const homeViewModel = () => new HomeViewModel(new HomeService(), new InboxNotificationsService());
@@ -106,27 +106,23 @@ describe('sign-out', () => {
     expect(h.facilities.crashReporter.records.map((r) => r.message)).toEqual([recorded]);
   });
 
-  it('removes the local copies of the member\'s files, and a cleanup that fails or hangs does not stop the sign-out', async () => {
-    vi.useFakeTimers();
-    await h.facilities.temporaryFiles.write('invoice-12.pdf', new Uint8Array([1, 2]));
-    setSignOutCleanups([
-      () => h.facilities.temporaryFiles.deleteAll(),
-      () => Promise.reject(new Error('folder locked')),
-      () => new Promise(() => undefined),
-    ]);
-    const done = restartApp(false);
-    await vi.advanceTimersByTimeAsync(5_000);
-    await done;
-    expect(h.facilities.temporaryFiles.files.size).toBe(0);
-    expectSignedOut(h.session);
-    expect(h.facilities.crashReporter.records.map((r) => r.message)).toEqual(['folder locked', 'Sign-out: removing local copies took longer than 5000 ms']);
+  it('removes the local copies of the member\'s files, but not on a restart that keeps the session', async () => {
+    const folder = h.facilities.temporaryFiles;
+    registry.registerLazy(localFileServiceKey, () => new LocalFileService(folder));
+    await folder.write('invoice-12.pdf', new Uint8Array([1, 2]));
+    await restartApp(true);
+    expect(folder.files.size).toBe(1);
+    registry.registerLazy(localFileServiceKey, () => new LocalFileService(folder));
+    await restartApp(false);
+    expect(folder.files.size).toBe(0);
   });
 
-  it('keeps the local copies on a restart that keeps the session', async () => {
-    await h.facilities.temporaryFiles.write('invoice-12.pdf', new Uint8Array([1, 2]));
-    setSignOutCleanups([() => h.facilities.temporaryFiles.deleteAll()]);
-    await restartApp(true);
-    expect(h.facilities.temporaryFiles.files.size).toBe(1);
+  it('ends the session when the local copies cannot be removed, and records why', async () => {
+    void registry.registerEagerAsync(localFileServiceKey, () => Promise.reject(new Error('no temporary folder'))).catch(() => undefined);
+    const old = h.session;
+    await restartApp(false);
+    expectSignedOut(old);
+    expect(h.facilities.crashReporter.records.map((r) => r.message)).toContain('no temporary folder');
   });
 
   it('gives up on steps that do not answer within their time', async () => {

@@ -1,19 +1,26 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { rebuildServiceRegistry } from '../../core/appLifecycle';
 import { withDeadline } from '../../core/deadline';
-import { logoutBusyKey, signOutCleanups } from './signOutCleanups';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
+import { localFileServiceKey } from '../../communication/files/localFileServiceKey';
 
 let running: Promise<void> | undefined;
 
+export const localCopiesDeadlineMs = 5_000;
 
-export const signOutCleanupDeadlineMs = 5_000;
-
-async function runSignOutCleanups(): Promise<void> {
-  const results = await Promise.allSettled(signOutCleanups().map((cleanup) => withDeadline('Sign-out: removing local copies', signOutCleanupDeadlineMs, cleanup)));
-  for (const result of results) if (result.status === 'rejected') recordError(result.reason, 'Sign-out: removing local copies failed');
+/** The local copies of the member's files go with the session; best effort, with a deadline. */
+async function deleteLocalCopies(): Promise<void> {
+  if (!registry.isRegistered(localFileServiceKey)) return;
+  try {
+    await withDeadline('Sign-out: removing local copies', localCopiesDeadlineMs, async () => {
+      await registry.whenReady(localFileServiceKey);
+      await registry.get(localFileServiceKey).deleteLocalCopies();
+    });
+  } catch (error) {
+    recordError(error, 'Sign-out: removing local copies failed');
+  }
 }
 
 /**
@@ -33,7 +40,7 @@ async function runRestart(keepSession: boolean): Promise<void> {
   // Sign-out never fails: its platform steps are best effort and the phone forgets the session anyway.
   if (!keepSession) {
     await registry.get(sessionServiceKey).logoutSession();
-    await runSignOutCleanups();
+    await deleteLocalCopies();
   }
   await rebuildServiceRegistry();
   void registry.get(navigationServiceKey).clearStackAndShow(keepSession ? '/' : '/intro-view');
@@ -45,7 +52,7 @@ export interface SignOutHost {
   runBusy<T>(work: () => Promise<T>, key: string): Promise<T>;
 }
 
-export { logoutBusyKey };
+export const logoutBusyKey = 'logout';
 
 /** The menu's sign-out: not waited for by the menu; a failure of the rebuild is recorded. */
 export function logoutFromMenu(host: SignOutHost): Promise<void> {

@@ -3,7 +3,7 @@ import type { ApiService } from '../apiService';
 import { withDeadline } from '../../core/deadline';
 import { recordError } from '../../core/errorReporting';
 import type { PushMessaging } from '../../core/platform/pushMessaging';
-import type { SessionService } from './sessionService';
+import { tokenKey, type SessionService } from './sessionService';
 
 export const signOutDeadlines = { messagingToken: 10_000, platform: 10_000, storedToken: 2_000 };
 
@@ -36,12 +36,26 @@ export async function postLogout(api: ApiService, messagingToken: string | undef
   }
 }
 
+/** Forgets the session's token at once, then removes it from the preferences. */
+export async function clearStoredToken(session: SessionService): Promise<void> {
+  session.token = undefined;
+  let removed = true;
+  try {
+    await session.preferences.remove(tokenKey);
+  } catch (error) {
+    removed = false;
+    throw error;
+  } finally {
+    console.info(`Token removed successfully: ${removed}`);
+  }
+}
+
 /** The steps of `SessionService.logoutSession`, in order; only the platform's are allowed to fail. */
 export async function endSession(session: SessionService, push: PushMessaging): Promise<void> {
   const messagingToken = session.messagingToken;
   await bestEffort('deleting the messaging token', signOutDeadlines.messagingToken, () => push.deleteToken());
   await bestEffort('telling the platform', signOutDeadlines.platform, () => postLogout(session.api, messagingToken));
-  await bestEffort('removing the stored token', signOutDeadlines.storedToken, () => session.clearStoredToken());
+  await bestEffort('removing the stored token', signOutDeadlines.storedToken, () => clearStoredToken(session));
   session.messagingToken = undefined;
   session.currentUser.value = undefined;
   session.notifySessionListeners();

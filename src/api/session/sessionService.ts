@@ -13,7 +13,7 @@ import { clubFromJsonText, encodeClubForPreferences } from './clubStorage';
 
 export { sessionServiceInstance, sessionServiceKey } from './sessionServiceKey';
 
-const tokenKey = 'token';
+export const tokenKey = 'token';
 const clubsKey = 'clubs';
 const selectedClubIdKey = 'selectedClubId';
 const introKey = 'intro';
@@ -179,20 +179,6 @@ export class SessionService extends ChangeNotifier {
   async logoutSession(push?: PushMessaging): Promise<void> {
     const { endSession } = await import('./logout');
     await endSession(this, push ?? facilities().push);
-  }
-
-  /** Forgets the token at once, then removes it from the preferences. */
-  async clearStoredToken(): Promise<void> {
-    this.token = undefined;
-    let removed = true;
-    try {
-      await this.preferences.remove(tokenKey);
-    } catch (error) {
-      removed = false;
-      throw error;
-    } finally {
-      console.info(`Token removed successfully: ${removed}`);
-    }
   }
 
   /** Tells the listeners, also when the member object is the same one. */

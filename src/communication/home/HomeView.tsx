@@ -8,7 +8,7 @@ import { useText } from '../../ui/useText';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { ProfileView } from '../../account/profile/ProfileView';
 import { InboxView } from '../notifications/InboxView';
-import { logoutBusyKey } from '../../account/session/signOutCleanups';
+import { logoutBusyKey } from '../../account/session/restartApp';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';

@@ -14,7 +14,6 @@ import { homeServiceKey } from '../home/homeService';
 import { inboxNotificationsServiceKey } from '../notifications/inboxNotificationsService';
 import { HomePages } from '../home/homePages';
 import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../testing/communicationHarness';
-import { wireAccountFeature } from '../../app/accountWiring';
 import { eventsOfToday, eventsOfTomorrow } from './teamDays';
 import { effectiveStatus, readTeamMembersReply, showsStatusChips, sortTeamMembers, teamStatuses, teamStatusGroups } from './teamMembers';
 import { sumTeamMatches, sumTeamTrainings, teamEventsWindow, TeamsService, teamsServiceKey } from './teamsService';
@@ -109,7 +108,6 @@ describe('a parent switching child', () => {
     registry.registerLazy(inboxNotificationsServiceKey, () => ({ loadInboxNotifications: async () => undefined }) as never);
     h.platform.on('GET teams', { status: 200, body: { teams: [teamJson(1), teamJson(2)] } }, { status: 200, body: { teams: [teamJson(3)] } });
     await service.loadTeamsOverview();
-    wireAccountFeature();
     const home = { runBusy: (work: () => Promise<void>) => work(), onChildSwitchStarting: () => undefined } as unknown as HomeViewModel;
     const athlete = parent.athletes[1];
     if (!athlete) throw new Error('the parent has two children');

@@ -17,18 +17,13 @@ function walletOfDevice(): WalletKind | undefined {
  * (Safari hands a .pkpass file to the wallet); a Google payload is kept here, since only a
  * signed token reaches Google Wallet and no signing key is ever in the app.
  */
-export class LocalWalletPasses implements WalletPasses {
-  readonly saved: Array<{ payload: string; language: string }> = [];
-
-  constructor(readonly wallet: WalletKind | undefined = walletOfDevice()) {}
-
-  async addApplePass(pass: Uint8Array, passId: string): Promise<void> {
+export function createLocalWalletPasses(wallet: WalletKind | undefined = walletOfDevice()): WalletPasses & { saved: Array<{ payload: string; language: string }> } {
+  const saved: Array<{ payload: string; language: string }> = [];
+  return {
+    wallet,
+    saved,
     // The download code loads with the first pass, not with the first screen.
-    const { offerPassFile } = await import('./passFileDownload');
-    offerPassFile(pass, passId);
-  }
-
-  async saveGooglePass(payload: string, language: string): Promise<void> {
-    this.saved.push({ payload, language });
-  }
+    addApplePass: async (pass, passId) => (await import('./passFileDownload')).offerPassFile(pass, passId),
+    saveGooglePass: async (payload, language) => void saved.push({ payload, language }),
+  };
 }
