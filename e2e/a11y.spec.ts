@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { AcceptTermsPage, AccountMenu, ProfileEditPage } from './pages/accountPages';
 import { expect, test } from './pages/policyWatch';
 import { expectRoute, topPage } from './pages/currentRoute';
 import { AnnouncementsManagementPage } from './pages/announcementsManagementPage';
@@ -18,7 +19,13 @@ async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
 
 /** Transitions and fades change the colours axe measures, so the check waits for them to end. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  // Looked at two frames on: an overlay just opened on a busy machine may not have started its fade yet.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(document.getAnimations().every((animation) => animation.playState !== 'running')))),
+      ),
+  );
 }
 
 /** Fails with the rule, its impact and the offending elements, so a report names what to mend. */
@@ -187,6 +194,63 @@ for (const language of ['en', 'el'] as const) {
       await manage.editor.getByRole('button', { name: t('create_announcement_view.body') }).click();
       await expect(page.getByTestId('announcement_content_editor').locator('.tiptap')).toBeVisible();
       await expectNoSeriousViolations(page, 'announcement content editor');
+    });
+
+    test('the account screens: language menu, profile and its sheets, profile form, terms of use and the athlete card', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const account = new AccountMenu(page, t);
+      await home.signIn('parent@demo.club');
+      await home.openMenu();
+      await account.languageTile.click();
+      await expect(page.getByRole('menuitemradio', { name: t('locales.el') })).toBeVisible();
+      await expectNoSeriousViolations(page, 'language menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitemradio')).toHaveCount(0);
+      await home.barItem('nav_items.more').click();
+
+      const profile = await account.openProfile();
+      await expectNoSeriousViolations(page, 'profile (parent)');
+      await profile.childPill.click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: /Petros/ })).toBeVisible();
+      await expectNoSeriousViolations(page, 'select child sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await profile.view.getByRole('button', { name: t('profile_view.edit_profile_btn') }).click();
+      await expect(page.getByRole('dialog').getByText(t('profile_view.your_profile'))).toBeVisible();
+      await expectNoSeriousViolations(page, 'select profile sheet');
+      // The parent's own profile has no birthday and stops at the form's own check; a child's reaches the platform.
+      await page.getByRole('dialog').getByRole('button', { name: 'Anna' }).click();
+      await expectRoute(page, '/profile-edit-view');
+      const edit = new ProfileEditPage(page, t);
+      await edit.field('zip_code').fill('12');
+      await edit.update();
+      await expect(edit.field('zip_code')).toHaveAttribute('aria-invalid', 'true');
+      await expectNoSeriousViolations(page, 'profile form with a field error');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      await account.openTerms();
+      await expect(page.getByTestId('club_terms')).toBeVisible();
+      await expectNoSeriousViolations(page, 'terms of use (club)');
+      await page.getByRole('tab', { name: 'varnix' }).click();
+      await expect(page.getByTestId('terms-of-use-view').getByTestId('platform_terms')).toBeInViewport();
+      await expectNoSeriousViolations(page, 'terms of use (platform)');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      const card = await account.openAthleteCard();
+      await expect(card.getByRole('img', { name: t('athlete_card.qr_code') })).toBeVisible();
+      await expectNoSeriousViolations(page, 'athlete card');
+    });
+
+    test('the season registration', async ({ page }) => {
+      await new HomePage(page, t).signInTo('newcomer@demo.club', '/accept-terms-view');
+      const terms = new AcceptTermsPage(page, t);
+      await expect(terms.registerButton).toBeVisible();
+      await expectNoSeriousViolations(page, 'accept terms');
+      await terms.expandPlatformTerms();
+      await terms.view.getByTestId('accept_club_terms').click();
+      await expectNoSeriousViolations(page, 'accept terms (platform terms open, one box ticked)');
     });
 
     test('the teams page and a team on each of its tabs', async ({ page }) => {

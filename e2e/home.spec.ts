@@ -26,13 +26,13 @@ const roles = [
     role: 'athlete',
     email: 'athlete@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['athlete_card', 'evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
   },
   {
     role: 'parent',
     email: 'parent@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['athlete_card', 'evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
   },
 ];
 

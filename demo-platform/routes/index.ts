@@ -8,8 +8,22 @@ import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
+import { membershipRoutes } from './membership';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementManageRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes];
+export const routeModules: DemoRouteModule[] = [
+  remoteConfigRoutes,
+  accountRoutes,
+  clubsRoutes,
+  homeRoutes,
+  announcementManageRoutes,
+  announcementRoutes,
+  notificationRoutes,
+  pushRoutes,
+  eventRoutes,
+  membershipRoutes,
+  teamRoutes,
+  fileRoutes,
+];

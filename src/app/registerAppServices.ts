@@ -31,7 +31,7 @@ import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../comm
  *  4 LocalFileService (eager async)   14 navigation service (lazy)
  *  5 HomeViewModel (lazy, disposal)   15 InboxNotificationsService (lazy)
  *  6 InboxViewModel (lazy)            16 package information (awaited)
- *  7 TeamEventsViewModel (lazy)       17 ProfileViewModel (lazy)
+ *  7 TeamEventsViewModel (lazy)       17 ProfileViewModel (lazy, by the profile page)
  *  8 HomeService (lazy)               18 preferences store (awaited)
  *  9 MyDayViewModel (lazy)            19 snackbar service (lazy)
  * 10 ApiService (lazy)                20 CalendarViewModel (lazy)

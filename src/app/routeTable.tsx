@@ -64,15 +64,15 @@ const HomeView = lazyView(() => import('../communication/home/HomeView').then((m
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
 const EventDetailsView = unavailableView<{ event: unknown }>('event_details');
 const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
-const TermsOfUseView = unavailableView('terms_of_service');
+const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
 const SingleProductView = unavailableView<{ purchase: number }>('single_product');
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
 const RewardsView = unavailableView('rewards');
-const AcceptTermsView = unavailableView('accept_terms');
+const AcceptTermsView = lazyView(() => import('../account/terms/AcceptTermsView').then((m) => m.AcceptTermsView));
 const SelectAthleteView = unavailableView('select_athlete');
-const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
+const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditView').then((m) => m.ProfileEditView));
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
 const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');

@@ -16,7 +16,8 @@ import { loadCurrentUserProfile } from '../profile/profileLoading';
 import { hasPendingSignInLink, keepPendingSignInLink, takePendingSignInLink } from '../login/pendingSignInLink';
 import { checkForcedUpdate } from '../update/forcedUpdate';
 import { checkNetworkConnection } from '../update/networkCheck';
-import { routeForClub, routeWithoutSession, withDeadline } from './startRoutes';
+import { withDeadline } from '../../core/deadline';
+import { routeForClub, routeWithoutSession } from './startRoutes';
 
 export const startDelayMs = 1000;
 export const clubRefreshTimeoutMs = 5000;

@@ -3,17 +3,19 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
+import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
+import { ProfileView } from '../../account/profile/ProfileView';
 import { InboxView } from '../notifications/InboxView';
+import { logoutBusyKey } from '../../account/session/restartApp';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
-import { homeViewModelKey } from './HomeViewModel';
+import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
-import { CenteredProgress } from '../../ui/loading/Spinner';
-import { useText } from '../../ui/useText';
 import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
@@ -44,12 +46,12 @@ const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
-  [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
 
-function HomePageView({ page }: { page: HomePages }) {
+function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeViewModel }) {
   if (page === HomePages.dashboard) return <MyDayView />;
+  if (page === HomePages.profile) return <ProfileView background={viewModel.homeService.mobileBackground} childSwitching={viewModel.isBusy('loading_child')} />;
   if (page === HomePages.inbox) return <InboxView />;
   if (isLazyPage(page)) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
@@ -58,6 +60,7 @@ function HomePageView({ page }: { page: HomePages }) {
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
+  const text = useText();
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
@@ -73,7 +76,7 @@ export function HomeView() {
             ) : (
               <>
                 <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
-                  <HomePageView page={viewModel.currentPage} />
+                  <HomePageView page={viewModel.currentPage} viewModel={viewModel} />
                 </div>
                 <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
                   <OfflineNotice host={viewModel} />
@@ -87,6 +90,12 @@ export function HomeView() {
             )}
           </div>
           <HomeBottomBar viewModel={viewModel} onAction={(item) => viewModel.runHomeAction(item.action)} />
+          {/* Telling the platform may take its whole time-out offline: the shell shows it and takes no taps meanwhile. */}
+          {viewModel.isBusy(logoutBusyKey) && (
+            <div className="vx-home-signing-out" data-testid="signing_out">
+              <Spinner label={text('logout')} />
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -12,6 +12,7 @@ import { MemoryPreferenceTexts } from './preferences.memory';
 import { LocalRemoteConfig } from './remoteConfig.local';
 import { MemoryPushMessaging } from './pushMessaging.memory';
 import { MemoryUrlLauncher } from './urlLauncher.memory';
+import { MemoryWalletPasses } from './walletPasses.memory';
 import { MemoryTemporaryFiles } from './temporaryFiles.memory';
 import { MemoryFileSharing } from './fileSharing.memory';
 import { MemoryFilePicker } from './filePicker.memory';
@@ -21,6 +22,7 @@ export interface MemoryFacilities extends Facilities {
   connectivity: MemoryConnectivity;
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
+  wallets: MemoryWalletPasses;
   temporaryFiles: MemoryTemporaryFiles;
   fileSharing: MemoryFileSharing;
   filePicker: MemoryFilePicker;
@@ -73,6 +75,7 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     incomingLinks: new MemoryIncomingLinks(),
     mailApps: new MemoryMailApps(),
     push: new MemoryPushMessaging(),
+    wallets: new MemoryWalletPasses(),
     temporaryFiles: new MemoryTemporaryFiles(),
     fileSharing: new MemoryFileSharing(),
     filePicker: new MemoryFilePicker(),

@@ -11,6 +11,7 @@ import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
+import type { WalletPasses } from './walletPasses';
 import type { TemporaryFiles } from './temporaryFiles';
 import type { FileSharing } from './fileSharing';
 import type { FilePicker } from './filePicker';
@@ -34,6 +35,7 @@ export interface Facilities {
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
   push: PushMessaging;
+  wallets: WalletPasses;
   temporaryFiles: TemporaryFiles;
   fileSharing: FileSharing;
   filePicker: FilePicker;

@@ -6,6 +6,7 @@ import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
 import { WebIncomingLinks } from './incomingLinks.web';
 import { WebMailApps } from './mailApps.web';
+import { createLocalWalletPasses } from './walletPasses.web';
 import { createWebOrientationLock } from './orientation.web';
 import { createWebPackageInfo } from './packageInfo.web';
 import { createWebPlatformInfo } from './platformInfo.web';
@@ -49,6 +50,7 @@ export function createWebFacilities({ platformOrigin, bearerToken }: WebFaciliti
     incomingLinks: new WebIncomingLinks(),
     mailApps: new WebMailApps(),
     push: createLocalPushMessaging(platformOrigin, bearerToken),
+    wallets: createLocalWalletPasses(),
     temporaryFiles: createWebTemporaryFiles(),
     fileSharing: createWebFileSharing(),
     filePicker: createWebFilePicker(),

@@ -20,6 +20,7 @@ import {
 import { AppBottomSheetService, AppDialogService } from './overlayServices';
 import { appOverlayStack } from './overlayStack';
 import { registerBottomSheetBuilders, registerDialogBuilders } from './registerOverlayBuilders';
+import { loadOverlayBuilders } from '../testing/loadOverlayBuilders';
 import { AppSnackbarService } from './snackbar';
 
 const texts = {
@@ -41,12 +42,13 @@ async function noSeriousViolations() {
   expect(await seriousA11yViolations()).toEqual([]);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.registerLazy(dialogServiceKey, () => new AppDialogService());
   registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
   registerDialogBuilders();
   registerBottomSheetBuilders();
+  await loadOverlayBuilders();
 });
 
 afterEach(() => {

@@ -86,6 +86,7 @@ export const glyphPaths = {
   comment: [s('M4 5h16v11H9l-5 4z')],
   close: [s('M6 6l12 12M18 6L6 18')],
   forward: [s('M9 6l6 6-6 6')],
+  language: [s(circle(12, 12, 9)), s('M3 12h18'), s('M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z')],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
@@ -137,6 +138,7 @@ export const controlIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
   0xe1f6: 'check',
   0xe26d: 'genericFile',
   0xe280: 'filter',
+  0xe366: 'language',
   0xe3b3: 'logout',
   0xe404: 'more',
   0xe41f: 'place',
