@@ -195,6 +195,17 @@ export function createSeed(): DemoData {
       coachIds: [2],
       athleteIds: [6],
     },
+    {
+      id: 103,
+      club_id: 1,
+      name: 'Senior Football',
+      sport: { key: 'football', value: 3, description: 'Football' },
+      category: 'Seniors',
+      gender: { key: 'male' },
+      head_coaches: ['Nikos Georgiou'],
+      coachIds: [2],
+      athleteIds: [3],
+    },
   ];
 
   return { clubs, members, teams, tokens: new Map(), extra: new Map() };

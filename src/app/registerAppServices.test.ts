@@ -35,6 +35,7 @@ const tableOrder = [
   'PreferencesStore',
   'SnackbarService',
   'CalendarViewModel',
+  'EventsCache',
 ];
 const rowOf = (name: string) => tableOrder.indexOf(name) + 1;
 

@@ -16,6 +16,14 @@ import { createHomeService, homeServiceKey } from '../communication/home/homeSer
 import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '../communication/home/MyDayViewModel';
 import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
+import {
+  calendarViewModelKey,
+  createCalendarViewModel,
+  createTeamEventsViewModel,
+  disposeEventListViewModel,
+  teamEventsViewModelKey,
+} from '../activity/events/eventLists';
+import { EventsCache, eventsCacheKey } from '../activity/events/eventsCache';
 
 /**
  * The program's registrations, in their fixed order. The set-up waits at the package
@@ -32,8 +40,10 @@ import { createInboxNotificationsService, inboxNotificationsServiceKey } from '.
  *  8 HomeService (lazy)               18 preferences store (awaited)
  *  9 MyDayViewModel (lazy)            19 snackbar service (lazy)
  * 10 ApiService (lazy)                20 CalendarViewModel (lazy)
+ *                                    21 EventsCache (lazy)
  *
- * Each row is one statement, in row order; only rows 16 and 18 are awaited.
+ * Each row is one statement, in row order; only rows 16 and 18 are awaited. The cache of event
+ * lists lives as long as the registry, so a sign-out (which rebuilds it) empties it.
  */
 export async function registerAppServices(registry: ServiceRegistry): Promise<void> {
   const platform = facilities();
@@ -42,6 +52,7 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   registry.registerLazy(dialogServiceKey, () => new AppDialogService());
   registry.registerLazy(homeViewModelKey, createHomeViewModel, { dispose: disposeHomeViewModel });
   registry.registerLazy(inboxViewModelKey, createInboxViewModel);
+  registry.registerLazy(teamEventsViewModelKey, () => createTeamEventsViewModel(), { dispose: disposeEventListViewModel });
   registry.registerLazy(homeServiceKey, createHomeService);
   // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
@@ -52,4 +63,6 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   await registry.registerAwaited(packageInfoKey, () => platform.packageInfo.read());
   await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
+  registry.registerLazy(calendarViewModelKey, createCalendarViewModel, { dispose: disposeEventListViewModel });
+  registry.registerLazy(eventsCacheKey, () => new EventsCache(), { dispose: (cache) => cache.clear() });
 }

@@ -4,6 +4,7 @@ import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap } from '../../models/json';
 import { memberQueryKey } from '../../api/memberScope';
+import { fetchAllPages } from '../../api/fetchAllPages';
 import { type Event, readEventJson } from './event';
 
 /** An event id from outside (a push, a stored notification) is checked before it goes into a path. */
@@ -26,3 +27,13 @@ export const eventQueries = {
       queryFn: () => loadEventDetails(eventId),
     }),
 };
+
+/** The member's events of a date range, every page. */
+export function fetchUserEvents(api: ApiService, start: Date, end: Date): Promise<{ data: unknown[] }> {
+  return fetchAllPages(api, 'users/events', start, end);
+}
+
+/** A team's events of a date range, every page. */
+export function fetchTeamEvents(api: ApiService, teamId: number, start: Date, end: Date): Promise<{ data: unknown[] }> {
+  return fetchAllPages(api, apiPath`teams/${teamId}/events`, start, end);
+}
