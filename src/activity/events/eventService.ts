@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
-import { requireJsonMap } from '../../models/json';
+import { requireJsonMap, type JsonMap } from '../../models/json';
 import { memberQueryKey } from '../../api/memberScope';
 import { fetchAllPages } from '../../api/fetchAllPages';
 import { type Event, readEventJson } from './event';
@@ -15,8 +15,7 @@ export function checkedEventId(id: unknown): number {
 
 /** GET "events/{id}/show": the event with everything that comes with it. */
 export async function loadEventDetails(eventId: number, api: ApiService = registry.get(apiServiceKey)): Promise<Event> {
-  const reply = await getApiJson(api, apiPath`events/${checkedEventId(eventId)}/show`);
-  return readEventJson(requireJsonMap(reply, 'data'));
+  return readEventJson(requireJsonMap(await fetchEventDetails(api, eventId), 'data'));
 }
 
 export const eventQueries = {
@@ -36,4 +35,21 @@ export function fetchUserEvents(api: ApiService, start: Date, end: Date): Promis
 /** A team's events of a date range, every page. */
 export function fetchTeamEvents(api: ApiService, teamId: number, start: Date, end: Date): Promise<{ data: unknown[] }> {
   return fetchAllPages(api, apiPath`teams/${teamId}/events`, start, end);
+}
+
+/** GET "events/{id}/show" as the platform sends it. */
+export function fetchEventDetails(api: ApiService, eventId: number): Promise<JsonMap> {
+  return getApiJson(api, apiPath`events/${checkedEventId(eventId)}/show`);
+}
+
+/** POST "events/{id}/notify": a custom notification to the event's participants. */
+export function postEventNotification(api: ApiService, eventId: number, title: string | undefined, body: string | undefined): Promise<JsonMap> {
+  return api.postJson(apiPath`events/${checkedEventId(eventId)}/notify`, { title, body }, { errorFrom: 'message' });
+}
+
+/** POST "events/{id}/appearance": one athlete's attendance (an answer to the availability question). */
+export function postEventAppearance(api: ApiService, eventId: number, status: number, athleteId: number, notes?: string): Promise<JsonMap> {
+  const body: JsonMap = { status, athlete_id: athleteId };
+  if (notes !== undefined) body['notes'] = notes;
+  return api.postJson(apiPath`events/${checkedEventId(eventId)}/appearance`, body, { errorFrom: 'message' });
 }
