@@ -175,7 +175,7 @@ describe('notifying the participants', () => {
   it('sends once, goes back to the event and shows the platform\'s message', async () => {
     h.platform.on('POST events/501/notify', { status: 200, body: { message: 'Sent to 2' } });
     const popped: string[] = [];
-    h.navigation.popUntil = (route) => void popped.push(route);
+    Object.assign(h.navigation, { popUntil: (route: string) => void popped.push(route) });
     const vm = filled();
     await Promise.all([vm.submitCustomNotification(), vm.submitCustomNotification()]);
     expect(h.platform.callsTo('POST events/501/notify').map((c) => c.body)).toEqual([{ title: 'Bus', body: 'Leaves at 9' }]);
