@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { readMinutesToCacheEvents } from '../../core/remoteConfig';
 import { serviceKey } from '../../core/serviceRegistry';
 import type { Event } from './event';
@@ -14,7 +13,10 @@ export interface EventsRangeOwner {
   clubId: number | undefined;
 }
 
-const stamp = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+const two = (n: number, width = 2) => String(n).padStart(width, '0');
+/** The local date and time to the millisecond, as "2025-03-01 00:00:00.000". */
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${two(d.getMilliseconds(), 3)}`;
 
 export function eventsCacheKeyOf(owner: EventsRangeOwner, start: Date, end: Date): string {
   return [owner.kind, owner.ownerId, owner.memberId, owner.childId ?? '-', owner.clubId ?? '-', stamp(start), stamp(end)].join('|');

@@ -1,4 +1,5 @@
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
+import { formatDateOnly } from '../../models/dates';
 import { ChangeNotifier } from '../../core/changeNotifier';
 import type { Event } from './event';
 
@@ -114,4 +115,4 @@ export function dateToSelectAfterLoad(displayDate: Date, now: Date, events: read
   return events.find((event) => startsIn(event, displayDate, weekEnd))?.start;
 }
 
-export const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
+export const dayKey = formatDateOnly;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -17,10 +17,12 @@ import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import './home.css';
 
+// Loaded with the page, so my day does not carry the calendar.
+const CalendarView = lazy(() => import('../../activity/events/calendar/CalendarView').then((m) => ({ default: m.CalendarView })));
+
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.teams]: 'nav_items.varnixs',
-  [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
@@ -32,6 +34,12 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.calendar)
+    return (
+      <Suspense fallback={null}>
+        <CalendarView />
+      </Suspense>
+    );
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

@@ -1,3 +1,4 @@
+import { useState, type UIEvent } from 'react';
 import { format } from 'date-fns';
 import { el, enUS } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
@@ -54,6 +55,36 @@ export function EventTileDetails({ event }: { event: EventSummary }) {
   );
 }
 
+/** The details and, a swipe away, the notes, with a two-dot indicator of the page shown. */
+function EventTilePages({ event, comments }: { event: EventSummary; comments: string }) {
+  const look = eventKindLook(event.type);
+  const [page, setPage] = useState(0);
+  const onScroll = (e: UIEvent<HTMLSpanElement>) => {
+    const el = e.currentTarget;
+    setPage(el.scrollLeft > el.clientWidth / 2 ? 1 : 0);
+  };
+  return (
+    <span className="vx-event-tile__paged">
+      <span className="vx-event-tile__pages" onScroll={onScroll}>
+        <span className="vx-event-tile__details">
+          <EventTileDetails event={event} />
+        </span>
+        <span className="vx-event-tile__details vx-event-tile__notes">
+          <span className="vx-event-line">
+            <VarnixIcon glyph="comment" size={14} />
+            <span>{comments}</span>
+          </span>
+        </span>
+      </span>
+      <span className="vx-event-tile__dots" aria-hidden="true">
+        {[0, 1].map((dot) => (
+          <span key={dot} style={{ background: look.color, opacity: dot === page ? 1 : 0.5 }} />
+        ))}
+      </span>
+    </span>
+  );
+}
+
 export interface EventSummaryTileProps {
   event: EventSummary;
   onTap?: () => void;
@@ -67,14 +98,19 @@ export function EventSummaryTile({ event, onTap, compact = false }: EventSummary
   const classes = ['vx-event-tile', compact ? 'vx-event-tile--compact' : '', onTap ? 'vx-event-tile--tappable' : '']
     .filter(Boolean)
     .join(' ');
+  const details = event.comments ? (
+    <EventTilePages event={event} comments={event.comments} />
+  ) : (
+    <span className="vx-event-tile__details">
+      <EventTileDetails event={event} />
+    </span>
+  );
   const content = (
     <>
       <span className="vx-event-tile__bar" style={{ background: look.bar }}>
         {!compact && <EventDateBadge event={event} />}
       </span>
-      <span className="vx-event-tile__details">
-        <EventTileDetails event={event} />
-      </span>
+      {details}
       <VarnixIcon className="vx-event-tile__glyph" glyph={look.glyph} size={20} color={look.color} />
     </>
   );
