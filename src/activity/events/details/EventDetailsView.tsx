@@ -5,17 +5,18 @@ import { translateWithArgs } from '../../../core/i18n';
 import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
 import { unavailableView } from '../../../core/navigation/UnavailableView';
 import { registry } from '../../../core/serviceRegistry';
-import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
-import type { VarnixGlyph } from '../../../core/theme/icons/glyphs';
 import { useViewModel } from '../../../core/useViewModel';
 import { AttendanceEnum } from '../../../models/attendance';
 import { SafeHtml } from '../../../ui/html/SafeHtml';
 import { Spinner } from '../../../ui/loading/Spinner';
+import { DetailsActionButton } from './DetailsActionButton';
 import { useText } from '../../../ui/useText';
 import { EventType, type Event } from '../event';
 import { EventStagesViewArguments } from '../routeArguments';
 import { EventDetailsHeader, isGame, timeRange, venueText } from './EventDetailsHeader';
-import { canCreateEvent, EventDetailsViewModel, startsAfter } from './EventDetailsViewModel';
+import { canCreateEvent, EventDetailsViewModel, eventHasMedia, startsAfter } from './EventDetailsViewModel';
+import { EventLocationMapCard, MapCardPlaceholder } from './EventLocationMapCard';
+import { EventMediaTabs } from './EventMediaTabs';
 import { linkifyNotes } from './eventNotes';
 import { sendCustomNotificationPage } from './SendCustomNotificationView';
 import './eventDetails.css';
@@ -26,16 +27,6 @@ const scoreEntryPage: PageSpec = { name: 'ScoreEntryPage', component: unavailabl
 
 function openPlaceholder(page: PageSpec): void {
   void registry.get(navigationServiceKey).pushPage(page);
-}
-
-export function DetailsActionButton({ glyph, label, color, busy = false, onPress, testId }: { glyph: VarnixGlyph; label: string; color?: string; busy?: boolean; onPress: () => void; testId?: string }) {
-  return (
-    <button type="button" className="vx-details-action" style={{ background: color }} onClick={busy ? undefined : onPress} aria-busy={busy || undefined} data-testid={testId}>
-      <VarnixIcon glyph={glyph} size={24} color="#fff" />
-      <span className="vx-details-action__label">{busy ? <Spinner style={{ width: 22, height: 22 }} /> : label}</span>
-      <VarnixIcon glyph="forward" size={16} color="#fff" mirrorInRtl />
-    </button>
-  );
 }
 
 function SectionTitle({ textKey }: { textKey: string }) {
@@ -168,6 +159,12 @@ export function EventDetailsView({ event }: { event: Event }) {
               </div>
             )}
             {viewModel.viewerIsStaff && <StaffBlock viewModel={viewModel} shown={shown} />}
+            {((shown.hasCoordinates === true && busy) || loaded?.coordinates) && (
+              <section className="vx-event-location" data-testid="event_location">
+                <SectionTitle textKey="event_details.location" />
+                {busy || !loaded?.coordinates ? <MapCardPlaceholder /> : <EventLocationMapCard coordinates={loaded.coordinates} venue={venueText(loaded)} />}
+              </section>
+            )}
             <SectionTitle textKey="event_details.details.title" />
             <EventDetailsBlock event={shown} />
             {(hasNotes || availability) && <hr className="vx-divider" />}
@@ -178,6 +175,7 @@ export function EventDetailsView({ event }: { event: Event }) {
               </section>
             )}
             {availability && <EventAvailabilityCard viewModel={viewModel} />}
+            {shown.id !== undefined && ((shown.hasMedia === true && busy) || (!busy && eventHasMedia(loaded))) && <EventMediaTabs event={busy ? undefined : loaded} eventId={shown.id} busy={busy} />}
           </div>
         </div>
       </IonContent>

@@ -1,0 +1,123 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { CalendarPage } from './pages/calendarPage';
+import { EventDetailsPage } from './pages/eventDetailsPage';
+import { HomePage } from './pages/homePage';
+import { textsOf, type Language } from './pages/texts';
+
+async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true);
+}
+
+async function shot(page: Page, language: Language, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/events/${language}-${name}.png`, fullPage: false });
+}
+
+/** The paths of the member's event-list requests, as the page sends them. */
+function rangeRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/users/events')) seen.push(`${url.searchParams.get('from_date')} p${url.searchParams.get('page')}${url.searchParams.has('athlete_id') ? ` a${url.searchParams.get('athlete_id')}` : ''}`);
+  });
+  return seen;
+}
+
+const practice = { en: 'Basketball practice', el: 'Προπόνηση μπάσκετ' };
+
+for (const language of ['en', 'el'] as const) {
+  test.describe(`events (${language})`, () => {
+    test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
+    const t = textsOf(language);
+
+    test.beforeEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test('an athlete goes from the calendar to a day and the event, with its notes and availability question', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      const calendar = new CalendarPage(page, t);
+      await calendar.open();
+      const tile = await calendar.findEvent(practice[language]);
+      await calendar.selectDayOf(tile);
+      await shot(page, language, 'calendar-week');
+      await tile.click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.title).toHaveText(practice[language]);
+      await expect(details.notes.getByRole('link', { name: 'https://example.org/drills' })).toBeVisible();
+      await expect(details.availability).toBeVisible();
+      await expect(details.staffBlock).toHaveCount(0);
+      await shot(page, language, 'details-athlete');
+    });
+
+    test('a coach sees the staff tools, the map card\'s address form with directions, and the files and videos', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.staffBlock.getByTestId('stages_button')).toBeVisible();
+      await expect(details.staffBlock.getByTestId('notify_button')).toBeVisible();
+      await expect(details.availability).toHaveCount(0);
+      // No tile server here: the card shows the address, never an empty map.
+      await expect(details.mapCard).toHaveAttribute('data-form', 'address', { timeout: 15_000 });
+      await expect(details.mapCard.getByTestId('map_address')).toContainText(language === 'el' ? 'Κεντρικό γήπεδο' : 'Main court');
+      await details.mapCard.scrollIntoViewIfNeeded();
+      await shot(page, language, 'details-coach-map');
+      const directions = page.waitForEvent('popup');
+      await details.directions().click();
+      expect((await directions).url()).toContain('?q=@37.9838,23.7275&center=37.9838,23.7275');
+
+      await details.media.scrollIntoViewIfNeeded();
+      await expect(details.files).toHaveCount(2);
+      const file = page.waitForEvent('popup');
+      await details.files.filter({ hasText: 'Training plan' }).click();
+      expect((await file).url()).toMatch(/^blob:/);
+      await shot(page, language, 'details-files');
+      await details.mediaTab(1).click();
+      await expect(details.videos).toHaveCount(1);
+      await expect(details.videos.first()).toContainText('Passing drills');
+      await details.media.scrollIntoViewIfNeeded();
+      await shot(page, language, 'details-videos');
+    });
+
+    test('the calendar moves between weeks and months from the cache, and loads again after the lifetime', async ({ page, request }) => {
+      expect((await request.put('/__demo/remote-config', { data: { minutes_to_cache_events: 1 } })).ok()).toBe(true);
+      await page.clock.install();
+      const seen = rangeRequests(page);
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      const calendar = new CalendarPage(page, t);
+      await calendar.open();
+      await calendar.move('next_week');
+      await calendar.move('previous_week');
+      await calendar.move('next_month');
+      await calendar.move('previous_month');
+      const weeks = new Set(seen).size;
+      expect(seen).toHaveLength(weeks);
+      await page.clock.fastForward('01:01');
+      await calendar.move('next_week');
+      expect(seen.length).toBeGreaterThan(weeks);
+    });
+
+    test('a parent sees only the acting child\'s events, also after a switch', async ({ page }) => {
+      const seen = rangeRequests(page);
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      const calendar = new CalendarPage(page, t);
+      await calendar.open();
+      await calendar.findEvent(practice[language]);
+      await expect(calendar.view).not.toContainText(language === 'el' ? 'Volleyball drills' : 'Volleyball drills');
+      expect(seen.every((line) => line.endsWith('a5'))).toBe(true);
+      await page.getByTestId('home_bottom_bar').getByRole('button', { name: t('nav_items.myday') }).click();
+      await home.myDay.getByRole('button', { name: t('myday_view.switch_child') }).click();
+      await page.getByRole('menuitemradio', { name: /Petros/ }).click();
+      await expect(home.headerName).toHaveText('Petros Dimitriou');
+      await calendar.open();
+      await calendar.findEvent('Volleyball drills');
+      await expect(calendar.view).not.toContainText(practice[language]);
+      expect(seen.some((line) => line.endsWith('a6'))).toBe(true);
+    });
+  });
+}

@@ -1,0 +1,27 @@
+import { appConfig } from '../../../core/config';
+import { facilities } from '../../../core/platform/facilities';
+import { launchUrlExternally } from '../../../ui/links';
+import type { EventCoordinates } from '../event';
+
+/** The position a map can show: latitude held to [-90, 90], longitude wrapped into [-180, 180). */
+export function mapPosition(coordinates: EventCoordinates): { lat: number; lng: number } {
+  const lat = Math.min(90, Math.max(-90, coordinates.lat));
+  const lng = (((coordinates.lng + 180) % 360) + 360) % 360 - 180;
+  return { lat, lng };
+}
+
+/** A number as its shortest round-trip text, a whole value keeping ".0" (38.0). */
+function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function directionsAddress(position: { lat: number; lng: number }, base: string = appConfig.directionsUrl): string {
+  const pair = `${coordinateText(position.lat)},${coordinateText(position.lng)}`;
+  return `${base}?q=@${pair}&center=${pair}`;
+}
+
+/** Opens the directions in the maps application or browser; a phone that cannot does nothing. */
+export async function openDirections(position: { lat: number; lng: number }): Promise<void> {
+  const address = directionsAddress(position);
+  if (await facilities().urlLauncher.canLaunch(address)) await launchUrlExternally(address);
+}
