@@ -3,15 +3,10 @@ import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, type JsonMap } from '../../models/json';
+import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
 import { fetchAllPages } from '../../api/fetchAllPages';
 import { type Event, readEventJson } from './event';
-
-/** An event id from outside (a push, a stored notification) is checked before it goes into a path. */
-export function checkedEventId(id: unknown): number {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new RangeError('An event id must be a positive integer');
-  return id;
-}
 
 /** GET "events/{id}/show": the event with everything that comes with it. */
 export async function loadEventDetails(eventId: number, api: ApiService = registry.get(apiServiceKey)): Promise<Event> {
@@ -39,17 +34,17 @@ export function fetchTeamEvents(api: ApiService, teamId: number, start: Date, en
 
 /** GET "events/{id}/show" as the platform sends it. */
 export function fetchEventDetails(api: ApiService, eventId: number): Promise<JsonMap> {
-  return getApiJson(api, apiPath`events/${checkedEventId(eventId)}/show`);
+  return getApiJson(api, apiPath`events/${requirePositiveId(eventId, 'An event id')}/show`);
 }
 
 /** POST "events/{id}/notify": a custom notification to the event's participants. */
 export function postEventNotification(api: ApiService, eventId: number, title: string | undefined, body: string | undefined): Promise<JsonMap> {
-  return api.postJson(apiPath`events/${checkedEventId(eventId)}/notify`, { title, body }, { errorFrom: 'message' });
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/notify`, { title, body }, { errorFrom: 'message' });
 }
 
 /** POST "events/{id}/appearance": one athlete's attendance (an answer to the availability question). */
 export function postEventAppearance(api: ApiService, eventId: number, status: number, athleteId: number, notes?: string): Promise<JsonMap> {
   const body: JsonMap = { status, athlete_id: athleteId };
   if (notes !== undefined) body['notes'] = notes;
-  return api.postJson(apiPath`events/${checkedEventId(eventId)}/appearance`, body, { errorFrom: 'message' });
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/appearance`, body, { errorFrom: 'message' });
 }

@@ -18,6 +18,7 @@ export interface MemoryFacilities extends Facilities {
   connectivity: MemoryConnectivity;
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
+  urlLauncher: MemoryUrlLauncher;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */

@@ -10,7 +10,7 @@ import { Parent, type User } from '../../../models/user';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
 import { withDeadline } from '../../../account/startup/startRoutes';
 import { isManagerOrCoach } from '../../../communication/home/homeMenu';
-import { errorMessageOf } from '../../../communication/notifications/errorMessage';
+import { apiErrorMessage } from '../../../api/apiException';
 import { attendanceEnumOf, readEventJson, readEventParticipantJson, type Event, type EventParticipant } from '../event';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
 
@@ -147,7 +147,7 @@ export class EventDetailsViewModel extends ViewModel {
       );
     } catch (error) {
       recordError(error, 'availability');
-      registry.get(snackbarServiceKey).show(errorMessageOf(error));
+      registry.get(snackbarServiceKey).show(apiErrorMessage(error));
       return;
     }
     own.attendance = { id: attendanceStatusId(next) };

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { translateWithArgs } from '../../../core/i18n';
-import { recordError } from '../../../core/errorReporting';
 import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../../core/useViewModel';
-import { openUrlOrThrow } from '../../../ui/links';
+import { launchUrlOrWarn } from '../../../ui/links';
+import { StreamAnimatedList } from '../../../ui/lists/StreamAnimatedList';
 import { PlaceholderBar, Shimmer } from '../../../ui/loading/Placeholders';
 import { SegmentedTabBar } from '../../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../../ui/useText';
@@ -32,11 +32,7 @@ function FileRow({ file, fetching, onTap }: { file: MediaFile; fetching: boolean
 /** One video: its picture with the date and title over it; a tap opens the video's address. */
 export function EventVideoCard({ video }: { video: EventVideo }) {
   const thumbnail = videoThumbnailUrl(video);
-  const open = () => {
-    if (!video.videoUrl) return;
-    // An address the phone cannot open is a fault for crash reporting, not the member.
-    openUrlOrThrow(video.videoUrl).catch((error: unknown) => recordError(error, 'video link'));
-  };
+  const open = () => void launchUrlOrWarn(video.videoUrl);
   return (
     <button type="button" className="vx-video-card" onClick={open} disabled={!video.videoUrl} data-testid="event_video" style={thumbnail ? { backgroundImage: `url("${thumbnail}")` } : undefined}>
       <span className="vx-video-card__shade" />
@@ -62,12 +58,18 @@ function MediaTab({ state, event, busy }: { state: EventMediaTabsState; event: E
   if (state.selectedTab === 0) {
     if (busy || !event) return <Shimmer><PlaceholderBar width="100%" height={220} style={{ margin: '10px 0', borderRadius: 12 }} /></Shimmer>;
     if (event.files.length === 0) return <p className="vx-media-empty">{t('event_details.no_files')}</p>;
+    const files = event.files;
     return (
-      <div className="vx-media-files">
-        {event.files.map((file) => (
-          <FileRow key={file.id} file={file} fetching={state.isDownloadingFile(file.id)} onTap={() => void state.openEventFile(file)} />
-        ))}
-      </div>
+      <StreamAnimatedList
+        files={files}
+        fileKey={(file) => String(file.id)}
+        isBusy={(key) => state.isDownloadingFile(Number(key))}
+        onTap={(index) => {
+          const file = files[index];
+          if (file) void state.openEventFile(file);
+        }}
+        renderRow={(file, index, fetching, onTap) => <FileRow file={file} fetching={fetching} onTap={() => onTap(index)} />}
+      />
     );
   }
   if (busy || !event) return <VideoCardPlaceholder />;

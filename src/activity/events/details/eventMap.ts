@@ -4,9 +4,11 @@ import { launchUrlExternally } from '../../../ui/links';
 import type { EventCoordinates } from '../event';
 
 /** The position a map can show: latitude held to [-90, 90], longitude wrapped into [-180, 180). */
-export function mapPosition(coordinates: EventCoordinates): { lat: number; lng: number } {
+export function mapPosition(coordinates: Pick<EventCoordinates, 'lat' | 'lng'>): { lat: number; lng: number } {
   const lat = Math.min(90, Math.max(-90, coordinates.lat));
-  const lng = (((coordinates.lng + 180) % 360) + 360) % 360 - 180;
+  // Only an out-of-range longitude is wrapped: the sum would turn 23.7275 into 23.727499999999964.
+  const given = coordinates.lng;
+  const lng = given >= -180 && given < 180 ? given : ((((given + 180) % 360) + 360) % 360) - 180;
   return { lat, lng };
 }
 

@@ -8,7 +8,7 @@ import { ViewModel } from '../../../core/viewModel';
 import { requireJsonMap, requireString } from '../../../models/json';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
 import { TabStripScroller } from '../../../ui/tabs/tabStripScroller';
-import { errorMessageOf } from '../../../communication/notifications/errorMessage';
+import { apiErrorMessage } from '../../../api/apiException';
 import type { EventVideo, MediaFile } from '../event';
 
 const idPattern = /^.*(?:youtu\.be\/|v\/|\/u\/\w\/|embed\/|watch\?)\??v?=?([^#&?]*).*$/;
@@ -81,12 +81,14 @@ export class EventMediaTabsState extends ViewModel {
         this.copies.set(file.id, bytes);
       } catch (error) {
         recordError(error, 'event file');
-        registry.get(snackbarServiceKey).show(errorMessageOf(error) === translate('generic_error') ? translate('event_details.file_failed') : errorMessageOf(error));
+        if (!this.isDisposed) registry.get(snackbarServiceKey).show(apiErrorMessage(error) === translate('generic_error') ? translate('event_details.file_failed') : apiErrorMessage(error));
         return;
       } finally {
+        // The mark goes whatever the reply, so a failed file can be tapped again.
         this.downloadingFileId = undefined;
         this.notifyListeners();
       }
+      if (this.isDisposed) return;
     }
     await facilities().urlLauncher.openFile(bytes, mimeTypeOf(file), `${file.title.replace(/\//g, '-')}_${file.id}`);
   }
