@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { CalendarPage } from './pages/calendarPage';
 import { EventDetailsPage } from './pages/eventDetailsPage';
 import { HomePage } from './pages/homePage';
@@ -24,6 +25,18 @@ function rangeRequests(page: Page): string[] {
 
 const practice = { en: 'Basketball practice', el: 'Προπόνηση μπάσκετ' };
 
+// The map's tiles and the directions page live outside the demo platform: the tests answer them.
+const tiles = /\/\d+\/\d+\/\d+\.png$/;
+const oneTile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkcKj/DwADVQHBqq8KqQAAAABJRU5ErkJggg==', 'base64');
+
+async function answerTiles(context: BrowserContext, reachable: boolean): Promise<void> {
+  await context.route(tiles, (route) => (reachable ? route.fulfill({ contentType: 'image/png', body: oneTile }) : route.abort('internetdisconnected')));
+}
+
+async function answerDirections(context: BrowserContext): Promise<void> {
+  await context.route(/[?&]center=/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }));
+}
+
 for (const language of ['en', 'el'] as const) {
   test.describe(`events (${language})`, () => {
     test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
@@ -41,6 +54,13 @@ for (const language of ['en', 'el'] as const) {
       const tile = await calendar.findEvent(practice[language]);
       await calendar.selectDayOf(tile);
       await shot(page, language, 'calendar-week');
+      // A swipe turns the tile to its notes and back without opening the event.
+      await calendar.swipe(tile, 'left');
+      await expect(calendar.tilePage(tile)).toHaveAttribute('data-page', '1');
+      await shot(page, language, 'calendar-tile-notes');
+      await calendar.swipe(tile, 'right');
+      await expect(calendar.tilePage(tile)).toHaveAttribute('data-page', '0');
+      await expect(calendar.view).toBeVisible();
       await tile.click();
       const details = new EventDetailsPage(page, t);
       await details.loaded();
@@ -51,7 +71,9 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'details-athlete');
     });
 
-    test('a coach sees the staff tools, the map card\'s address form with directions, and the files and videos', async ({ page }) => {
+    test('a coach sees the staff tools, the map card\'s address form without tiles, the directions, and the files and videos', async ({ page, context }) => {
+      await answerTiles(context, false);
+      await answerDirections(context);
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');
       await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
@@ -60,11 +82,11 @@ for (const language of ['en', 'el'] as const) {
       await expect(details.staffBlock.getByTestId('stages_button')).toBeVisible();
       await expect(details.staffBlock.getByTestId('notify_button')).toBeVisible();
       await expect(details.availability).toHaveCount(0);
-      // No tile server here: the card shows the address, never an empty map.
-      await expect(details.mapCard).toHaveAttribute('data-form', 'address', { timeout: 15_000 });
+      // No tile can be drawn: the card shows the address, never an empty map.
+      await expect(details.mapCard).toHaveAttribute('data-form', 'address');
       await expect(details.mapCard.getByTestId('map_address')).toContainText(language === 'el' ? 'Κεντρικό γήπεδο' : 'Main court');
       await details.mapCard.scrollIntoViewIfNeeded();
-      await shot(page, language, 'details-coach-map');
+      await shot(page, language, 'details-coach-map-offline');
       const directions = page.waitForEvent('popup');
       await details.directions().click();
       expect((await directions).url()).toContain('?q=@37.9838,23.7275&center=37.9838,23.7275');
@@ -74,12 +96,56 @@ for (const language of ['en', 'el'] as const) {
       const file = page.waitForEvent('popup');
       await details.files.filter({ hasText: 'Training plan' }).click();
       expect((await file).url()).toMatch(/^blob:/);
+      await expect(details.files.first()).not.toHaveAttribute('aria-busy', 'true');
       await shot(page, language, 'details-files');
       await details.mediaTab(1).click();
       await expect(details.videos).toHaveCount(1);
       await expect(details.videos.first()).toContainText('Passing drills');
       await details.media.scrollIntoViewIfNeeded();
       await shot(page, language, 'details-videos');
+    });
+
+    test('an athlete sees the venue pinned on the map when tiles come, loaded with the card alone', async ({ page, context }) => {
+      await answerTiles(context, true);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      expect(scripts.some((path) => path.includes('LeafletMap'))).toBe(false);
+      await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.mapCard).toHaveAttribute('data-form', 'map');
+      await expect(details.map.locator('.leaflet-marker-icon')).toBeVisible();
+      await expect(details.map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      expect(scripts.some((path) => path.includes('LeafletMap'))).toBe(true);
+      await details.mapCard.scrollIntoViewIfNeeded();
+      await shot(page, language, 'details-map');
+      // Losing the connection turns the card to the address; the directions stay.
+      await context.setOffline(true);
+      await expect(details.mapCard).toHaveAttribute('data-form', 'address');
+      await expect(details.directions()).toBeVisible();
+      await context.setOffline(false);
+    });
+
+    test('a failed file says so and can be tapped again', async ({ page, context }) => {
+      let refuse = true;
+      await context.route(/\/api\/v1\/events\/501\/file/, (route) => (refuse ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback()));
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      const row = details.files.filter({ hasText: 'Training plan' });
+      await row.click();
+      await expect(page.getByText(t('event_details.file_failed'))).toBeVisible();
+      await expect(row).not.toHaveAttribute('aria-busy', 'true');
+      refuse = false;
+      const file = page.waitForEvent('popup');
+      await row.click();
+      expect((await file).url()).toMatch(/^blob:/);
     });
 
     test('the calendar moves between weeks and months from the cache, and loads again after the lifetime', async ({ page, request }) => {
@@ -107,17 +173,23 @@ for (const language of ['en', 'el'] as const) {
       await home.signIn('parent@demo.club');
       const calendar = new CalendarPage(page, t);
       await calendar.open();
-      await calendar.findEvent(practice[language]);
-      await expect(calendar.view).not.toContainText(language === 'el' ? 'Volleyball drills' : 'Volleyball drills');
+      // Anna plays basketball; Petros volleyball, and joins one basketball practice as a guest.
+      const anna = await calendar.twoWeeksText();
+      expect(anna).toContain(practice[language]);
+      expect(anna).toContain('U14 vs Harbour');
+      expect(anna).not.toContain('Volleyball drills');
       expect(seen.every((line) => line.endsWith('a5'))).toBe(true);
       await page.getByTestId('home_bottom_bar').getByRole('button', { name: t('nav_items.myday') }).click();
       await home.myDay.getByRole('button', { name: t('myday_view.switch_child') }).click();
       await page.getByRole('menuitemradio', { name: /Petros/ }).click();
       await expect(home.headerName).toHaveText('Petros Dimitriou');
       await calendar.open();
-      await calendar.findEvent('Volleyball drills');
-      await expect(calendar.view).not.toContainText(practice[language]);
+      const petros = await calendar.twoWeeksText();
+      expect(petros).toContain('Volleyball drills');
+      expect(petros).toContain(practice[language]);
+      expect(petros).not.toContain('U14 vs Harbour');
       expect(seen.some((line) => line.endsWith('a6'))).toBe(true);
+      await shot(page, language, 'calendar-second-child');
     });
   });
 }

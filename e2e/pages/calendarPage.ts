@@ -46,6 +46,44 @@ export class CalendarPage {
     return tile;
   }
 
+  /** The texts of this week and the next, coming back to this week. */
+  async twoWeeksText(): Promise<string> {
+    await this.settled();
+    const first = await this.list.innerText();
+    await this.move('next_week');
+    const second = await this.list.innerText();
+    await this.move('previous_week');
+    return `${first}\n${second}`;
+  }
+
+  /** Drags across a tile, as a finger turning it to its notes (left) or back (right). */
+  async swipe(tile: Locator, direction: 'left' | 'right'): Promise<void> {
+    const box = await this.restingBox(tile);
+    const [from, to] = direction === 'left' ? [0.7, 0.2] : [0.2, 0.7];
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width * from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  /** The tile's place once the list has stopped scrolling (a day tap scrolls it smoothly). */
+  private async restingBox(tile: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+    let last = '';
+    for (;;) {
+      const box = await tile.boundingBox();
+      if (!box) throw new Error('The tile is not on screen');
+      const now = JSON.stringify(box);
+      if (now === last) return box;
+      last = now;
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  tilePage(tile: Locator): Locator {
+    return tile.locator('.vx-event-tile__dots');
+  }
+
   async selectDayOf(tile: Locator): Promise<void> {
     const day = await tile.locator('xpath=ancestor::section[@data-day]').getAttribute('data-day');
     const [y, m, d] = (day ?? '').split('-').map(Number);

@@ -41,6 +41,10 @@ export class EventDetailsPage {
     return this.view.getByTestId('map_card');
   }
 
+  get map(): Locator {
+    return this.mapCard.getByTestId('event_map');
+  }
+
   get media(): Locator {
     return this.view.getByTestId('event_media');
   }

@@ -7,6 +7,7 @@ import { registerAppServices } from './registerAppServices';
 import { ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
 import { rebuildServiceRegistry } from './startup';
 import { sessionServiceKey } from '../api/session/sessionServiceKey';
+import { eventsCacheKey } from '../activity/events/eventsCache';
 
 const overlays = vi.hoisted(() => ({ sheets: 0, dialogs: 0 }));
 vi.mock('../ui/overlays/registerOverlayBuilders', () => ({
@@ -133,6 +134,18 @@ describe('rebuildServiceRegistry', () => {
     await registry.get(preferencesKey).set('intro', false);
     await rebuildServiceRegistry(registry);
     expect(registry.get(preferencesKey).getBool('intro')).toBe(false);
+  });
+
+  it('starts with an empty cache of event lists, so one member\'s weeks never reach the next', async () => {
+    setFacilities(createMemoryFacilities());
+    const registry = new ServiceRegistry();
+    await registerAppServices(registry);
+    const load = vi.fn(async () => []);
+    await registry.get(eventsCacheKey).fetch('week', load);
+    await registry.get(eventsCacheKey).fetch('week', load);
+    await rebuildServiceRegistry(registry);
+    await registry.get(eventsCacheKey).fetch('week', load);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

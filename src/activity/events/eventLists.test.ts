@@ -61,7 +61,10 @@ describe('the member\'s calendar', () => {
     const vm = registry.get(calendarViewModelKey);
     await vm.showDisplayedRange(now);
     vm.moveDisplay({ weeks: 1 }, now);
+    // A week not asked for yet shows its busy layer, never "no events", until it has loaded.
+    expect(vm.rangeBusy).toBe(true);
     await vm.showDisplayedRange(now);
+    expect(vm.rangeBusy).toBe(false);
     vm.moveDisplay({ months: 1 }, now);
     await vm.showDisplayedRange(now);
     vm.moveDisplay({ months: -1 }, now);

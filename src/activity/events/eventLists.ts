@@ -135,9 +135,11 @@ export abstract class EventListViewModel extends ViewModel {
     this.calendarController.selectedDate = day;
   }
 
+  /** A week not asked for yet counts as loading, so it never shows "no events" before its load. */
   get rangeBusy(): boolean {
     const { start, end } = this.displayedRange();
-    return this.dataSource.rangeState(start, end) === 'loading';
+    const state = this.dataSource.rangeState(start, end);
+    return state === 'loading' || state === undefined;
   }
 
   get rangeFailed(): boolean {

@@ -1,8 +1,9 @@
-import { useState, type UIEvent } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import { el, enUS } from 'date-fns/locale';
 import { useLanguage } from '../../core/useLanguage';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
+import { prefersReducedMotion } from '../motion/easing';
 import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
 import './events.css';
 
@@ -53,17 +54,42 @@ export function EventTileDetails({ event }: { event: EventSummary }) {
   );
 }
 
-/** The details and, a swipe away, the notes, with a two-dot indicator of the page shown. */
+/** How far a finger travels sideways before the tile turns its page. */
+const swipeDistance = 30;
+
+/**
+ * The details and, a swipe away, the notes, with a two-dot indicator of the page shown. The
+ * pages turn by swipe rather than as a scrolling box: the tile is one button, and its name
+ * already reads both pages to a screen reader.
+ */
 function EventTilePages({ event, comments }: { event: EventSummary; comments: string }) {
   const look = eventKindLook(event.type);
   const [page, setPage] = useState(0);
-  const onScroll = (e: UIEvent<HTMLSpanElement>) => {
-    const el = e.currentTarget;
-    setPage(el.scrollLeft > el.clientWidth / 2 ? 1 : 0);
+  const pages = useRef<HTMLSpanElement>(null);
+  const swipe = useRef<{ x: number; turned: boolean } | undefined>(undefined);
+  const turnTo = (next: number) => {
+    setPage(next);
+    pages.current?.scrollTo({ left: next * pages.current.clientWidth, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+  };
+  const onPointerDown = (e: PointerEvent<HTMLSpanElement>) => {
+    swipe.current = { x: e.clientX, turned: false };
+  };
+  const onPointerUp = (e: PointerEvent<HTMLSpanElement>) => {
+    const start = swipe.current;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    if (Math.abs(dx) < swipeDistance) return;
+    start.turned = true;
+    turnTo(dx < 0 ? 1 : 0);
+  };
+  // A swipe is not a tap: the tile does not open.
+  const onClickCapture = (e: MouseEvent<HTMLSpanElement>) => {
+    if (swipe.current?.turned) e.stopPropagation();
+    swipe.current = undefined;
   };
   return (
     <span className="vx-event-tile__paged">
-      <span className="vx-event-tile__pages" onScroll={onScroll}>
+      <span className="vx-event-tile__pages" ref={pages} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClickCapture={onClickCapture}>
         <span className="vx-event-tile__details">
           <EventTileDetails event={event} />
         </span>
@@ -74,7 +100,7 @@ function EventTilePages({ event, comments }: { event: EventSummary; comments: st
           </span>
         </span>
       </span>
-      <span className="vx-event-tile__dots" aria-hidden="true">
+      <span className="vx-event-tile__dots" aria-hidden="true" data-page={page}>
         {[0, 1].map((dot) => (
           <span key={dot} style={{ background: look.color, opacity: dot === page ? 1 : 0.5 }} />
         ))}

@@ -114,7 +114,8 @@ function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; sh
       {canNotify && (
         <DetailsActionButton
           glyph="bell"
-          color="#7476A5"
+          // A shade darker than the login's violet: white 16 px labels need 4.5:1 on it.
+          color="#6E70A0"
           label={t('event_details.notify_btn')}
           testId="notify_button"
           onPress={() => {
