@@ -4,10 +4,11 @@ import { setFacilities } from '../core/platform/facilities';
 import { packageInfoKey, type PackageInfo } from '../core/platform/packageInfo';
 import { preferencesKey, type PreferencesStore } from '../core/platform/preferences';
 import { registerAppServices } from './registerAppServices';
-import { ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
+import { registry as sharedRegistry, ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
 import { rebuildServiceRegistry } from './startup';
 import { sessionServiceKey } from '../api/session/sessionServiceKey';
 import { eventsCacheKey } from '../activity/events/eventsCache';
+import { calendarViewModelKey, teamEventsViewModelKey } from '../activity/events/eventListRegistry';
 
 const overlays = vi.hoisted(() => ({ sheets: 0, dialogs: 0 }));
 vi.mock('../ui/overlays/registerOverlayBuilders', () => ({
@@ -97,6 +98,16 @@ describe('registerAppServices', () => {
     const rows = registry.made.map(rowOf);
     expect(rows).not.toContain(0);
     expect(rows).toEqual([...rows].sort((a, b) => a - b));
+  });
+
+  it('makes the calendars with the code that comes with the calendar screens, not with the start', async () => {
+    setFacilities(createMemoryFacilities());
+    await sharedRegistry.reset();
+    await registerAppServices(sharedRegistry);
+    const { CalendarViewModel, TeamEventsViewModel } = await import('../activity/events/eventLists');
+    expect(sharedRegistry.get(calendarViewModelKey)).toBeInstanceOf(CalendarViewModel);
+    expect(sharedRegistry.get(teamEventsViewModelKey)).toBeInstanceOf(TeamEventsViewModel);
+    await sharedRegistry.reset();
   });
 
   it('stops when the preferences store cannot be opened', async () => {

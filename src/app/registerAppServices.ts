@@ -18,11 +18,11 @@ import { createInboxViewModel, inboxViewModelKey } from '../communication/notifi
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
 import {
   calendarViewModelKey,
-  createCalendarViewModel,
-  createTeamEventsViewModel,
   disposeEventListViewModel,
+  makeCalendarViewModel,
+  makeTeamEventsViewModel,
   teamEventsViewModelKey,
-} from '../activity/events/eventLists';
+} from '../activity/events/eventListRegistry';
 import { EventsCache, eventsCacheKey } from '../activity/events/eventsCache';
 
 /**
@@ -52,7 +52,7 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   registry.registerLazy(dialogServiceKey, () => new AppDialogService());
   registry.registerLazy(homeViewModelKey, createHomeViewModel, { dispose: disposeHomeViewModel });
   registry.registerLazy(inboxViewModelKey, createInboxViewModel);
-  registry.registerLazy(teamEventsViewModelKey, () => createTeamEventsViewModel(), { dispose: disposeEventListViewModel });
+  registry.registerLazy(teamEventsViewModelKey, makeTeamEventsViewModel, { dispose: disposeEventListViewModel });
   registry.registerLazy(homeServiceKey, createHomeService);
   // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
@@ -63,6 +63,6 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   await registry.registerAwaited(packageInfoKey, () => platform.packageInfo.read());
   await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
-  registry.registerLazy(calendarViewModelKey, createCalendarViewModel, { dispose: disposeEventListViewModel });
+  registry.registerLazy(calendarViewModelKey, makeCalendarViewModel, { dispose: disposeEventListViewModel });
   registry.registerLazy(eventsCacheKey, () => new EventsCache(), { dispose: (cache) => cache.clear() });
 }

@@ -4,7 +4,7 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { SessionService } from '../../api/session/sessionService';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry, serviceKey, type ServiceRegistry } from '../../core/serviceRegistry';
+import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { asJsonMap } from '../../models/json';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
@@ -15,6 +15,9 @@ import { fetchTeamEvents, fetchUserEvents } from './eventService';
 import { eventsCacheKey, eventsCacheKeyOf, type EventsRangeOwner } from './eventsCache';
 import { CalendarController, EventsCalendarDataSource, dateToSelectAfterLoad } from './eventsCalendarDataSource';
 import { EventDetailsViewArguments } from './routeArguments';
+import { calendarViewModelKey, disposeEventListViewModel, provideEventListFactories, teamEventsViewModelKey } from './eventListRegistry';
+
+export { calendarViewModelKey, teamEventsViewModelKey, disposeEventListViewModel };
 import type { Team } from './team';
 
 export const rangeFailedMessage = 'Something went wrong';
@@ -227,9 +230,6 @@ export async function loadTeamEventsRange(team: Team | undefined, start: Date, e
   return registry.get(eventsCacheKey).fetch(eventsCacheKeyOf(owner, start, end), async () => readEvents(await fetchTeamEvents(api, team.id, start, end), [team]));
 }
 
-export const calendarViewModelKey = serviceKey<CalendarViewModel>('CalendarViewModel');
-export const teamEventsViewModelKey = serviceKey<TeamEventsViewModel>('TeamEventsViewModel');
-
 export function createCalendarViewModel(): CalendarViewModel {
   return new CalendarViewModel();
 }
@@ -239,7 +239,7 @@ export function createTeamEventsViewModel(selectedTeam: () => Team | undefined =
   return new TeamEventsViewModel(selectedTeam);
 }
 
-export const disposeEventListViewModel = (viewModel: EventListViewModel) => viewModel.dispose();
+provideEventListFactories({ calendar: createCalendarViewModel, team: () => createTeamEventsViewModel() });
 
 /** A fresh team calendar for the team view, dropping the earlier one and its list. */
 export function replaceTeamEventsViewModel(selectedTeam: () => Team | undefined, reg: ServiceRegistry = registry): Promise<void> {
