@@ -1,13 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { translateWithArgs } from '../../../core/i18n';
 import { appConfig } from '../../../core/config';
-import { facilities } from '../../../core/platform/facilities';
+import { useViewModel } from '../../../core/useViewModel';
 import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
 import { Shimmer, PlaceholderBar } from '../../../ui/loading/Placeholders';
 import { useText } from '../../../ui/useText';
 import type { EventCoordinates } from '../event';
 import { DetailsActionButton } from './DetailsActionButton';
-import { mapPosition, openDirections } from './eventMap';
+import { EventMapCardState, mapPosition, openDirections } from './eventMap';
 
 // Leaflet and its styles come with the first map shown, never with the details screen itself.
 const LeafletMap = lazy(() => import('./LeafletMap').then((m) => ({ default: m.LeafletMap })));
@@ -22,24 +22,6 @@ export function MapCardPlaceholder() {
   );
 }
 
-function useOnline(): boolean | undefined {
-  const [online, setOnline] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    const connectivity = facilities().connectivity;
-    let alive = true;
-    void connectivity.check().then(
-      (result) => alive && setOnline(result !== 'none'),
-      () => alive && setOnline(false),
-    );
-    const stop = connectivity.onChange((result) => setOnline(result !== 'none'));
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, []);
-  return online;
-}
-
 /**
  * Where the event takes place: the venue pinned on a map with the directions under it. Offline,
  * without a tile address, or when no tile can be drawn, the card shows the address instead of
@@ -47,19 +29,17 @@ function useOnline(): boolean | undefined {
  */
 export function EventLocationMapCard({ coordinates, venue }: { coordinates: EventCoordinates; venue: string }) {
   const t = useText();
-  const online = useOnline();
-  const [tilesFailed, setTilesFailed] = useState(false);
+  const state = useViewModel(() => new EventMapCardState());
+  const form = state.form;
   const position = mapPosition(coordinates);
-  const tileUrl = appConfig.mapTileUrl;
-  const showMap = online === true && !!tileUrl && !tilesFailed;
 
   return (
-    <div className="vx-map-card" data-testid="map_card" data-form={showMap ? 'map' : online === undefined ? 'checking' : 'address'}>
-      {online === undefined ? (
+    <div className="vx-map-card" data-testid="map_card" data-form={form}>
+      {form === 'checking' ? (
         <MapCardPlaceholder />
-      ) : showMap ? (
+      ) : form === 'map' ? (
         <Suspense fallback={<PlaceholderBar width="100%" height={300} style={{ borderRadius: 10 }} />}>
-          <LeafletMap position={position} venue={venue} tileUrl={tileUrl} label={translateWithArgs('event_details.map_label', [venue])} onTilesFailed={() => setTilesFailed(true)} />
+          <LeafletMap position={position} venue={venue} tileUrl={appConfig.mapTileUrl} label={translateWithArgs('event_details.map_label', [venue])} onTilesFailed={() => state.onTilesFailed()} />
         </Suspense>
       ) : (
         <div className="vx-map-address" data-testid="map_address">

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ConnectivityResult } from '../../../core/platform/connectivity';
 import { setFacilities } from '../../../core/platform/facilities';
 import { createMemoryFacilities, type MemoryFacilities } from '../../../core/platform/facilities.memory';
 import { MemoryUrlLauncher } from '../../../core/platform/urlLauncher.memory';
-import { directionsAddress, mapPosition, openDirections } from './eventMap';
+import { directionsAddress, EventMapCardState, mapPosition, openDirections } from './eventMap';
 
 describe('mapPosition', () => {
   it.each([
@@ -46,5 +47,45 @@ describe('openDirections', () => {
     setFacilities(createMemoryFacilities({ urlLauncher: launcher }));
     await openDirections({ lat: 1, lng: 2 });
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('EventMapCardState', () => {
+  let facilities: MemoryFacilities;
+  const started = async (network: ConnectivityResult, tileUrl = 'https://tiles.test/{z}/{x}/{y}.png') => {
+    facilities.connectivity.set(network);
+    const state = new EventMapCardState(tileUrl);
+    await state.start();
+    return state;
+  };
+  beforeEach(() => {
+    facilities = createMemoryFacilities();
+    setFacilities(facilities);
+  });
+
+  it.each<[string, ConnectivityResult, string, string]>([
+    ['online with a tile address', 'wifi', 'https://tiles.test/{z}/{x}/{y}.png', 'map'],
+    ['offline', 'none', 'https://tiles.test/{z}/{x}/{y}.png', 'address'],
+    ['without a tile address', 'mobile', '', 'address'],
+  ])('shows %s as the %4$s', async (_name, network, tileUrl, form) => {
+    expect((await started(network, tileUrl)).form).toBe(form);
+  });
+
+  it('follows the connection, and keeps the address once no tile could be drawn', async () => {
+    const state = await started('wifi');
+    facilities.connectivity.set('none');
+    expect(state.form).toBe('address');
+    facilities.connectivity.set('wifi');
+    expect(state.form).toBe('map');
+    state.onTilesFailed();
+    facilities.connectivity.set('mobile');
+    expect(state.form).toBe('address');
+  });
+
+  it('stops watching the connection when the card goes', async () => {
+    const state = await started('wifi');
+    state.dispose();
+    facilities.connectivity.set('none');
+    expect(state.form).toBe('map');
   });
 });

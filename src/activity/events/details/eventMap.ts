@@ -1,5 +1,6 @@
 import { appConfig } from '../../../core/config';
 import { facilities } from '../../../core/platform/facilities';
+import { ViewModel } from '../../../core/viewModel';
 import { launchUrlExternally } from '../../../ui/links';
 import type { EventCoordinates } from '../event';
 
@@ -26,4 +27,53 @@ export function directionsAddress(position: { lat: number; lng: number }, base: 
 export async function openDirections(position: { lat: number; lng: number }): Promise<void> {
   const address = directionsAddress(position);
   if (await facilities().urlLauncher.canLaunch(address)) await launchUrlExternally(address);
+}
+
+export type MapCardForm = 'checking' | 'map' | 'address';
+
+/**
+ * What the map card shows: the map while the phone is online and tiles come, else the address.
+ * The connection is watched while the card is shown; a card whose tiles failed stays on the address.
+ */
+export class EventMapCardState extends ViewModel {
+  private online: boolean | undefined;
+  private tilesFailed = false;
+  private release: (() => void) | undefined;
+
+  constructor(private readonly tileUrl: string = appConfig.mapTileUrl) {
+    super();
+  }
+
+  get form(): MapCardForm {
+    if (this.online === undefined) return 'checking';
+    return this.online && this.tileUrl !== '' && !this.tilesFailed ? 'map' : 'address';
+  }
+
+  protected override async onStart(): Promise<void> {
+    const connectivity = facilities().connectivity;
+    this.release = connectivity.onChange((result) => this.setOnline(result !== 'none'));
+    let result;
+    try {
+      result = await connectivity.check();
+    } catch {
+      result = 'none' as const;
+    }
+    // A change reported meanwhile is newer than this answer.
+    if (this.online === undefined) this.setOnline(result !== 'none');
+  }
+
+  onTilesFailed(): void {
+    this.tilesFailed = true;
+    this.notifyListeners();
+  }
+
+  private setOnline(online: boolean): void {
+    this.online = online;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.release?.();
+    super.dispose();
+  }
 }
