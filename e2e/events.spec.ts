@@ -2,6 +2,8 @@ import { type APIRequestContext, type BrowserContext, type Page } from '@playwri
 import { expect, test } from './pages/policyWatch';
 import { CalendarPage } from './pages/calendarPage';
 import { EventDetailsPage } from './pages/eventDetailsPage';
+import { FilesPage } from './pages/filesPage';
+import { TeamsPage } from './pages/teamsPage';
 import { HomePage } from './pages/homePage';
 import { textsOf, type Language } from './pages/texts';
 
@@ -93,11 +95,17 @@ for (const language of ['en', 'el'] as const) {
 
       await details.media.scrollIntoViewIfNeeded();
       await expect(details.files).toHaveCount(2);
-      const file = page.waitForEvent('popup');
-      await details.files.filter({ hasText: 'Training plan' }).click();
-      expect((await file).url()).toMatch(/^blob:/);
-      await expect(details.files.first()).not.toHaveAttribute('aria-busy', 'true');
       await shot(page, language, 'details-files');
+      await details.openFile('Training plan');
+      const files = new FilesPage(page, t);
+      await expect(files.sheetOption('preview')).toBeVisible();
+      expect(await files.sheetLabels()).toEqual([t('file_actions.preview'), t('file_actions.share')]);
+      await files.sheetOption('preview').click();
+      await expect(files.preview).toBeVisible();
+      await shot(page, language, 'details-file-preview');
+      await page.goBack();
+      await details.loaded();
+      await expect(details.files.first()).not.toHaveAttribute('aria-busy', 'true');
       await details.mediaTab(1).click();
       await expect(details.videos).toHaveCount(1);
       await expect(details.videos.first()).toContainText('Passing drills');
@@ -130,6 +138,24 @@ for (const language of ['en', 'el'] as const) {
       await context.setOffline(false);
     });
 
+    test('an event opens from its team\'s schedule with its map card, files and videos', async ({ page, context }) => {
+      await answerTiles(context, false);
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      const teams = new TeamsPage(page, t);
+      await teams.card('U14 Basketball').click();
+      const schedule = await teams.openTab('schedule', 'team_schedule_tab');
+      await schedule.locator('.vx-team-day__tile').filter({ hasText: practice[language] }).getByRole('button').first().click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.title).toHaveText(practice[language]);
+      await expect(details.mapCard).toHaveAttribute('data-form', 'address');
+      await expect(details.files).toHaveCount(2);
+      await details.mediaTab(1).click();
+      await expect(details.videos).toHaveCount(1);
+    });
+
     test('a failed file says so and can be tapped again', async ({ page, context }) => {
       let refuse = true;
       await context.route(/\/api\/v1\/events\/501\/file/, (route) => (refuse ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback()));
@@ -139,13 +165,13 @@ for (const language of ['en', 'el'] as const) {
       const details = new EventDetailsPage(page, t);
       await details.loaded();
       const row = details.files.filter({ hasText: 'Training plan' });
-      await row.click();
-      await expect(page.getByText(t('event_details.file_failed'))).toBeVisible();
+      await details.openFile('Training plan');
+      await expect(page.getByText(t('generic_error'))).toBeVisible();
       await expect(row).not.toHaveAttribute('aria-busy', 'true');
       refuse = false;
-      const file = page.waitForEvent('popup');
-      await row.click();
-      expect((await file).url()).toMatch(/^blob:/);
+      await details.openFile('Training plan');
+      const files = new FilesPage(page, t);
+      await expect(files.sheetOption('preview')).toBeVisible();
     });
 
     test('the calendar moves between weeks and months from the cache, and loads again after the lifetime', async ({ page, request }) => {

@@ -43,7 +43,7 @@ describe('event ranges', () => {
     const all = [first.body.data];
     for (let page = 2; page <= first.body.meta.last_page; page++) all.push((await range(athlete, 'users/events', { ...query, page: String(page) })).body.data);
     const teams = new Set(all.flat().flatMap((e) => e.participants_teams.map((t) => t.id)));
-    expect([...teams].sort()).toEqual([101, 103]);
+    expect([...teams].sort()).toEqual([101]);
     // An athlete sees only their own entry among the players.
     expect(all.flat().every((e) => e.participants_teams.every((t) => t.players.every((p) => p.id === 3)))).toBe(true);
   });

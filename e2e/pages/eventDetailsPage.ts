@@ -54,11 +54,16 @@ export class EventDetailsPage {
   }
 
   get files(): Locator {
-    return this.media.getByTestId('event_file');
+    return this.media.getByTestId('file-list-row');
   }
 
   get videos(): Locator {
-    return this.media.getByTestId('event_video');
+    return this.media.getByTestId('event-video-card');
+  }
+
+  /** Taps a file's row, which fetches it when needed and then offers its actions. */
+  async openFile(title: string): Promise<void> {
+    await this.files.filter({ hasText: title }).getByRole('button').click();
   }
 
   directions(): Locator {

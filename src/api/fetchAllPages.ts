@@ -2,6 +2,12 @@ import { formatDateOnly } from '../models/dates';
 import { requireInt, requireJsonMap, requireList, type JsonMap } from '../models/json';
 import { getApiJson, type ApiService } from './apiService';
 
+/**
+ * How many later pages are asked for at once. The platform's "last_page" is only trusted
+ * as a count: a large one costs more rounds, never a flood of parallel requests.
+ */
+export const maxParallelPageRequests = 4;
+
 /** One page of a dated list: "page", "from_date", "to_date" (no "per_page"). */
 export function requestEventsPage(api: ApiService, path: string, page: number, from: Date, to: Date): Promise<JsonMap> {
   return getApiJson(api, path, { query: { page: String(page), from_date: formatDateOnly(from), to_date: formatDateOnly(to) } });
@@ -17,9 +23,9 @@ export function appendEventsPageData(joined: unknown[], replies: readonly JsonMa
 }
 
 /**
- * Every page of a dated, paged list as {"data": [...]}: page 1, then all later pages at once,
- * joined in page order whatever order they answer in. When any page fails the call fails,
- * after the pages under way have finished; nothing partial is given.
+ * Every page of a dated, paged list as {"data": [...]}: page 1 first, then the others a few
+ * at a time, joined in page order whatever order they answer in. A failure of any page fails
+ * the whole call once the pages already under way have finished; nothing partial is given.
  */
 export async function fetchAllPages(api: ApiService, path: string, from: Date, to: Date): Promise<{ data: unknown[] }> {
   const first = await requestEventsPage(api, path, 1, from, to);
@@ -27,12 +33,22 @@ export async function fetchAllPages(api: ApiService, path: string, from: Date, t
   const lastPage = requireInt(requireJsonMap(first, 'meta'), 'last_page');
   if (lastPage <= 1) return { data: joined };
 
-  const pages = Array.from({ length: lastPage - 1 }, (_, index) => requestEventsPage(api, path, index + 2, from, to));
   const replies: JsonMap[] = [];
-  for (const result of await Promise.allSettled(pages)) {
-    if (result.status === 'rejected') throw result.reason;
-    replies.push(result.value);
-  }
+  let next = 2;
+  let failure: { error: unknown } | undefined;
+  const worker = async () => {
+    while (failure === undefined && next <= lastPage) {
+      const page = next++;
+      try {
+        replies[page - 2] = await requestEventsPage(api, path, page, from, to);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  const workers = Math.min(maxParallelPageRequests, lastPage - 1);
+  await Promise.all(Array.from({ length: workers }, worker));
+  if (failure) throw failure.error;
   appendEventsPageData(joined, replies);
   return { data: joined };
 }

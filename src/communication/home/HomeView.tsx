@@ -12,18 +12,30 @@ import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
+import { CenteredProgress } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import './home.css';
 
 // Loaded with the page, so my day does not carry the calendar.
 const CalendarView = lazy(() => import('../../activity/events/calendar/CalendarView').then((m) => ({ default: m.CalendarView })));
+// The team pages load when first opened, so the road to my day does not carry them.
+const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
+const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
+
+function LazyPage({ page }: { page: HomePages.teams | HomePages.singleTeam | HomePages.calendar }) {
+  const t = useText();
+  return (
+    <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>
+      {page === HomePages.teams ? <TeamsOverviewView /> : page === HomePages.singleTeam ? <TeamView /> : <CalendarView />}
+    </Suspense>
+  );
+}
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.teams]: 'nav_items.varnixs',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
-  [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
@@ -31,12 +43,7 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
-  if (page === HomePages.calendar)
-    return (
-      <Suspense fallback={null}>
-        <CalendarView />
-      </Suspense>
-    );
+  if (page === HomePages.teams || page === HomePages.singleTeam || page === HomePages.calendar) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

@@ -3,7 +3,6 @@ import type { UrlLauncher } from './urlLauncher';
 /** Records what the program asked to open; answers for the schemes it was told it can open. */
 export class MemoryUrlLauncher implements UrlLauncher {
   readonly launched: Array<{ url: string; mode: 'default' | 'external' }> = [];
-  readonly openedFiles: Array<{ name: string; mimeType: string; size: number }> = [];
 
   constructor(private readonly schemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:']) {}
 
@@ -14,11 +13,6 @@ export class MemoryUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: 'default' | 'external' = 'default'): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
     this.launched.push({ url, mode });
-    return true;
-  }
-
-  async openFile(bytes: Uint8Array, mimeType: string, name: string): Promise<boolean> {
-    this.openedFiles.push({ name, mimeType, size: bytes.length });
     return true;
   }
 }

@@ -34,14 +34,6 @@ export class WebUrlLauncher implements UrlLauncher {
     }
     return false;
   }
-
-  async openFile(bytes: Uint8Array, mimeType: string): Promise<boolean> {
-    const address = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
-    window.open(address, '_blank', 'noopener,noreferrer');
-    // The new tab has read it by then; the address would otherwise hold the bytes for the whole run.
-    window.setTimeout(() => URL.revokeObjectURL(address), 60_000);
-    return true;
-  }
 }
 
 function schemeOf(url: string): string {

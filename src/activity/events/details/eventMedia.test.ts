@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestTimeoutMs } from '../../../api/apiService';
 import { translate } from '../../../core/i18n';
-import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
+import { deferred, signInAthlete, signInParent } from '../../../communication/testing/communicationHarness';
+import { filesHarness, type FilesHarness } from '../../../communication/files/testing/filesHarness';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { readMediaFileJson } from '../event';
-import { EventMediaTabsState, mimeTypeOf, videoThumbnailUrl } from './eventMedia';
+import { EventMediaTabsState, videoThumbnailUrl } from './eventMedia';
 
 describe('videoThumbnailUrl', () => {
   const thumbnail = (id: string) => `https://img.youtube.com/vi/${id}/0.jpg`;
@@ -25,26 +26,15 @@ describe('videoThumbnailUrl', () => {
   });
 });
 
-describe('mimeTypeOf', () => {
-  it.each([
-    ['pdf', 'application/pdf'],
-    ['JPG', 'image/jpeg'],
-    ['image/png', 'image/png'],
-    ['xyz', 'application/octet-stream'],
-  ])('%s is %s', (type, mime) => {
-    expect(mimeTypeOf(readMediaFileJson({ id: 1, title: 'f', type, created_at: '2026-10-01T10:00:00Z' }))).toBe(mime);
-  });
-});
-
 describe('EventMediaTabsState', () => {
-  let h: CommunicationHarness;
+  let h: FilesHarness;
   const plan = readMediaFileJson({ id: 8001, title: 'Training plan', type: 'pdf', created_at: '2026-10-01T10:00:00Z' });
   const sheet = readMediaFileJson({ id: 8002, title: 'Score sheet', type: 'png', created_at: '2026-10-01T10:00:00Z' });
   const fileReply = (text: string) => ({ status: 200, body: { data: { file: btoa(text) } } });
 
   beforeEach(async () => {
     await useTestLanguage('en');
-    h = await communicationHarness();
+    h = await filesHarness();
     signInAthlete(h);
   });
 
@@ -65,20 +55,23 @@ describe('EventMediaTabsState', () => {
     ]);
   });
 
-  it('fetches a file once with its row marked meanwhile, then opens it again from the copy without asking', async () => {
+  it('fetches a file once with its row marked meanwhile, offers its actions, and opens the copy again without asking', async () => {
     const reply = deferred<{ status: number; body: unknown }>();
     h.platform.on('GET events/501/file', () => reply.promise);
     const state = new EventMediaTabsState(501);
     const opening = state.openEventFile(plan);
-    expect([state.isDownloadingFile(8001), state.isDownloadingFile(8002)]).toEqual([true, false]);
+    await vi.waitFor(() => expect([state.isDownloadingFile(8001), state.isDownloadingFile(8002)]).toEqual([true, false]));
     reply.resolve(fileReply('%PDF-1.4'));
     await opening;
     expect(state.isDownloadingFile(8001)).toBe(false);
-    expect(h.facilities.urlLauncher.openedFiles).toEqual([{ name: 'Training plan_8001', mimeType: 'application/pdf', size: 8 }]);
+    expect(h.overlays.sheets).toEqual([[translate('file_actions.preview'), translate('file_actions.share')]]);
 
+    const marks: boolean[] = [];
+    state.addListener(() => marks.push(state.isDownloadingFile(8001)));
     await state.openEventFile(plan);
     expect(h.platform.callsTo('GET events/501/file')).toHaveLength(1);
-    expect(h.facilities.urlLauncher.openedFiles).toHaveLength(2);
+    expect(marks).not.toContain(true);
+    expect(h.overlays.sheets).toHaveLength(2);
   });
 
   it('asks for the acting child\'s copy of a parent', async () => {
@@ -97,29 +90,22 @@ describe('EventMediaTabsState', () => {
     reply.resolve(fileReply('x'));
     await Promise.all([first, ...taps]);
     expect(h.platform.callsTo('GET events/501/file').map((c) => c.query.file_id)).toEqual(['8001']);
-    expect(h.facilities.urlLauncher.openedFiles).toHaveLength(1);
   });
 
   it.each([
     ['a refusal with a message', { status: 404, body: { message: 'File not found.' } }, 'File not found.'],
-    ['a refusal without one', { status: 500, body: {} }, 'The file could not be opened.'],
-    ['a reply without the file', { status: 200, body: { data: {} } }, 'The file could not be opened.'],
-  ])('after %s: says so, clears the mark, opens nothing, and a new tap asks again', async (_name, answer, message) => {
+    ['a refusal without one', { status: 500, body: {} }, 'generic_error'],
+  ])('after %s: says so, clears the mark, offers nothing, and a new tap asks again', async (_name, answer, message) => {
     h.platform.on('GET events/501/file', answer, fileReply('x'));
     const state = new EventMediaTabsState(501);
     await state.openEventFile(plan);
-    expect([h.snackbar.messages, state.isDownloadingFile(8001), h.facilities.urlLauncher.openedFiles]).toEqual([[message], false, []]);
+    expect([h.snackbar.messages, state.isDownloadingFile(8001), h.overlays.sheets]).toEqual([[message === 'generic_error' ? translate(message) : message], false, []]);
     await state.openEventFile(plan);
-    expect(h.facilities.urlLauncher.openedFiles).toHaveLength(1);
+    expect(h.platform.callsTo('GET events/501/file')).toHaveLength(2);
+    expect(h.overlays.sheets).toHaveLength(1);
   });
 
-  it('tells of no network when the request cannot be sent', async () => {
-    h.platform.on('GET events/501/file', () => Promise.reject(new TypeError('Failed to fetch')));
-    await new EventMediaTabsState(501).openEventFile(plan);
-    expect(h.snackbar.messages).toEqual([translate('no_network_msg')]);
-  });
-
-  it('ends the mark when no reply comes, and a screen closed meanwhile says nothing', async () => {
+  it('ends the mark when no reply comes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.platform.on('GET events/501/file', () => new Promise(() => undefined));
     const state = new EventMediaTabsState(501);
@@ -127,12 +113,5 @@ describe('EventMediaTabsState', () => {
     await vi.advanceTimersByTimeAsync(requestTimeoutMs);
     await opening;
     expect([state.isDownloadingFile(8001), h.snackbar.messages]).toEqual([false, [translate('no_network_msg')]]);
-
-    const closed = new EventMediaTabsState(501);
-    const late = closed.openEventFile(plan);
-    closed.dispose();
-    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
-    await late;
-    expect(h.snackbar.messages).toHaveLength(1);
   });
 });

@@ -41,9 +41,9 @@ describe('EventMediaTabs', () => {
     );
     await expect.element(panel()).toBeVisible();
     expect(panel().element().querySelectorAll('.vx-shimmer .vx-bar')).toHaveLength(1);
-    expect(panel().element().querySelectorAll('[data-testid="event_file"]')).toHaveLength(0);
+    expect(panel().element().querySelectorAll('[data-testid="file-list-row"]')).toHaveLength(0);
     await page.getByRole('tab', { name: 'Βίντεο' }).click();
-    await expect.element(page.getByTestId('event_video')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('event-video-card')).not.toBeInTheDocument();
     expect(panel().element().querySelectorAll('.vx-video-card--placeholder')).toHaveLength(1);
   });
 
@@ -53,13 +53,13 @@ describe('EventMediaTabs', () => {
         <EventMediaTabs event={event} eventId={501} busy={false} />
       </ThemedFrame>,
     );
-    await expect.element(page.getByTestId('event_file')).toHaveTextContent('Training plan01/10/2026');
+    await expect.element(page.getByTestId('file-list-row')).toHaveTextContent(/Training plan/);
     await page.getByRole('tab', { name: 'Βίντεο' }).click();
-    await expect.element(page.getByTestId('event_video')).toHaveTextContent(/Passing drills/);
+    await expect.element(page.getByTestId('event-video-card')).toHaveTextContent(/Passing drills/);
     expect(panel().element().className).toContain('vx-media__tab--forward');
-    expect((page.getByTestId('event_video').element() as HTMLElement).style.backgroundImage).toContain('/vi/abc123/0.jpg');
+    expect((page.getByTestId('event-video-card').element() as HTMLElement).style.backgroundImage).toContain('/vi/abc123/0.jpg');
     await page.getByRole('tab', { name: 'Αρχεία' }).click();
-    await expect.element(page.getByTestId('event_file')).toBeVisible();
+    await expect.element(page.getByTestId('file-list-row')).toBeVisible();
     expect(panel().element().className).toContain('vx-media__tab--back');
   });
 });
