@@ -19,11 +19,13 @@ import { createInboxNotificationsService, inboxNotificationsServiceKey } from '.
 import {
   calendarViewModelKey,
   disposeEventListViewModel,
+  disposeEventsCache,
+  eventsCacheKey,
   makeCalendarViewModel,
+  makeEventsCache,
   makeTeamEventsViewModel,
   teamEventsViewModelKey,
 } from '../activity/events/eventListRegistry';
-import { EventsCache, eventsCacheKey } from '../activity/events/eventsCache';
 import { localFileServiceKey, startLocalFileService } from '../communication/files/localFileServiceKey';
 import { createTeamsService, teamsServiceKey } from '../communication/teams/teamsService';
 import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../communication/teams/TeamsOverviewViewModel';
@@ -71,5 +73,5 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
   registry.registerLazy(calendarViewModelKey, makeCalendarViewModel, { dispose: disposeEventListViewModel });
-  registry.registerLazy(eventsCacheKey, () => new EventsCache(), { dispose: (cache) => cache.clear() });
+  registry.registerLazy(eventsCacheKey, makeEventsCache, { dispose: disposeEventsCache });
 }

@@ -10,10 +10,6 @@ export const appConfig = {
   builtInHttps: (env.VITE_PLATFORM_HTTPS as string | undefined) !== 'false',
   /** Where the local remote configuration fetches its document; none in a phone build. */
   remoteConfigUrl: (env.VITE_REMOTE_CONFIG_URL as string | undefined) || undefined,
-  /** Map tiles of the event map card ({z}/{x}/{y}); without them the card shows the address alone. */
-  mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  /** The web maps address that directions open, before its "?q=@lat,lng&center=lat,lng". */
-  directionsUrl: (env.VITE_DIRECTIONS_URL as string | undefined) || 'https://maps.google.com/maps',
   appName: 'Varnix',
   /** The scheme of the program's own phone links ("varnix://..."). */
   linkScheme: 'varnix',

@@ -12,7 +12,7 @@ import { homeServiceKey } from '../../communication/home/homeService';
 import { isAthleteOrParent } from '../../communication/home/homeMenu';
 import { readEventJson, type Event } from './event';
 import { fetchTeamEvents, fetchUserEvents } from './eventService';
-import { eventsCacheKey, eventsCacheKeyOf, type EventsRangeOwner } from './eventsCache';
+import { EventsCache, eventsCacheKey, eventsCacheKeyOf, type EventsRangeOwner } from './eventsCache';
 import { CalendarController, EventsCalendarDataSource, dateToSelectAfterLoad } from './eventsCalendarDataSource';
 import { EventDetailsViewArguments } from './routeArguments';
 import { calendarViewModelKey, disposeEventListViewModel, provideEventListFactories, teamEventsViewModelKey } from './eventListRegistry';
@@ -239,7 +239,7 @@ export function createTeamEventsViewModel(selectedTeam: () => Team | undefined =
   return new TeamEventsViewModel(selectedTeam);
 }
 
-provideEventListFactories({ calendar: createCalendarViewModel, team: () => createTeamEventsViewModel() });
+provideEventListFactories({ calendar: createCalendarViewModel, team: () => createTeamEventsViewModel(), cache: () => new EventsCache() });
 
 /** A fresh team calendar for the team view, dropping the earlier one and its list. */
 export function replaceTeamEventsViewModel(selectedTeam: () => Team | undefined, reg: ServiceRegistry = registry): Promise<void> {

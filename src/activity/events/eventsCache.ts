@@ -1,5 +1,4 @@
 import { readMinutesToCacheEvents } from '../../core/remoteConfig';
-import { serviceKey } from '../../core/serviceRegistry';
 import type { Event } from './event';
 
 /** Whose list a range belongs to, and everything its reply depends on. */
@@ -80,4 +79,4 @@ export class EventsCache {
   }
 }
 
-export const eventsCacheKey = serviceKey<EventsCache>('EventsCache');
+export { eventsCacheKey } from './eventListRegistry';

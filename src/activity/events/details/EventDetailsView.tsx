@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { format } from 'date-fns';
 import { el as elLocale } from 'date-fns/locale';
 import { translateWithArgs } from '../../../core/i18n';
@@ -16,10 +17,12 @@ import { EventStagesViewArguments } from '../routeArguments';
 import { EventDetailsHeader, isGame, timeRange, venueText } from './EventDetailsHeader';
 import { canCreateEvent, EventDetailsViewModel, eventHasMedia, startsAfter } from './EventDetailsViewModel';
 import { EventLocationMapCard, MapCardPlaceholder } from './EventLocationMapCard';
-import { EventMediaTabs } from './EventMediaTabs';
 import { linkifyNotes } from './eventNotes';
 import { sendCustomNotificationPage } from './SendCustomNotificationView';
 import './eventDetails.css';
+
+// The files and videos (and the file handling behind them) come when an event has some.
+const EventMediaTabs = lazy(() => import('./EventMediaTabs').then((m) => ({ default: m.EventMediaTabs })));
 
 // Editing and score entry arrive with their own screens; until then a titled placeholder opens.
 const editEventPage: PageSpec = { name: 'EditEventPage', component: unavailableView('edit_event') };
@@ -176,7 +179,11 @@ export function EventDetailsView({ event }: { event: Event }) {
               </section>
             )}
             {availability && <EventAvailabilityCard viewModel={viewModel} />}
-            {shown.id !== undefined && ((shown.hasMedia === true && busy) || (!busy && eventHasMedia(loaded))) && <EventMediaTabs event={busy ? undefined : loaded} eventId={shown.id} busy={busy} />}
+            {shown.id !== undefined && ((shown.hasMedia === true && busy) || (!busy && eventHasMedia(loaded))) && (
+              <Suspense fallback={null}>
+                <EventMediaTabs event={busy ? undefined : loaded} eventId={shown.id} busy={busy} />
+              </Suspense>
+            )}
           </div>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { apiServiceKey } from '../../../api/apiService';
+import { apiServiceKey, requestTimeoutMs } from '../../../api/apiService';
 import { sessionServiceKey } from '../../../api/session/sessionServiceKey';
 import { translate } from '../../../core/i18n';
 import { recordError } from '../../../core/errorReporting';
@@ -8,14 +8,13 @@ import { AttendanceEnum, attendanceStatusId } from '../../../models/attendance';
 import { asJsonMap, requireJsonMap } from '../../../models/json';
 import { Parent, type User } from '../../../models/user';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
-import { withDeadline } from '../../../account/startup/startRoutes';
 import { isManagerOrCoach } from '../../../communication/home/homeMenu';
 import { apiErrorMessage } from '../../../api/apiException';
 import { attendanceEnumOf, readEventJson, readEventParticipantJson, type Event, type EventParticipant } from '../event';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
 
 /** How long the screen waits for the platform before it offers Retry. */
-export const detailsTimeoutMs = 30_000;
+export const detailsTimeoutMs = requestTimeoutMs;
 
 export function canCreateEvent(user: User | undefined): boolean {
   return user?.hasPermission('create_event') === true;
@@ -97,7 +96,7 @@ export class EventDetailsViewModel extends ViewModel {
     this.loadFailed = false;
     await this.runBusy(async () => {
       try {
-        const reply = await withDeadline('event details', detailsTimeoutMs, () => fetchEventDetails(registry.get(apiServiceKey), id));
+        const reply = await fetchEventDetails(registry.get(apiServiceKey), id);
         if (load !== this.loads || this.isDisposed) return;
         this.applyLoaded(readEventJson(requireJsonMap(reply, 'data')));
       } catch (error) {
@@ -142,7 +141,7 @@ export class EventDetailsViewModel extends ViewModel {
     const eventId = event.id;
     try {
       await this.runBusy(
-        () => withDeadline('availability', detailsTimeoutMs, () => postEventAppearance(registry.get(apiServiceKey), eventId, attendanceStatusId(next), own.id, this.availabilityNotes.trim())),
+        () => postEventAppearance(registry.get(apiServiceKey), eventId, attendanceStatusId(next), own.id, this.availabilityNotes.trim()),
         value,
       );
     } catch (error) {

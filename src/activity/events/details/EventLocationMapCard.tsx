@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { translateWithArgs } from '../../../core/i18n';
-import { appConfig } from '../../../core/config';
+import { mapSettings } from './mapSettings';
 import { useViewModel } from '../../../core/useViewModel';
 import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
 import { Shimmer, PlaceholderBar } from '../../../ui/loading/Placeholders';
@@ -39,7 +39,7 @@ export function EventLocationMapCard({ coordinates, venue }: { coordinates: Even
         <MapCardPlaceholder />
       ) : form === 'map' ? (
         <Suspense fallback={<PlaceholderBar width="100%" height={300} style={{ borderRadius: 10 }} />}>
-          <LeafletMap position={position} venue={venue} tileUrl={appConfig.mapTileUrl} label={translateWithArgs('event_details.map_label', [venue])} onTilesFailed={() => state.onTilesFailed()} />
+          <LeafletMap position={position} venue={venue} tileUrl={mapSettings.tileUrl} label={translateWithArgs('event_details.map_label', [venue])} onTilesFailed={() => state.onTilesFailed()} />
         </Suspense>
       ) : (
         <div className="vx-map-address" data-testid="map_address">

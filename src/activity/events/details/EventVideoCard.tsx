@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { translateWithArgs } from '../../../core/i18n';
-import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
 import { launchUrlOrWarn } from '../../../ui/links';
 import { PlaceholderBar, Shimmer } from '../../../ui/loading/Placeholders';
 import type { EventVideo } from '../event';
@@ -23,7 +22,6 @@ export function EventVideoCard({ video }: { video: EventVideo }) {
     >
       <span className="vx-video-card__shade" />
       {video.createdAt && <span className="vx-video-card__date">{format(video.createdAt, 'dd/MM/yyyy')}</span>}
-      <VarnixIcon className="vx-video-card__play" glyph="play" size={40} color="#fff" />
       {video.title && <span className="vx-video-card__title">{video.title}</span>}
     </button>
   );

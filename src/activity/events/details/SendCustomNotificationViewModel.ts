@@ -7,16 +7,15 @@ import { registry } from '../../../core/serviceRegistry';
 import { ViewModel } from '../../../core/viewModel';
 import { JsonTypeError } from '../../../models/json';
 import { dialogServiceKey, snackbarServiceKey, VarnixDialog } from '../../../ui/overlays/overlayContracts';
-import { RestoreTimeoutError, withDeadline } from '../../../account/startup/startRoutes';
 import type { Event } from '../event';
 import { postEventNotification } from '../eventService';
-import { detailsTimeoutMs } from './EventDetailsViewModel';
 
 export const unreachableMessage = 'Could not reach server';
 
 /** No answer from the platform at all: the connection failed or nothing came back in time. */
 export function isUnreachable(error: unknown): boolean {
-  return error instanceof RestoreTimeoutError || (error instanceof TypeError && !(error instanceof JsonTypeError));
+  // A call that got no reply in time is a TypeError as well (the request time-out).
+  return error instanceof TypeError && !(error instanceof JsonTypeError);
 }
 
 /** The form that sends a notification to an event's participants. */
@@ -64,7 +63,7 @@ export class SendCustomNotificationViewModel extends ViewModel {
     const snackbar = registry.get(snackbarServiceKey);
     try {
       const reply = await this.runBusy(
-        () => withDeadline('notify', detailsTimeoutMs, () => postEventNotification(registry.get(apiServiceKey), eventId, this.title, this.body)),
+        () => postEventNotification(registry.get(apiServiceKey), eventId, this.title, this.body),
         'notify',
       );
       const message = reply['message'];

@@ -1,4 +1,4 @@
-import { appConfig } from '../../../core/config';
+import { mapSettings } from './mapSettings';
 import { facilities } from '../../../core/platform/facilities';
 import { ViewModel } from '../../../core/viewModel';
 import { launchUrlExternally } from '../../../ui/links';
@@ -18,7 +18,7 @@ function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export function directionsAddress(position: { lat: number; lng: number }, base: string = appConfig.directionsUrl): string {
+export function directionsAddress(position: { lat: number; lng: number }, base: string = mapSettings.directionsUrl): string {
   const pair = `${coordinateText(position.lat)},${coordinateText(position.lng)}`;
   return `${base}?q=@${pair}&center=${pair}`;
 }
@@ -40,7 +40,7 @@ export class EventMapCardState extends ViewModel {
   private tilesFailed = false;
   private release: (() => void) | undefined;
 
-  constructor(private readonly tileUrl: string = appConfig.mapTileUrl) {
+  constructor(private readonly tileUrl: string = mapSettings.tileUrl) {
     super();
   }
 

@@ -87,7 +87,6 @@ export const glyphPaths = {
   close: [s('M6 6l12 12M18 6L6 18')],
   forward: [s('M9 6l6 6-6 6')],
   directions: [s('M12 2.5l9.5 9.5-9.5 9.5L2.5 12z'), s('M8.5 15v-3.5h6'), s('M12 8.5l3 3-3 3')],
-  play: [{ d: 'M9 7v10l8-5z', filled: true }],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
