@@ -11,6 +11,8 @@ import { PreLoginPage } from './pages/preLoginPage';
 import { StartupPage } from './pages/startupPage';
 import { TeamsPage } from './pages/teamsPage';
 import { buttonLabel, textsOf } from './pages/texts';
+import { CalendarPage } from './pages/calendarPage';
+import { EventDetailsPage } from './pages/eventDetailsPage';
 import { UpdatePage } from './pages/updatePage';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
@@ -140,7 +142,7 @@ for (const language of ['en', 'el'] as const) {
       await home.openNotificationsTab();
       await expectNoSeriousViolations(page, 'inbox notifications');
 
-      await home.barItem('nav_items.calendar').click();
+      await home.barItem('nav_items.payments').click();
       await expect(page.locator('.vx-coming-soon')).toBeVisible();
       await expectNoSeriousViolations(page, 'coming-soon page');
 
@@ -158,6 +160,35 @@ for (const language of ['en', 'el'] as const) {
       await expectRoute(page, '/finance-view');
       await expect(home.top().getByText(t('unavailable_view.message'))).toBeVisible();
       await expectNoSeriousViolations(page, 'unavailable route');
+    });
+
+    test('the calendar and an event with its map, files and videos', async ({ page, context }) => {
+      let tiles = false;
+      await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) =>
+        tiles ? route.fulfill({ contentType: 'image/png', body: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkcKj/DwADVQHBqq8KqQAAAABJRU5ErkJggg==', 'base64') }) : route.abort('internetdisconnected'),
+      );
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      const calendar = new CalendarPage(page, t);
+      await calendar.open();
+      const tile = await calendar.findEvent(language === 'el' ? 'Προπόνηση μπάσκετ' : 'Basketball practice');
+      await expectNoSeriousViolations(page, 'calendar');
+      await tile.click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.mapCard).toHaveAttribute('data-form', 'address');
+      await expectNoSeriousViolations(page, 'event details (address form)');
+      await details.mediaTab(1).click();
+      await expect(details.videos).toHaveCount(1);
+      await expectNoSeriousViolations(page, 'event videos');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      tiles = true;
+      await tile.click();
+      await details.loaded();
+      await expect(details.map.locator('.leaflet-marker-icon')).toBeVisible();
+      await expectNoSeriousViolations(page, 'event details (map)');
     });
 
     test('a push snackbar and a push notification view', async ({ page, request }) => {

@@ -62,7 +62,7 @@ const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
 const HomeView = lazyView(() => import('../communication/home/HomeView').then((m) => m.HomeView));
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
-const EventDetailsView = unavailableView<{ event: unknown }>('event_details');
+const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
 const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
 const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = unavailableView('finance');

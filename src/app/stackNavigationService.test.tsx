@@ -6,6 +6,7 @@ import { EventDetailsViewArguments } from '../activity/events/routeArguments';
 import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
 import { buildRouteTable } from './routeTable';
 import { StackNavigationService } from '../core/navigation/stackNavigationService';
+import { readEventJson } from '../activity/events/event';
 
 let stack: NavigatorStack;
 let navigation: StackNavigationService;
@@ -52,7 +53,7 @@ describe('the navigation service', () => {
 
   it('pops until a route name, and stops at the bottom when no page has it', async () => {
     const finance = navigation.push('/finance-view');
-    const event = navigation.push('/event-details-view', new EventDetailsViewArguments({ id: 1 }));
+    const event = navigation.push('/event-details-view', new EventDetailsViewArguments(readEventJson({ id: 1, start_date: '2026-10-06T18:00:00', end_date: '2026-10-06T19:00:00' })));
     void navigation.push('/rewards-view');
     navigation.popUntil('/finance-view');
     expect(names()).toEqual(['/home-view', '/finance-view']);

@@ -23,6 +23,7 @@ export interface MemoryFacilities extends Facilities {
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
   wallets: MemoryWalletPasses;
+  urlLauncher: MemoryUrlLauncher;
   temporaryFiles: MemoryTemporaryFiles;
   fileSharing: MemoryFileSharing;
   filePicker: MemoryFilePicker;
