@@ -73,9 +73,9 @@ describe('event files and notifying', () => {
   });
 
   it.each([
-    ['coach@demo.club', { title: 'Bus', body: 'Leaves at 9' }, 200],
+    ['coach@demo.club', { title: 'Bus times', body: 'Leaves at 9' }, 200],
     ['coach@demo.club', { title: '', body: 'Leaves at 9' }, 422],
-    ['athlete@demo.club', { title: 'Bus', body: 'Leaves at 9' }, 403],
+    ['athlete@demo.club', { title: 'Bus times', body: 'Leaves at 9' }, 403],
   ])('notifies as %s with %j: %s', async (email, payload, status) => {
     const token = await tokenOf(email);
     const reply = await app.inject({ method: 'POST', url: '/api/v1/events/501/notify', headers: { authorization: `Bearer ${token}` }, payload });
