@@ -1,5 +1,6 @@
 import { createMemoryAssetLoader } from './assets.memory';
 import { MemoryConnectivity } from './connectivity.memory';
+import { MemoryEmbeddedBrowsers } from './embeddedBrowser.memory';
 import { LocalCrashReporter } from './crashReporter.local';
 import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
@@ -18,6 +19,7 @@ export interface MemoryFacilities extends Facilities {
   connectivity: MemoryConnectivity;
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
+  embeddedBrowser: MemoryEmbeddedBrowsers;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */
@@ -67,6 +69,7 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     incomingLinks: new MemoryIncomingLinks(),
     mailApps: new MemoryMailApps(),
     push: new MemoryPushMessaging(),
+    embeddedBrowser: new MemoryEmbeddedBrowsers(),
     ...given,
     openPreferences,
     connectivity,

@@ -1,5 +1,6 @@
 import type { AssetLoader } from './assets';
 import type { Connectivity } from './connectivity';
+import type { EmbeddedBrowser } from './embeddedBrowser';
 import type { CrashReporter } from './crashReporter';
 import type { FirebaseApp } from './firebaseApp';
 import type { IncomingLinks } from './incomingLinks';
@@ -31,6 +32,7 @@ export interface Facilities {
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
   push: PushMessaging;
+  embeddedBrowser: EmbeddedBrowser;
 }
 
 let current: Facilities | undefined;

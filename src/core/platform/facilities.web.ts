@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { createWebAssetLoader } from './assets.web';
 import { createWebConnectivity } from './connectivity.web';
+import { createWebEmbeddedBrowser } from './embeddedBrowser.web';
 import { LocalCrashReporter } from './crashReporter.local';
 import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
@@ -46,5 +47,6 @@ export function createWebFacilities({ platformOrigin, bearerToken }: WebFaciliti
     incomingLinks: new WebIncomingLinks(),
     mailApps: new WebMailApps(),
     push: createLocalPushMessaging(platformOrigin, bearerToken),
+    embeddedBrowser: createWebEmbeddedBrowser(),
   };
 }
