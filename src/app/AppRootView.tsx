@@ -96,7 +96,11 @@ function useBackButton(pageStack: NavigatorStack, backButton: BackButton | undef
     const update = () =>
       port.setCanGoBack(appOverlayStack.entries.length > 0 || appBackHandlers.wants(topRoute()) || pageStack.canPop());
     const stopListening = port.listen(() => {
-      if (appOverlayStack.dismissTop()) return;
+      // An overlay takes the press; a popup, which only its own button closes, swallows it.
+      if (appOverlayStack.entries.length > 0) {
+        appOverlayStack.dismissTop();
+        return;
+      }
       if (appBackHandlers.handle(topRoute())) return;
       pageStack.pop();
     });

@@ -66,7 +66,14 @@ function OverlayLayer({ overlay, stack, isTop }: { overlay: OpenOverlay; stack: 
 
   return (
     <div ref={layer} className={`overlay-layer overlay-layer--${overlay.kind}`} inert={!isTop} onKeyDown={trapTab}>
-      <div className="overlay-backdrop" aria-hidden="true" data-testid="overlay-backdrop" onClick={() => stack.close(overlay.id, undefined)} />
+      <div
+        className="overlay-backdrop"
+        aria-hidden="true"
+        data-testid="overlay-backdrop"
+        onClick={() => {
+          if (overlay.kind !== 'popup') stack.close(overlay.id, undefined);
+        }}
+      />
       <OverlayErrorBoundary onError={() => stack.close(overlay.id, undefined)}>{overlay.element}</OverlayErrorBoundary>
     </div>
   );

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../core/changeNotifier';
 
-export type OverlayKind = 'dialog' | 'sheet';
+/** A popup closes only from its own button: neither a tap beside it nor Escape dismisses it. */
+export type OverlayKind = 'dialog' | 'sheet' | 'popup';
 
 export interface OpenOverlay {
   readonly id: number;
@@ -49,19 +50,17 @@ export class OverlayStack extends ChangeNotifier {
     item?.resolve(answer);
   }
 
-  /** Closes the topmost overlay without a choice; false when none is open. */
+  /** Closes the topmost overlay without a choice; false when none is open or it is a popup. */
   dismissTop(): boolean {
     const top = this.held[this.held.length - 1];
-    if (!top) return false;
+    if (!top || top.overlay.kind === 'popup') return false;
     this.close(top.overlay.id, undefined);
     return true;
   }
 
   /** Closes everything without a choice (before the page under them changes wholesale). */
   dismissAll(): void {
-    while (this.dismissTop()) {
-      // each pass closes one
-    }
+    for (const item of [...this.held].reverse()) this.close(item.overlay.id, undefined);
   }
 
   private commit(): void {
