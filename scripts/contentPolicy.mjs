@@ -7,7 +7,7 @@ export function platformOriginOf(env) {
 }
 
 /**
- * Scripts only from the app's own files, styles also from the <style> elements Ionic adds; calls only to the platform (and the
+ * Frames only of the platform's pages. Scripts only from the app's own files, styles also from the <style> elements Ionic adds; calls only to the platform (and the
  * remote configuration, when a local build fetches one) and the app itself; pictures also
  * from any HTTPS address and data: addresses; no plugins, no <base>. `devServer` (the
  * address of Vite's dev server) allows the inline scripts and the update socket that only
@@ -31,6 +31,8 @@ export function contentPolicy(env, devServer) {
     "style-src-attr 'none'",
     `img-src 'self' ${platform} https: data:`,
     `connect-src ${[...connect].join(' ')}`,
+    // The platform's own pages (the checkout) are shown in a frame; no other site is.
+    `frame-src ${platform}`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -289,21 +289,6 @@ function registerCheckoutPage(ctx: DemoContext): void {
     const payment = payCart(ctx, member, s);
     return { status: true, online_payment_id: payment.id, message: s('Payment complete.', 'Η πληρωμή ολοκληρώθηκε.') };
   });
-
-  /** A page of another origin that tries to pass itself off as the checkout (for the browser tests). */
-  app.get('/__demo/spoof-checkout', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', `default-src 'none'; script-src 'self'; frame-ancestors ${loopbackFrameAncestors}`)
-      .send('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Not the checkout</title></head><body><p>Not the checkout</p><script src="/__demo/spoof-checkout.js"></script></body></html>'),
-  );
-
-  app.get('/__demo/spoof-checkout.js', async (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').send(`const id = Number(new URLSearchParams(location.search).get('id') || '1');
-const message = JSON.stringify({ status: true, online_payment_id: id });
-window.parent.postMessage({ channel: 'transactionMessenger', message }, '*');
-window.parent.postMessage({ channel: 'embeddedAuthorization', message: '' }, '*');`),
-  );
 }
 
 const checkoutStyle =

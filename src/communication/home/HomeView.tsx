@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -17,12 +17,14 @@ import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import './home.css';
 
+// The cart page loads with its own chunk, off the road to my day.
+const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
+
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.teams]: 'nav_items.varnixs',
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
-  [HomePages.cart]: 'nav_items.cart',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
   [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.profile]: 'nav_items.profile',
@@ -32,6 +34,13 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.cart) {
+    return (
+      <Suspense fallback={null}>
+        <CartView />
+      </Suspense>
+    );
+  }
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

@@ -83,6 +83,22 @@ describe('batched additions and removals', () => {
   });
 });
 
+it('sends the changes still in their window at once when asked to, and answers when they are through', async () => {
+  const platform = new FakeCartPlatform(() => false, () => 100);
+  const cart = new CartService(platform);
+  void cart.addCartItem(subscriptionLine(11));
+  void cart.removeCartItem(subscriptionLine(11));
+  void cart.addCartItem(donationLine('club_donation', 5));
+  let through = false;
+  void cart.sendPendingChanges().then(() => (through = true));
+  await vi.advanceTimersByTimeAsync(250);
+  expect(through).toBe(false);
+  await vi.advanceTimersByTimeAsync(100);
+  expect(through).toBe(true);
+  expect(platform.requests.map((r) => r.kind)).toEqual(['post', 'delete', 'post']);
+  expect(cartView(cart.items)).toEqual(platform.view());
+});
+
 describe('failed changes', () => {
   it('takes a refused addition out again, shows the platform message and asks the platform for its cart', async () => {
     const platform: FakeCartPlatform = new FakeCartPlatform((): boolean => platform.requests.length === 2);

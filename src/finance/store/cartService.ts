@@ -133,6 +133,13 @@ export class CartService extends ChangeNotifier {
     });
   }
 
+  /** Sends what waits for its window now and resolves once every change has its answer. */
+  async sendPendingChanges(): Promise<void> {
+    this.closeOpenBatch();
+    const outcomes = [this.current, ...this.queue].flatMap((task) => (task?.type === 'batch' ? [task.batch.outcome] : []));
+    await Promise.all(outcomes);
+  }
+
   reloadCart(): Promise<void> {
     return this.loadCart();
   }

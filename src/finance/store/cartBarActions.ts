@@ -1,0 +1,58 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { loadCurrentUserProfile } from '../../account/profile/profileLoading';
+import { openVerifyEmail } from '../../account/verify/VerifyEmailView';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import { recordError } from '../../core/errorReporting';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { registry } from '../../core/serviceRegistry';
+import { ViewModel } from '../../core/viewModel';
+import { appOverlayStack } from '../../ui/overlays/overlayStack';
+import { HomePages } from '../../communication/home/homePages';
+import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { openCartCheckoutView, type CheckoutPageFactory } from './checkout';
+import type { CartService } from './cartService';
+
+export const homeViewRoute = '/home-view';
+
+export function isHomeViewRoute(route: { name: string } | string | undefined): boolean {
+  return (typeof route === 'string' ? route : route?.name) === homeViewRoute;
+}
+
+/** Shows the cart page of the home shell, closing whatever is open above it. */
+export function showCartTab(): void {
+  appOverlayStack.dismissAll();
+  registry.get(homeViewModelKey).setSelectedHomePage(HomePages.cart);
+  registry.get(navigationServiceKey).popUntil(homeViewRoute);
+}
+
+/** The cart bar's one action: checkout on the cart page, the cart page elsewhere; both need a verified e-mail. */
+export class CartBarViewModel extends ViewModel {
+  constructor(
+    private readonly onCartPage: boolean,
+    private readonly queryClient: QueryClient,
+    private readonly createCheckoutRoute: CheckoutPageFactory,
+  ) {
+    super();
+  }
+
+  /** One press at a time: a second press while the first runs does nothing. */
+  onCartBarPressed(cart: CartService): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    return this.runBusy(() => this.press(cart));
+  }
+
+  private async press(cart: CartService): Promise<void> {
+    const session = registry.get(sessionServiceKey);
+    try {
+      await loadCurrentUserProfile(session, false);
+    } catch (error) {
+      recordError(error, 'profile reload before the cart');
+      return;
+    }
+    const user = session.currentUser.value;
+    if (!user) return;
+    if (!user.verifiedEmail && (await openVerifyEmail()) !== true) return;
+    if (this.onCartPage) await openCartCheckoutView(cart, this.queryClient, this.createCheckoutRoute);
+    else showCartTab();
+  }
+}
