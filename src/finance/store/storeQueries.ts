@@ -11,6 +11,8 @@ export const onlinePaymentQueries = {
     queryOptions({
       queryKey: ['online-payments', ...memberQueryKey(), 'page', index] as const,
       queryFn: () => fetchOnlinePaymentsPage(registry.get(apiServiceKey), index + 1),
+      // Each page is fetched once and kept until it is marked stale (a refresh, a checkout).
+      staleTime: Infinity,
     }),
   single: (id: number) =>
     queryOptions({
