@@ -62,6 +62,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(cart.lines.last()).toContainText(t('donation_type_enum.club_donation'));
       await expect(cart.lines.last()).toContainText('15.0 €');
       await expect(cart.total).toHaveText('95.50 €');
+      await expect(page.getByTestId('home_bottom_bar').getByRole('status', { name: t('cart_view.badge').replace('{}', '3') })).toHaveText('3');
       await shot(page, language, 'cart-with-lines');
       await expectNoSeriousViolations(page, 'cart with lines');
 
@@ -69,6 +70,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(checkout.locator('#total')).toHaveText('95.50 €');
       await expect(checkout.locator('#sidebar')).toBeHidden();
       await shot(page, language, 'checkout');
+      await expectNoSeriousViolations(page, 'checkout');
       await checkout.getByRole('button').click();
 
       await expectRoute(page, '/online-payment-view');

@@ -8,7 +8,7 @@ import { CartHolder, cartHolderKey } from './cartHolder';
 import { addSubscriptionToCart } from './subscriptionCart';
 import { FakeCartPlatform, subscriptionLine } from './testing/fakeCartPlatform';
 
-const member = (id: number) => new User({ id, name: 'Eleni', lastName: 'Kostas' });
+const member = (id: number, hasCart = true) => new User({ id, name: 'Eleni', lastName: 'Kostas', permissions: new Map([['has_cart', hasCart]]) });
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -34,6 +34,10 @@ describe('the member cart', () => {
     expect(await pending).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.requests.map((r) => r.kind)).toEqual(['fetch', 'fetch']);
+    // A member without a cart is never asked about one.
+    session.currentUser.value = member(5, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.requests).toHaveLength(2);
   });
 
   it('sends a change still waiting for its window when the same member is read again', async () => {

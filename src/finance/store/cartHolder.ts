@@ -10,7 +10,8 @@ import type { CartPlatform } from './cartRequests';
 /**
  * Holds the signed-in member's `CartService`: a new cart (the old one disposed) only when
  * the member changes, not when the same member's profile is read again or a parent switches
- * child, so changes on their way are never dropped by a refresh. A new member's cart loads.
+ * child, so changes on their way are never dropped by a refresh. A new member's cart loads
+ * when the member has one.
  */
 export class CartHolder extends ChangeNotifier {
   private cart: CartService;
@@ -44,7 +45,8 @@ export class CartHolder extends ChangeNotifier {
     const memberId = this.memberId;
     const token = this.session.token;
     const cart = new CartService(this.platform, () => this.session.token === token && this.session.currentUser.value?.id === memberId);
-    if (memberId !== undefined) cart.loadCart().catch((error: unknown) => recordError(error, 'cart load'));
+    // Members without a cart are never asked about one.
+    if (this.session.currentUser.value?.hasPermission('has_cart') === true) cart.loadCart().catch((error: unknown) => recordError(error, 'cart load'));
     return cart;
   }
 
