@@ -10,6 +10,7 @@ import { HomePages } from '../../communication/home/homePages';
 import { homeViewModelKey, type HomeViewModel } from '../../communication/home/HomeViewModel';
 import { navigationServiceKey, type NavigationService, type PageSpec } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { CartBarViewModel } from './cartBarActions';
 import { CartService } from './cartService';
 import { CartHolder, cartHolderKey } from './cartHolder';
@@ -87,12 +88,15 @@ describe('the cart bar', () => {
     expect(checkout.opened).toBe(opened);
   });
 
-  it('does nothing, and ends its busy state, when the profile cannot be read again', async () => {
-    platform.on('GET profile', { status: 500, body: { message: 'Down' } });
+  it('goes no further, says why and ends its busy state when the profile cannot be read again', async () => {
+    platform.on('GET profile', { status: 500, body: { message: 'Down for maintenance' } });
+    const shown: string[] = [];
+    registry.registerLazy(snackbarServiceKey, () => ({ show: (message: string) => void shown.push(message) }));
     const bar = press(true);
     await bar.onCartBarPressed(cart());
     expect(checkout.opened).toBe(0);
     expect(pushed).toEqual([]);
+    expect(shown).toEqual(['Down for maintenance']);
     expect(bar.isBusy()).toBe(false);
   });
 });

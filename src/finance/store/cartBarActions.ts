@@ -7,6 +7,8 @@ import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { apiErrorMessage } from '../../api/apiException';
 import { HomePages } from '../../communication/home/homePages';
 import { homeViewModelKey } from '../../communication/home/HomeViewModel';
 import { openCartCheckoutView, type CheckoutPageFactory } from './checkout';
@@ -46,13 +48,26 @@ export class CartBarViewModel extends ViewModel {
     try {
       await loadCurrentUserProfile(session, false);
     } catch (error) {
-      recordError(error, 'profile reload before the cart');
+      this.tellFailure(error, 'profile reload before the cart');
       return;
     }
     const user = session.currentUser.value;
     if (!user) return;
     if (!user.verifiedEmail && (await openVerifyEmail()) !== true) return;
-    if (this.onCartPage) await openCartCheckoutView(cart, this.queryClient, this.createCheckoutRoute);
-    else showCartTab();
+    if (!this.onCartPage) {
+      showCartTab();
+      return;
+    }
+    try {
+      await openCartCheckoutView(cart, this.queryClient, this.createCheckoutRoute);
+    } catch (error) {
+      this.tellFailure(error, 'checkout');
+    }
+  }
+
+  /** A press that cannot go on says why, so it never looks as if nothing happened. */
+  private tellFailure(error: unknown, where: string): void {
+    recordError(error, where);
+    if (registry.isRegistered(snackbarServiceKey)) registry.get(snackbarServiceKey).show(apiErrorMessage(error));
   }
 }
