@@ -17,10 +17,6 @@ export function fetchSubscriptions(api: ApiService, options: { athleteIdOverride
   return getApiJson(api, 'subscriptions', { query, athleteIdOverride: options.athleteIdOverride });
 }
 
-export function fetchSubscriptionDetails(api: ApiService, subscriptionId: number, athleteIdOverride?: number): Promise<JsonMap> {
-  return getApiJson(api, apiPath`subscriptions/${subscriptionId}/show`, { athleteIdOverride });
-}
-
 export function fetchSubscriptionsBalance(api: ApiService): Promise<JsonMap> {
   return getApiJson(api, 'subscriptions/balance');
 }

@@ -3,11 +3,13 @@ import { useId } from 'react';
 import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { translateWithArgs } from '../../core/i18n';
+import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { IconButton } from '../../ui/forms/IconButton';
 import { ListItemLoadingCard } from '../../ui/loading/Placeholders';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { useText } from '../../ui/useText';
-import { financeQueries } from '../finance/financeQueries';
+import { subscriptionQueries } from '../finance/subscriptionService';
 import { outstandingAmount, type Subscription } from '../finance/subscription';
 import { CartItemType } from './cartItem';
 import { CartBarSlot } from './CartBar';
@@ -48,7 +50,7 @@ function SubscriptionTick({ subscription }: { subscription: Subscription }) {
 /** The acting member's subscriptions, each ticked while it is in the cart. */
 export function SubscriptionsToPayList() {
   const text = useText();
-  const subscriptions = useQuery(financeQueries.memberSubscriptions());
+  const subscriptions = useQuery(subscriptionQueries.member());
   if (subscriptions.isPending) {
     return (
       <ul className="vx-subscriptions-sheet__list">
@@ -62,16 +64,9 @@ export function SubscriptionsToPayList() {
     );
   }
   if (subscriptions.isError) {
-    return (
-      <div className="vx-retry" role="alert">
-        <p>{apiErrorMessage(subscriptions.error)}</p>
-        <button type="button" onClick={() => void subscriptions.refetch()}>
-          {text('home_view.retry')}
-        </button>
-      </div>
-    );
+    return <FailedLoadMessage message={apiErrorMessage(subscriptions.error)} retrying={subscriptions.isFetching} onRetry={() => void subscriptions.refetch()} />;
   }
-  if (subscriptions.data.length === 0) return <p className="vx-retry">{text('cart_view.subscriptions_sheet.none')}</p>;
+  if (subscriptions.data.length === 0) return <EmptyStateMessage message={text('cart_view.subscriptions_sheet.none')} />;
   return (
     <ul className="vx-subscriptions-sheet__list" aria-label={text('cart_view.subscriptions_sheet.title')}>
       {subscriptions.data.map((subscription) => (

@@ -4,7 +4,10 @@ import type { PageSpec } from '../../core/navigation/navigationService';
 import type { EmbeddedBrowserController } from '../../core/platform/embeddedBrowser';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
-import { closeCurrentScreen } from '../../ui/forms/navigationActions';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
+import { useCurrentPageId } from '../../core/navigation/currentPage';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { registry } from '../../core/serviceRegistry';
 import { useText } from '../../ui/useText';
 import { checkoutRouteName, CheckoutViewModel, showOnlinePaymentInPlaceOfCheckout } from './checkout';
 import './store.css';
@@ -14,15 +17,19 @@ export function CartCheckoutView({ controller }: { controller: EmbeddedBrowserCo
   const text = useText();
   const viewModel = useViewModel(() => new CheckoutViewModel(controller, showOnlinePaymentInPlaceOfCheckout));
   const host = useRef<HTMLDivElement>(null);
+  const pageId = useCurrentPageId();
   const wired = useRef(false);
 
   useEffect(() => {
     if (wired.current || !host.current) return;
     wired.current = true;
     viewModel.setUpCheckoutWebView();
-    controller.onClosed(() => closeCurrentScreen());
+    // Closed from the page's own controls: this page goes, and nothing above it.
+    controller.onClosed(() => {
+      if (pageId !== undefined) registry.get(navigationServiceKey).closePage(pageId);
+    });
     controller.attach(host.current);
-  }, [controller, viewModel]);
+  }, [controller, viewModel, pageId]);
 
   const percent = Math.round(viewModel.progress * 100);
   return (
@@ -48,10 +55,7 @@ export function CartCheckoutView({ controller }: { controller: EmbeddedBrowserCo
           )}
           {viewModel.failure && !viewModel.isBusy(CheckoutViewModel.paymentBusy) && (
             <div className="vx-checkout__status" role="alert">
-              <p>{viewModel.failure}</p>
-              <button type="button" className="vx-store-button" onClick={() => viewModel.retry()}>
-                {text('home_view.retry')}
-              </button>
+              <FailedLoadMessage message={viewModel.failure} retrying={false} onRetry={() => viewModel.retry()} />
             </div>
           )}
         </div>

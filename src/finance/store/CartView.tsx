@@ -1,8 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { recordError } from '../../core/errorReporting';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { useText } from '../../ui/useText';
 import { CartAddOptions } from './CartAddOptions';
 import { CartBarSlot } from './CartBar';
@@ -65,18 +66,13 @@ export function InvoiceDetailsSection() {
 export function CartView() {
   const text = useText();
   const cart = useCart();
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    // A failed reload keeps the lines; it is recorded, not shown.
-    await cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
-    event.detail.complete();
-  };
+  // A failed reload keeps the lines; it is recorded, not shown.
+  const onRefresh = () => cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
   return (
     <div className="vx-cart" data-testid="cart_view">
       <ScreenAppBar accentTitle={text('cart_view.appbar')} leading={<span />} />
       <IonContent className="vx-cart__content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div className="vx-cart__list">
           {cart.empty && <CartEmptyState />}
           <div className="vx-cart-panel">

@@ -92,7 +92,7 @@ describe.each(['en', 'el'] as const)('the online payment history in %s', (lang) 
     h.platform.on('GET online-payments', { status: 500, body: { message: 'Down' } }, pageOf(0, 2));
     show();
     await expect.element(page.getByText(t('generic_error'))).toBeVisible();
-    await page.getByRole('button', { name: t('home_view.retry') }).click();
+    await page.getByRole('button', { name: t('shared_views.retry') }).click();
     await expect.element(page.getByText('05/03/2024').first()).toBeVisible();
   });
 

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -7,6 +7,8 @@ import { translateWithArgs } from '../../core/i18n';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { asJsonMap, requireInt, requireJsonMap, requireList, type JsonMap } from '../../models/json';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { PlaceholderBar, Shimmer } from '../../ui/loading/Placeholders';
 import { useText } from '../../ui/useText';
 import { onlinePaymentFromJson, onlinePaymentsPageSize, type OnlinePayment } from './onlinePayment';
@@ -99,22 +101,13 @@ export function PaymentHistoryView() {
       failed = true;
     }
   }
-  const refreshOnlinePayments = async (event: CustomEvent<RefresherEventDetail>) => {
-    await queryClient.invalidateQueries({ queryKey: onlinePaymentQueries.all() });
-    event.detail.complete();
-  };
+  // Every page is marked stale; the indicator turns until page 1 is back.
+  const refreshOnlinePayments = () => queryClient.invalidateQueries({ queryKey: onlinePaymentQueries.all() });
   return (
     <IonContent>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refreshOnlinePayments(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={refreshOnlinePayments} />
       {failed ? (
-        <div className="vx-retry" role="alert">
-          <EmptyStateMessage message={text('generic_error')} />
-          <button type="button" onClick={() => void pageZero.refetch()}>
-            {text('home_view.retry')}
-          </button>
-        </div>
+        <FailedLoadMessage retrying={pageZero.isFetching} onRetry={() => void pageZero.refetch()} />
       ) : total === 0 ? (
         <EmptyStateMessage message={text('store_view.history.no_payments')} />
       ) : (

@@ -143,7 +143,7 @@ describe('openCartCheckoutView', () => {
     await Promise.all([first, second]);
     // The cart reload was refused, and the other values were marked stale all the same.
     expect(cartPlatform.requests.map((r) => r.kind)).toEqual(['fetch']);
-    expect(invalidated).toEqual([['finance'], ['online-payments']]);
+    expect(invalidated).toEqual([['subscriptions'], ['online-payments']]);
     expect(browser.disposed).toBe(true);
   });
 });

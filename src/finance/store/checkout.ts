@@ -9,7 +9,7 @@ import type { EmbeddedBrowserController } from '../../core/platform/embeddedBrow
 import { facilities } from '../../core/platform/facilities';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
-import { financeQueries } from '../finance/financeQueries';
+import { subscriptionQueries } from '../finance/subscriptionService';
 import type { CartService } from './cartService';
 import { fetchOnlinePayment, onlinePaymentFromReply, readCheckoutMessage, type OnlinePayment } from './onlinePayment';
 import { OnlinePaymentViewArguments } from './routeArguments';
@@ -133,7 +133,7 @@ async function runCheckout(cart: CartService, queryClient: QueryClient, createCh
 export async function reloadAfterCheckout(cart: CartService, queryClient: QueryClient): Promise<void> {
   const outcomes = await Promise.allSettled([
     cart.loadCart(),
-    queryClient.invalidateQueries({ queryKey: financeQueries.all() }),
+    queryClient.invalidateQueries({ queryKey: subscriptionQueries.all() }),
     queryClient.invalidateQueries({ queryKey: onlinePaymentQueries.all() }),
   ]);
   for (const outcome of outcomes) if (outcome.status === 'rejected') recordError(outcome.reason, 'reload after checkout');
