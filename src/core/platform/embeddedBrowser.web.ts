@@ -60,7 +60,7 @@ export class FrameEmbeddedBrowser extends EmbeddedPageListeners implements Embed
     return Promise.resolve();
   }
 
-  runScript(): Promise<boolean> {
+  runScript(_code: string): Promise<boolean> {
     return Promise.resolve(false);
   }
 
