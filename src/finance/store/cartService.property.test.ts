@@ -74,7 +74,7 @@ async function runSequence(ops: readonly Op[], platformSeed: number, refusals = 
   }
   for (let round = 0; round < 50 && (cart.hasPendingChanges || platform.inFlight > 0); round += 1) await vi.advanceTimersByTimeAsync(1000);
   await vi.advanceTimersByTimeAsync(0);
-  return { local: cartView(cart.items), intended: cart.items.map(intentText).sort(), remote: platform.view(), waiting: outcomes.filter((o) => !o.settled).length, pending: cart.hasPendingChanges };
+  return { local: cartView(cart.items), intended: cart.items.map(intentText).sort(), remote: platform.view(), waiting: outcomes.filter((o) => !o.settled).length, pending: cart.hasPendingChanges, mostInFlight: platform.mostInFlight };
 }
 
 function intentText(line: CartItem): string {
@@ -112,12 +112,25 @@ describe('the cart against a platform that refuses a fifth of its requests', () 
       [{ kind: 'add', lines: [{ donation: 'club_donation', amount: 5 }] }, { kind: 'remove', line: { donation: 'club_donation', amount: 5 } }],
       2147459011,
     ],
+    [
+      'a refused removal never lets the next two changes go out together',
+      [
+        { kind: 'remove', line: { subscription: 12 } },
+        { kind: 'add', lines: [{ donation: 'varnix_donation', amount: 5 }] },
+        { kind: 'remove', line: { donation: 'varnix_donation', amount: 5 } },
+        { kind: 'reload' },
+        { kind: 'add', lines: [{ donation: 'varnix_donation', amount: 5 }] },
+        { kind: 'remove', line: { donation: 'varnix_donation', amount: 5 } },
+      ],
+      236985063,
+    ],
   ];
 
   it.each(namedCases)('%s', async (_name, ops, seed) => {
     const end = await runSequence(ops, seed);
     expect(end.local).toEqual(end.remote);
     expect(end.waiting).toBe(0);
+    expect(end.mostInFlight).toBe(1);
   });
 
   it('ends every random sequence with the platform cart and no caller left waiting', async () => {
@@ -129,6 +142,8 @@ describe('the cart against a platform that refuses a fifth of its requests', () 
         expect(end.local).toEqual(end.remote);
         expect(end.waiting).toBe(0);
         expect(end.pending).toBe(false);
+        // One request at a time keeps them in the member's order.
+        expect(end.mostInFlight).toBeLessThanOrEqual(1);
         // Without refusals the cart also ends as the member meant it.
         const smooth = await runSequence(ops, platformSeed, false);
         expect(smooth.local).toEqual(smooth.remote);

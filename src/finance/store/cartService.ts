@@ -185,7 +185,8 @@ export class CartService extends ChangeNotifier {
     this.current = task;
     const run = task.type === 'batch' ? this.send(task.batch) : this.load(task);
     void run.finally(() => {
-      this.current = undefined;
+      // A task that ended early may already have started the next one: leave that one be.
+      if (this.current === task) this.current = undefined;
       this.pump();
     });
   }

@@ -31,6 +31,8 @@ export class FakeCartPlatform implements CartPlatform {
   lines: JsonMap[] = [];
   readonly requests: Array<{ kind: 'fetch' | 'post' | 'delete'; items: JsonMap[]; query?: Query }> = [];
   inFlight = 0;
+  /** The most requests that were ever on their way at once. */
+  mostInFlight = 0;
   private nextDonationId = 500;
 
   constructor(
@@ -77,6 +79,7 @@ export class FakeCartPlatform implements CartPlatform {
   private answer(path: string, work: () => JsonMap): Promise<JsonMap> {
     const refused = this.refuse();
     this.inFlight += 1;
+    this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
     const delay = this.delay();
     return new Promise<JsonMap>((resolve, reject) => {
       const reply = () => {
