@@ -9,6 +9,8 @@ import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { financeRoutes } from './finance';
 import { cartRoutes } from './cart';
+import { teamRoutes } from './teams';
+import { fileRoutes } from './files';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, financeRoutes, cartRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, financeRoutes, cartRoutes];

@@ -12,18 +12,36 @@ import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
+import { CenteredProgress } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import './home.css';
 
-// The cart page loads with its own chunk, off the road to my day.
+// The team pages load when first opened, so the road to my day does not carry them.
+const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
+const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
+
+function LazyPage({ page }: { page: HomePages.teams | HomePages.singleTeam }) {
+  const t = useText();
+  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{page === HomePages.teams ? <TeamsOverviewView /> : <TeamView />}</Suspense>;
+}
+
+// The cart page too, with the checkout it leads to.
 const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
+
+function LazyCartPage() {
+  const t = useText();
+  return (
+    <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>
+      <CartView />
+    </Suspense>
+  );
+}
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.teams]: 'nav_items.varnixs',
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.announcementsManagement]: 'nav_items.announcements',
-  [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
@@ -31,13 +49,8 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
-  if (page === HomePages.cart) {
-    return (
-      <Suspense fallback={null}>
-        <CartView />
-      </Suspense>
-    );
-  }
+  if (page === HomePages.teams || page === HomePages.singleTeam) return <LazyPage page={page} />;
+  if (page === HomePages.cart) return <LazyCartPage />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

@@ -12,6 +12,9 @@ import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
+import type { TemporaryFiles } from './temporaryFiles';
+import type { FileSharing } from './fileSharing';
+import type { FilePicker } from './filePicker';
 
 /**
  * The phone facilities that live for the whole run (the registry rebuild keeps them).
@@ -32,6 +35,9 @@ export interface Facilities {
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
   push: PushMessaging;
+  temporaryFiles: TemporaryFiles;
+  fileSharing: FileSharing;
+  filePicker: FilePicker;
   embeddedBrowser: EmbeddedBrowser;
 }
 

@@ -33,7 +33,7 @@ export function DonationAmountSheet({ type, initialAmount, complete }: { type: D
           textAlign="center"
           initialText={initialText}
           validator={validateDonationAmount}
-          showError={submitted}
+          showErrors={submitted}
           onChange={setAmountText}
           padding="8px 0 12px"
           inputAttributes={{ inputMode: 'decimal', 'aria-label': text('cart_view.donation_sheet.amount'), autoComplete: 'off', enterKeyHint: 'done' }}

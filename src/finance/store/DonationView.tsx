@@ -60,7 +60,7 @@ export function DonationView({ donationType }: { donationType: DonationType }) {
               hint="00.00 €"
               textAlign="center"
               validator={validateDonationAmount}
-              showError={submitted}
+              showErrors={submitted}
               onChange={setAmountText}
               padding="4px 0 12px"
               inputAttributes={{ inputMode: 'decimal', 'aria-label': text('donation_view.amount'), autoComplete: 'off', enterKeyHint: 'done' }}

@@ -17,8 +17,8 @@ export interface LabeledTextFieldProps {
   padding?: string;
   textAlign?: CSSProperties['textAlign'];
   enabled?: boolean;
-  /** Shows the validator's message before the member has left the field (after a submit). */
-  showError?: boolean;
+  /** Shows the validator's message before the field was left (a submit was tried). */
+  showErrors?: boolean;
   /** Passed through to the text field itself (keyboard hints, autofill, length limits). */
   inputAttributes?: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'defaultValue'>;
 }
@@ -39,13 +39,13 @@ export function LabeledTextField({
   padding = '0 0 25px',
   textAlign = 'start',
   enabled = true,
-  showError = false,
+  showErrors = false,
   inputAttributes,
 }: LabeledTextFieldProps) {
   const id = useId();
   const [text, setText] = useState(initialText);
   const [touched, setTouched] = useState(false);
-  const error = (touched || showError) && validator ? validator(text) : undefined;
+  const error = (touched || showErrors) && validator ? validator(text) : undefined;
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.target;
@@ -72,7 +72,7 @@ export function LabeledTextField({
     value: text,
     placeholder: hint,
     disabled: !enabled,
-    'aria-label': label ? undefined : (inputAttributes?.['aria-label'] ?? hint),
+    'aria-label': label ? undefined : hint,
     'aria-required': required || undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,

@@ -27,9 +27,13 @@ export function TitledPopup({ title, children, onClose }: { title: ReactNode; ch
  * and the back button leave it open; it ends, and with it the wait, at its close button.
  */
 export async function showTitledPopup(title: ReactNode, content: ReactNode, stack: OverlayStack = appOverlayStack): Promise<void> {
-  await stack.open<true>('popup', (complete) => (
-    <TitledPopup title={title} onClose={() => complete(true)}>
-      {content}
-    </TitledPopup>
-  ));
+  await stack.open<true>(
+    'popup',
+    (complete) => (
+      <TitledPopup title={title} onClose={() => complete(true)}>
+        {content}
+      </TitledPopup>
+    ),
+    { dismissible: false },
+  );
 }

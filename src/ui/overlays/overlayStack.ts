@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../core/changeNotifier';
 
-/** A popup closes only from its own button: neither a tap beside it nor Escape dismisses it. */
+/** A popup is a small titled panel in the upper half (`showTitledPopup`). */
 export type OverlayKind = 'dialog' | 'sheet' | 'popup';
 
 export interface OpenOverlay {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly element: ReactElement;
+  /** Whether a tap outside or Escape closes it; a running upload's dialog is not. */
+  readonly dismissible: boolean;
 }
 
 interface Held {
@@ -32,11 +34,13 @@ export class OverlayStack extends ChangeNotifier {
   }
 
   /** Shows what `render` builds; answers what it completes with, or undefined when dismissed. */
-  open<T>(kind: OverlayKind, render: (complete: Complete<T>) => ReactElement): Promise<T | undefined> {
+  open<T>(kind: OverlayKind, render: (complete: Complete<T>) => ReactElement, options: { dismissible?: boolean; onOpen?: (id: number) => void } = {}): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       const complete: Complete<T> = (answer) => this.close(id, answer);
-      this.held.push({ overlay: { id, kind, element: render(complete) }, resolve: resolve as (answer: unknown) => void });
+      const dismissible = options.dismissible ?? true;
+      this.held.push({ overlay: { id, kind, element: render(complete), dismissible }, resolve: resolve as (answer: unknown) => void });
+      options.onOpen?.(id);
       this.commit();
     });
   }
@@ -50,17 +54,19 @@ export class OverlayStack extends ChangeNotifier {
     item?.resolve(answer);
   }
 
-  /** Closes the topmost overlay without a choice; false when none is open or it is a popup. */
+  /** Closes the topmost overlay without a choice; false when none is open. */
   dismissTop(): boolean {
     const top = this.held[this.held.length - 1];
-    if (!top || top.overlay.kind === 'popup') return false;
+    if (!top) return false;
     this.close(top.overlay.id, undefined);
     return true;
   }
 
   /** Closes everything without a choice (before the page under them changes wholesale). */
   dismissAll(): void {
-    for (const item of [...this.held].reverse()) this.close(item.overlay.id, undefined);
+    while (this.dismissTop()) {
+      // each pass closes one
+    }
   }
 
   private commit(): void {

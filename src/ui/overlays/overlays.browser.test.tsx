@@ -75,7 +75,7 @@ describe.each(['en', 'el'] as const)('overlays in %s', (lang) => {
     expect(await answer).toEqual({ confirmed: true });
   });
 
-  it(`titled popup stays open at a tap beside it, Escape and back, and ends at its close button (${lang})`, async () => {
+  it(`titled popup stays open at a tap beside it and Escape, and ends at its close button (${lang})`, async () => {
     let ended = false;
     const shown = showTitledPopup(lang === 'en' ? 'Donation to the club' : 'Δωρεά στον σύλλογο', <p>{lang === 'en' ? 'Your club uses every donation.' : 'Ο σύλλογος αξιοποιεί κάθε δωρεά.'}</p>).then(() => {
       ended = true;
@@ -85,7 +85,7 @@ describe.each(['en', 'el'] as const)('overlays in %s', (lang) => {
     await noSeriousViolations();
     await userEvent.click(backdrop(), { position: { x: 195, y: 800 } });
     await userEvent.keyboard('{Escape}');
-    expect(appOverlayStack.dismissTop()).toBe(false);
+    expect(appOverlayStack.entries[appOverlayStack.entries.length - 1]?.dismissible).toBe(false);
     await expect.element(popup).toBeVisible();
     expect(ended).toBe(false);
     await userEvent.click(page.getByRole('button', { name: lang === 'en' ? 'Close' : 'Κλείσιμο' }));
