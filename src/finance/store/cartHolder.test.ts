@@ -40,6 +40,19 @@ describe('the member cart', () => {
     expect(platform.requests).toHaveLength(2);
   });
 
+  it('sends nothing once the registry holds another session, whatever the old one still says', async () => {
+    const session = await registerRequestServices({ token: 't1' });
+    const platform = new FakeCartPlatform();
+    session.currentUser.value = member(3);
+    const holder = new CartHolder(session, platform);
+    const outcome = holder.current.addCartItem(subscriptionLine(11));
+    await registry.reset();
+    await registerRequestServices({ token: 't2' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await outcome).toBe(false);
+    expect(platform.requests.map((r) => r.kind)).toEqual(['fetch']);
+  });
+
   it('sends a change still waiting for its window when the same member is read again', async () => {
     const session = await registerRequestServices({ token: 't1' });
     const platform = new FakeCartPlatform();

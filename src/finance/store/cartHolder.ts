@@ -44,10 +44,24 @@ export class CartHolder extends ChangeNotifier {
   private createCart(): CartService {
     const memberId = this.memberId;
     const token = this.session.token;
-    const cart = new CartService(this.platform, () => this.session.token === token && this.session.currentUser.value?.id === memberId);
+    const cart = new CartService(this.platform, () => this.stillSignedIn(token, memberId));
     // Members without a cart are never asked about one.
     if (this.session.currentUser.value?.hasPermission('has_cart') === true) cart.loadCart().catch((error: unknown) => recordError(error, 'cart load'));
     return cart;
+  }
+
+  /**
+   * Whether requests still go out as the cart's member: the registry still holds this session
+   * (requests take their token from the registry's) with the same token and member.
+   */
+  private stillSignedIn(token: string | undefined, memberId: number | undefined): boolean {
+    let current: SessionService | undefined;
+    try {
+      current = registry.isRegistered(sessionServiceKey) ? registry.get(sessionServiceKey) : undefined;
+    } catch {
+      current = undefined;
+    }
+    return current === this.session && this.session.token === token && this.session.currentUser.value?.id === memberId;
   }
 
   override dispose(): void {
