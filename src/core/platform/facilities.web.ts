@@ -1,7 +1,6 @@
 import { appConfig } from '../config';
 import { createWebAssetLoader } from './assets.web';
 import { createWebConnectivity } from './connectivity.web';
-import { createWebEmbeddedBrowser } from './embeddedBrowser.web';
 import { LocalCrashReporter } from './crashReporter.local';
 import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
@@ -53,6 +52,7 @@ export function createWebFacilities({ platformOrigin, bearerToken }: WebFaciliti
     temporaryFiles: createWebTemporaryFiles(),
     fileSharing: createWebFileSharing(),
     filePicker: createWebFilePicker(),
-    embeddedBrowser: createWebEmbeddedBrowser(),
+    // Loaded with the first platform page, off the start route.
+    embeddedBrowser: { create: async (options) => (await import('./embeddedBrowser.web')).createWebEmbeddedBrowser().create(options) },
   };
 }

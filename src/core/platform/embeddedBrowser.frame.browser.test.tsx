@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { framedAuthorizationChannel, FrameEmbeddedBrowser } from './embeddedBrowser.web';
+import { framedAuthorizationChannel, FrameEmbeddedBrowser } from './embeddedBrowser.frame';
 
 let browser: FrameEmbeddedBrowser | undefined;
 let host: HTMLElement | undefined;
