@@ -91,6 +91,16 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'subscriptions-paid');
     });
 
+    test('a cart link fills the cart with the charges the platform prepared for the athlete', async ({ page }) => {
+      await new HomePage(page, t).signIn('parent@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.openCartLink('6');
+      await expect(cart.view).toBeVisible();
+      await expect(cart.lines).toHaveCount(2);
+      await expect(cart.total).toHaveText('120.00 €');
+      await shot(page, language, 'cart-from-link');
+    });
+
     test('a declined card shows the page\'s message and leaves the cart as it was', async ({ page }) => {
       await new HomePage(page, t).signIn('athlete@demo.club');
       const cart = new CartPage(page, t);

@@ -78,6 +78,11 @@ export class CartPage {
     return this.page.getByTestId('online_payment_view');
   }
 
+  /** Hands the running program a cart link, as the phone does when one is opened. */
+  async openCartLink(code: string): Promise<void> {
+    await this.page.evaluate((link) => window.dispatchEvent(new CustomEvent('varnix:incoming-link', { detail: `${window.location.origin}${link}` })), `/cart?_rc=${code}`);
+  }
+
   async back(): Promise<void> {
     await topPage(this.page).getByRole('button', { name: this.t('shared_views.back') }).click();
   }

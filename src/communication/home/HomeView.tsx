@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { registry } from '../../core/serviceRegistry';
@@ -14,34 +14,38 @@ import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
+import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
-// The team pages load when first opened, so the road to my day does not carry them.
+// The team pages, the announcements management and the cart load when first opened, so the road to my day does not carry them.
 const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
-
-function LazyPage({ page }: { page: HomePages.teams | HomePages.singleTeam }) {
-  const t = useText();
-  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{page === HomePages.teams ? <TeamsOverviewView /> : <TeamView />}</Suspense>;
-}
-
-// The cart page too, with the checkout it leads to.
+const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
 const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
 
-function LazyCartPage() {
-  const t = useText();
-  return (
-    <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>
-      <CartView />
-    </Suspense>
-  );
+type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.announcementsManagement | HomePages.cart;
+
+const lazyPages: Record<LazyHomePage, () => ReactElement> = {
+  [HomePages.teams]: () => <TeamsOverviewView />,
+  [HomePages.singleTeam]: () => <TeamView />,
+  [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
+  [HomePages.cart]: () => <CartView />,
+};
+
+function isLazyPage(page: HomePages): page is LazyHomePage {
+  return page in lazyPages;
 }
+
+function LazyPage({ page }: { page: LazyHomePage }) {
+  const t = useText();
+  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{lazyPages[page]()}</Suspense>;
+}
+
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
-  [HomePages.announcementsManagement]: 'nav_items.announcements',
   [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
@@ -49,8 +53,7 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
-  if (page === HomePages.teams || page === HomePages.singleTeam) return <LazyPage page={page} />;
-  if (page === HomePages.cart) return <LazyCartPage />;
+  if (isLazyPage(page)) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
@@ -64,6 +67,7 @@ export function HomeView() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
+        <DeepLinks />
         <div className="vx-home" data-testid="home_view">
           <div className="vx-home__body">
             {viewModel.error ? (

@@ -4,7 +4,8 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ChangeNotifier } from '../../core/changeNotifier';
 import { recordError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
-import { CartService } from './cartService';
+import { cartLinkRestorerKey, type CartLinkRestorer } from '../../communication/deeplinks/cartLinkRestorer';
+import { CartService, restoreCartFromLink } from './cartService';
 import type { CartPlatform } from './cartRequests';
 
 /**
@@ -87,8 +88,17 @@ export function disposeCartHolder(holder: CartHolder): void {
  */
 export function cartHolder(): CartHolder {
   if (!registry.isRegistered(cartHolderKey)) registry.registerLazy(cartHolderKey, createCartHolder, { dispose: disposeCartHolder });
+  // The cart link hands its code to the cart from then on.
+  if (!registry.isRegistered(cartLinkRestorerKey)) registry.registerLazy(cartLinkRestorerKey, () => cartLinkRestorer);
   return registry.get(cartHolderKey);
 }
+
+/** The cart's side of the cart link: the platform's cart for the code, its outcome told by the cart itself. */
+const cartLinkRestorer: CartLinkRestorer = {
+  async restoreCartFromLink(code) {
+    await restoreCartFromLink(currentCart(), code);
+  },
+};
 
 /** The signed-in member's cart, looked up at each use. */
 export function currentCart(): CartService {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/apiException';
 import { registry } from '../../core/serviceRegistry';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
-import { CartService, parseCartCode, restoreCartFromLink } from './cartService';
+import { CartService, restoreCartFromLink } from './cartService';
 import { cartView, donationLine, FakeCartPlatform, subscriptionLine } from './testing/fakeCartPlatform';
 
 let shown: string[];
@@ -220,22 +220,5 @@ describe('the cart link', () => {
     expect(await restoreCartFromLink(cart, 42)).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toBe(2);
-  });
-
-  it.each([
-    ['42', 42],
-    ['7', 7],
-    ['0', undefined],
-    ['-3', undefined],
-    ['abc', undefined],
-    ['42abc', undefined],
-    ['4.2', undefined],
-    ['1e3', undefined],
-    [' 42', undefined],
-    ['99999999999', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('reads the code %j as %j', (text, code) => {
-    expect(parseCartCode(text)).toBe(code);
   });
 });

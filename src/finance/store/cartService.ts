@@ -279,10 +279,3 @@ export async function restoreCartFromLink(cart: CartService, code: number): Prom
     return false;
   }
 }
-
-/** A cart code as the platform issues it: a positive whole number, nothing else. */
-export function parseCartCode(text: string | null | undefined): number | undefined {
-  if (text == null || !/^[1-9][0-9]{0,9}$/.test(text)) return undefined;
-  const code = Number(text);
-  return Number.isSafeInteger(code) && code <= 2_147_483_647 ? code : undefined;
-}
