@@ -74,8 +74,8 @@ const AcceptTermsView = unavailableView('accept_terms');
 const SelectAthleteView = unavailableView('select_athlete');
 const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
-const DonationView = lazyView(() => import('../finance/store/DonationView').then((m) => m.DonationView));
-const OnlinePaymentView = lazyView(() => import('../finance/store/OnlinePaymentView').then((m) => m.OnlinePaymentView));
+const DonationView = lazyView(() => import('../finance/store/screens').then((m) => m.loadDonationView()));
+const OnlinePaymentView = lazyView(() => import('../finance/store/screens').then((m) => m.loadOnlinePaymentView()));
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */

@@ -5,7 +5,7 @@ import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { LabeledTextField } from '../../ui/forms/LabeledTextField';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { useText } from '../../ui/useText';
-import { showCartTab } from './cartBarActions';
+import { showCartTab } from './cartTab';
 import { currentCart } from './cartHolder';
 import { DonationType, donationToCartItem, makeDonation, readDonationAmount, translateDonationType, validateDonationAmount } from './donation';
 import './store.css';

@@ -3,29 +3,13 @@ import { loadCurrentUserProfile } from '../../account/profile/profileLoading';
 import { openVerifyEmail } from '../../account/verify/VerifyEmailView';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { recordError } from '../../core/errorReporting';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
-import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { apiErrorMessage } from '../../api/apiException';
-import { HomePages } from '../../communication/home/homePages';
-import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { showCartTab } from './cartTab';
 import { openCartCheckoutView, type CheckoutPageFactory } from './checkout';
 import type { CartService } from './cartService';
-
-export const homeViewRoute = '/home-view';
-
-export function isHomeViewRoute(route: { name: string } | string | undefined): boolean {
-  return (typeof route === 'string' ? route : route?.name) === homeViewRoute;
-}
-
-/** Shows the cart page of the home shell, closing whatever is open above it. */
-export function showCartTab(): void {
-  appOverlayStack.dismissAll();
-  registry.get(homeViewModelKey).setSelectedHomePage(HomePages.cart);
-  registry.get(navigationServiceKey).popUntil(homeViewRoute);
-}
 
 /** The cart bar's one action: checkout on the cart page, the cart page elsewhere; both need a verified e-mail. */
 export class CartBarViewModel extends ViewModel {

@@ -86,7 +86,7 @@ export const glyphPaths = {
   comment: [s('M4 5h16v11H9l-5 4z')],
   close: [s('M6 6l12 12M18 6L6 18')],
   forward: [s('M9 6l6 6-6 6')],
-  info: [s(circle(12, 12, 9)), s('M12 11v6'), dot(12, 7.8, 1.1)],
+  info: [s(circle(12, 12, 9)), s('M12 11v6'), dot(12, 8)],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
