@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AcceptTermsPage, AccountMenu, ProfileEditPage } from './pages/accountPages';
 import { expect, test } from './pages/policyWatch';
+import { expectNoSeriousViolations } from './pages/accessibility';
 import { expectRoute, topPage } from './pages/currentRoute';
 import { AnnouncementsManagementPage } from './pages/announcementsManagementPage';
 import { HomePage } from './pages/homePage';
@@ -17,31 +17,6 @@ import { UpdatePage } from './pages/updatePage';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__demo/reset')).ok()).toBe(true);
-}
-
-/** Transitions and fades change the colours axe measures, so the check waits for them to end. */
-async function settle(page: Page): Promise<void> {
-  // Looked at two frames on: an overlay just opened on a busy machine may not have started its fade yet.
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(document.getAnimations().every((animation) => animation.playState !== 'running')))),
-      ),
-  );
-}
-
-/** Fails with the rule, its impact and the offending elements, so a report names what to mend. */
-async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  await settle(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')} :: ${node.failureSummary ?? ''}`),
-    }));
-  expect(serious, `axe on ${screen}`).toEqual([]);
 }
 
 /** Presses Tab until the target holds the focus, as a keyboard-only member would. */

@@ -65,7 +65,7 @@ function refererOrigin(referer: string | undefined): string | undefined {
 }
 
 /** The platform answers in the language the app asks for. */
-function say(request: FastifyRequest, en: string, el: string): string {
+export function say(request: FastifyRequest, en: string, el: string): string {
   return (request.headers['accept-language'] ?? '').toLowerCase().startsWith('el') ? el : en;
 }
 

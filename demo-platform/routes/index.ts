@@ -9,6 +9,8 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { membershipRoutes } from './membership';
+import { financeRoutes } from './finance';
+import { cartRoutes } from './cart';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
 
@@ -26,4 +28,6 @@ export const routeModules: DemoRouteModule[] = [
   membershipRoutes,
   teamRoutes,
   fileRoutes,
+  financeRoutes,
+  cartRoutes,
 ];

@@ -74,8 +74,8 @@ const AcceptTermsView = lazyView(() => import('../account/terms/AcceptTermsView'
 const SelectAthleteView = unavailableView('select_athlete');
 const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditView').then((m) => m.ProfileEditView));
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
-const DonationView = unavailableView<{ donationType: unknown }>('donation');
-const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
+const DonationView = lazyView(() => import('../finance/store/screens').then((m) => m.loadDonationView()));
+const OnlinePaymentView = lazyView(() => import('../finance/store/screens').then((m) => m.loadOnlinePaymentView()));
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */

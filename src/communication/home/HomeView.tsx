@@ -21,18 +21,20 @@ import './home.css';
 
 // Loaded with the page, so my day does not carry the calendar.
 const CalendarView = lazy(() => import('../../activity/events/calendar/CalendarView').then((m) => ({ default: m.CalendarView })));
-// The team pages and the announcements management load when first opened, so the road to my day does not carry them.
+// The team pages, the announcements management and the cart load when first opened, so the road to my day does not carry them.
 const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
 const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
+const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
 
-type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.calendar | HomePages.announcementsManagement;
+type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.calendar | HomePages.announcementsManagement | HomePages.cart;
 
 const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.teams]: () => <TeamsOverviewView />,
   [HomePages.singleTeam]: () => <TeamView />,
   [HomePages.calendar]: () => <CalendarView />,
   [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
+  [HomePages.cart]: () => <CartView />,
 };
 
 function isLazyPage(page: HomePages): page is LazyHomePage {
@@ -47,7 +49,6 @@ function LazyPage({ page }: { page: LazyHomePage }) {
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.store]: 'nav_items.payments',
-  [HomePages.cart]: 'nav_items.cart',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
 

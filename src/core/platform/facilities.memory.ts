@@ -1,5 +1,6 @@
 import { createMemoryAssetLoader } from './assets.memory';
 import { MemoryConnectivity } from './connectivity.memory';
+import { MemoryEmbeddedBrowsers } from './embeddedBrowser.memory';
 import { LocalCrashReporter } from './crashReporter.local';
 import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
@@ -27,6 +28,7 @@ export interface MemoryFacilities extends Facilities {
   temporaryFiles: MemoryTemporaryFiles;
   fileSharing: MemoryFileSharing;
   filePicker: MemoryFilePicker;
+  embeddedBrowser: MemoryEmbeddedBrowsers;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */
@@ -80,6 +82,7 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     temporaryFiles: new MemoryTemporaryFiles(),
     fileSharing: new MemoryFileSharing(),
     filePicker: new MemoryFilePicker(),
+    embeddedBrowser: new MemoryEmbeddedBrowsers(),
     ...given,
     openPreferences,
     connectivity,

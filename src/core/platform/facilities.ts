@@ -1,5 +1,6 @@
 import type { AssetLoader } from './assets';
 import type { Connectivity } from './connectivity';
+import type { EmbeddedBrowser } from './embeddedBrowser';
 import type { CrashReporter } from './crashReporter';
 import type { FirebaseApp } from './firebaseApp';
 import type { IncomingLinks } from './incomingLinks';
@@ -39,6 +40,7 @@ export interface Facilities {
   temporaryFiles: TemporaryFiles;
   fileSharing: FileSharing;
   filePicker: FilePicker;
+  embeddedBrowser: EmbeddedBrowser;
 }
 
 let current: Facilities | undefined;

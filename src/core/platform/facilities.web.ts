@@ -54,5 +54,7 @@ export function createWebFacilities({ platformOrigin, bearerToken }: WebFaciliti
     temporaryFiles: createWebTemporaryFiles(),
     fileSharing: createWebFileSharing(),
     filePicker: createWebFilePicker(),
+    // Loaded with the first platform page, off the start route.
+    embeddedBrowser: { create: async (options) => (await import('./embeddedBrowser.web')).createWebEmbeddedBrowser().create(options) },
   };
 }
