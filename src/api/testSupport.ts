@@ -59,6 +59,7 @@ export async function registerRequestServices(options: {
       pop: refuse,
       canPop: refuse,
       popUntil: refuse,
+      prefetch: () => undefined,
     };
     registry.registerLazy(navigationServiceKey, () => navigation);
   }

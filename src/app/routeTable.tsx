@@ -10,6 +10,8 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import { unavailableView } from '../core/navigation/UnavailableView';
+// Always the first screen, so it comes with the first chunk instead of a round trip after it.
+import { StartupView } from '../account/startup/StartupView';
 
 /** A route's arguments are not of the record type it takes. Reads the same in minified builds. */
 export class RouteArgumentsError extends Error {
@@ -32,6 +34,8 @@ export interface RouteDefinition {
   readonly viewName: string;
   readonly argumentsType?: RouteArgumentsClass;
   readonly build: (args: RouteArguments | undefined) => ReactElement;
+  /** Loads the view's chunk ahead of the first opening. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /**
@@ -39,11 +43,25 @@ export interface RouteDefinition {
  * `lazyView(() => import('../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
  */
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  let loading: Promise<ComponentType<P>> | undefined;
+  // One load whether it was preloaded or first rendered; a failed load may be tried again.
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return Object.assign(
+    lazy(async () => ({ default: await preload() })),
+    { preload },
+  );
 }
 
-function plain(path: RoutePath, viewName: string, View: ComponentType): RouteDefinition {
-  return { path, viewName, build: () => <View /> };
+type Preloadable = { preload?: () => Promise<unknown> };
+
+function plain(path: RoutePath, viewName: string, View: ComponentType & Preloadable): RouteDefinition {
+  return { path, viewName, build: () => <View />, preload: View.preload };
 }
 
 function withArguments<A extends RouteArguments>(
@@ -56,7 +74,6 @@ function withArguments<A extends RouteArguments>(
 }
 
 // Views of features that are not built yet show a titled placeholder page (`unavailableView`).
-const StartupView = lazyView(() => import('../account/startup/StartupView').then((m) => m.StartupView));
 const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
 const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
@@ -120,6 +137,12 @@ export class AppRouter {
   constructor(readonly routes: readonly RouteDefinition[]) {}
 
   /** The page of a route, or undefined for a name that is not in the table. */
+  prefetch(name: string): void {
+    const preload = this.routes.find((r) => r.path === name)?.preload;
+    // A failure shows when the route opens and loads again.
+    preload?.().catch(() => undefined);
+  }
+
   generate(name: string, args?: unknown): PageBuild | undefined {
     const route = this.routes.find((r) => r.path === name);
     if (!route) return undefined;

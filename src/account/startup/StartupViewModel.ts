@@ -15,6 +15,7 @@ import { hasPendingSignInLink, keepPendingSignInLink, takePendingSignInLink } fr
 import { checkForcedUpdate } from '../update/forcedUpdate';
 import { checkNetworkConnection } from '../update/networkCheck';
 import { routeForClub, routeWithoutSession, withDeadline } from './startRoutes';
+import type { RoutePath } from '../../core/navigation/routePaths';
 
 export const startDelayMs = 1000;
 export const clubRefreshTimeoutMs = 5000;
@@ -55,6 +56,8 @@ export class StartupViewModel extends ViewModel {
 
   async runStartupLogic(): Promise<void> {
     try {
+      // The wait is fixed; the next screen's code loads while it runs.
+      this.navigation.prefetch(this.likelyNextRoute());
       await wait(startDelayMs);
       await checkNetworkConnection(this);
       if (!this.connected) return;
@@ -71,6 +74,12 @@ export class StartupViewModel extends ViewModel {
       this.connected = false;
       this.notifyListeners();
     }
+  }
+
+  /** Where the start most likely goes, judged from what is stored; the start task decides for real. */
+  private likelyNextRoute(): RoutePath {
+    if (this.session.hasStoredToken()) return routeForClub({});
+    return hasPendingSignInLink() ? '/login-view' : routeWithoutSession(this.preferences.get('intro'));
   }
 
   /**

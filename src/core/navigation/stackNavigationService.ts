@@ -10,6 +10,8 @@ type Form = 'push' | 'replace' | 'clearAndShow';
 export interface PageRouter {
   /** The page, or undefined for a name that is not in the table; throws on wrong arguments. */
   generate(name: string, args?: unknown): PageBuild | undefined;
+  /** Starts loading a route's lazily loaded screen. */
+  prefetch?(name: string): void;
 }
 
 /**
@@ -28,6 +30,10 @@ export class StackNavigationService implements NavigationService {
 
   get currentRouteName(): string | undefined {
     return this.stack.top?.name;
+  }
+
+  prefetch(route: RoutePath): void {
+    this.router.prefetch?.(route);
   }
 
   push<R = unknown>(route: RoutePath, args?: unknown): Promise<R | undefined> {

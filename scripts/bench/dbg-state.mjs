@@ -1,0 +1,18 @@
+import { chromium } from 'playwright';
+import { writeFileSync } from 'node:fs';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const c = await b.newContext({viewport:{width:390,height:844}, reducedMotion:'reduce'});
+const p = await c.newPage();
+await p.goto('http://127.0.0.1:4150/');
+await p.getByTestId('intro-view').getByRole('button', { name: /skip/i }).click();
+await p.getByTestId('pre-login-view').getByRole('button', { name: /log in/i }).click();
+const l = p.getByTestId('login-view');
+await l.getByTestId('login-email').fill('athlete@demo.club');
+await l.getByRole('button', { name: /^\s*log in\s*$/i }).click();
+await l.getByTestId('login-password').fill('demo1234');
+await l.getByRole('button', { name: /^\s*log in\s*$/i }).click();
+await p.getByTestId('my_day_view').waitFor();
+const st = await c.storageState();
+for (const o of st.origins) o.localStorage = o.localStorage.filter(e => !e.name.endsWith('fetched_at'));
+writeFileSync('/tmp/st.json', JSON.stringify(st));
+await b.close();

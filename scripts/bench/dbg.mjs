@@ -1,0 +1,16 @@
+import { chromium } from 'playwright';
+import { readFileSync } from 'node:fs';
+const st = JSON.parse(readFileSync('/tmp/st.json','utf8'));
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const c = await b.newContext({viewport:{width:390,height:844}, storageState: st});
+const p = await c.newPage();
+const cdp = await c.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Network.enable');
+await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+await p.goto('http://127.0.0.1:4150/');
+await p.getByTestId('upcoming_event').first().waitFor({timeout: 30000});
+await p.waitForTimeout(2000);
+const list = await p.evaluate(() => performance.getEntriesByType('resource').map(e => [Math.round(e.startTime), Math.round(e.responseEnd), e.name.replace(location.origin,'')]));
+for (const l of list) console.log(l.join('\t'));
+await b.close();
