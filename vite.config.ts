@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
@@ -11,13 +13,28 @@ const ionicComponentModule = /@ionic\/core\/components\//;
 const demoPlatformPort = process.env.DEMO_PLATFORM_PORT;
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
+/** Writes which source modules each chunk holds, so the bundle check can name a library that entered a road. */
+function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const modules: Record<string, string[]> = {};
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type === 'chunk') modules[file] = output.moduleIds.map((id) => path.relative(process.cwd(), id).split(path.sep).join('/'));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules, null, 1) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   if (mode === 'demo' && demoPlatformPort) {
     process.env.VITE_PLATFORM_HOST = `127.0.0.1:${demoPlatformPort}`;
     process.env.VITE_REMOTE_CONFIG_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/remote-config`;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), chunkModules()],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       sourcemap: false,

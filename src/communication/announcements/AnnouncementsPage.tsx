@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from '../../ui/ionic/PullToRefresh';
 import { useQuery } from '@tanstack/react-query';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { SingleAnnouncementViewArguments } from './routeArguments';
@@ -29,10 +29,6 @@ export function AnnouncementsPage() {
   if (query.isError) return <EmptyStateMessage message={text('generic_error')} />;
 
   const list = filterAnnouncements(query.data, filter);
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await query.refetch();
-    event.detail.complete();
-  };
   const chooseFilter = () =>
     void pickFromOptionsSheet(
       announcementsFilterOrder.map((value) => ({ label: text(`announcements_filter_enum.${value}`), value })),
@@ -47,9 +43,7 @@ export function AnnouncementsPage() {
         <span>{text(`announcements_filter_enum.${filter}`)}</span>
       </button>
       <div className="vx-announcements__list">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => query.refetch()} />
         {list.length === 0 && <p className="vx-announcements__empty">{text('announcements_view.no_announcements')}</p>}
         {list.map((announcement, index) => (
           <AccentTitleCard

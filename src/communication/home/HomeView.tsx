@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonicPage } from '../../ui/ionic/IonicPage';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
@@ -54,8 +54,7 @@ export function HomeView() {
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
 
   return (
-    <IonPage>
-      <IonContent scrollY={false}>
+    <IonicPage scrollY={false}>
         <div className="vx-home" data-testid="home_view">
           <div className="vx-home__body">
             {viewModel.error ? (
@@ -81,7 +80,6 @@ export function HomeView() {
           </div>
           <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
         </div>
-      </IonContent>
-    </IonPage>
+    </IonicPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from '../../ui/ionic/PullToRefresh';
 import { recordError } from '../../core/errorReporting';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
@@ -30,15 +30,9 @@ export function InboxNotificationsTab({ viewModel }: { viewModel: InboxViewModel
     );
   }
   const list = inbox.notifications;
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await retry();
-    event.detail.complete();
-  };
   return (
     <div className="vx-notifications" data-testid="notifications_page">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => retry()} />
       {list.length === 0 && <p className="vx-notifications__empty">{text('notifications_view.no_notifications')}</p>}
       {list.map((notification) => (
         <div key={notification.id} className="vx-notifications__row" data-read={String(notification.read)} data-testid="notification_row">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonicPage } from '../../ui/ionic/IonicPage';
 import { SafeHtml } from '../../ui/html/SafeHtml';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { useText } from '../../ui/useText';
@@ -13,9 +13,7 @@ export function NotificationContentView({ title, date, body, action }: { title: 
   const text = useText();
   const language = useLanguage();
   return (
-    <IonPage>
-      <ScreenAppBar accentTitle={text('notification')} />
-      <IonContent>
+    <IonicPage header={<ScreenAppBar accentTitle={text('notification')} />}>
         <article className="vx-notification" data-testid="notification_content">
           <h1>{title}</h1>
           <p>{formatLongDate(date, language)}</p>
@@ -26,7 +24,6 @@ export function NotificationContentView({ title, date, body, action }: { title: 
           )}
           {action && <div className="vx-notification__action">{action}</div>}
         </article>
-      </IonContent>
-    </IonPage>
+    </IonicPage>
   );
 }

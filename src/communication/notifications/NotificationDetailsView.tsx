@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonicPage } from '../../ui/ionic/IonicPage';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useQuery } from '@tanstack/react-query';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -104,22 +105,18 @@ export function LoadNotificationDetails({ notificationId }: { notificationId: st
   const result = useQuery(notificationQueries.single(notificationId));
   if (result.isPending) {
     return (
-      <IonPage>
-        <IonContent>
-          <div className="vx-notification__center">
-            <IonSpinner />
-          </div>
-        </IonContent>
-      </IonPage>
+      <IonicPage>
+        <div className="vx-notification__center">
+          <Spinner name="crescent" />
+        </div>
+      </IonicPage>
     );
   }
   if (result.isError) {
     return (
-      <IonPage>
-        <IonContent>
-          <EmptyStateMessage message={text('generic_error')} />
-        </IonContent>
-      </IonPage>
+      <IonicPage>
+        <EmptyStateMessage message={text('generic_error')} />
+      </IonicPage>
     );
   }
   return <NotificationDetailsView notification={result.data} />;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
@@ -28,7 +28,7 @@ export function RelatedRecordButton<T, K extends QueryKey = QueryKey>({ query, l
   if (result.isPending) {
     return (
       <div className="vx-notification__center">
-        <IonSpinner />
+        <Spinner name="crescent" />
       </div>
     );
   }

@@ -1,9 +1,11 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
-import { IonPopover } from '@ionic/react';
-import { useText } from '../useText';
-import { memberFirstName } from '../../models/athlete';
-import { InitialsAvatar } from './InitialsAvatar';
+import { lazy, Suspense, useState, type MouseEvent, type ReactNode } from 'react';
+import type { AthleteMenuPopoverProps } from './AthleteMenuPopover';
 import './identity.css';
+
+// The pop-up and Ionic's overlay code load at the first opening, not with the screens that show the opener.
+const AthleteMenuPopover = lazy(() => import('./AthleteMenuPopover').then((m) => ({ default: m.AthleteMenuPopover }))) as <A extends AthleteLike>(
+  props: AthleteMenuPopoverProps<A>,
+) => ReactNode;
 
 /** What the menu reads of an athlete. */
 export interface AthleteLike {
@@ -23,8 +25,8 @@ export interface AthleteSelectorListProps<A extends AthleteLike> {
 
 /** A pop-up menu of a parent's athletes, anchored on the view that opens it. */
 export function AthleteSelectorList<A extends AthleteLike>({ selected, athletes, onSelected, anchor, anchorLabel }: AthleteSelectorListProps<A>) {
-  const t = useText();
   const [opener, setOpener] = useState<MouseEvent['nativeEvent'] | undefined>(undefined);
+  const [opened, setOpened] = useState(false);
   const choose = (athlete: A) => {
     setOpener(undefined);
     onSelected(athlete);
@@ -37,32 +39,26 @@ export function AthleteSelectorList<A extends AthleteLike>({ selected, athletes,
         aria-haspopup="menu"
         aria-expanded={opener !== undefined}
         aria-label={anchorLabel}
-        onClick={(event) => setOpener(event.nativeEvent)}
+        onClick={(event) => {
+          setOpened(true);
+          setOpener(event.nativeEvent);
+        }}
       >
         {anchor}
       </button>
-      {/* The popover's host says aria-modal, which only a dialog may carry. */}
-      <IonPopover
-        isOpen={opener !== undefined}
-        event={opener}
-        onDidDismiss={() => setOpener(undefined)}
-        size="auto"
-        htmlAttributes={{ role: 'dialog', 'aria-label': anchorLabel }}
-      >
-        <ul className="vx-athlete-menu" role="menu">
-          {athletes.map((athlete, index) => {
-            const isSelected = selected !== undefined && athlete === selected;
-            return (
-              <li key={athlete.id ?? `at-${index}`} role="none">
-                <button type="button" role="menuitemradio" aria-checked={isSelected} onClick={() => choose(athlete)}>
-                  <InitialsAvatar name={athlete.fullName ?? ''} radius={12} fontSize={12} muted={!isSelected} />
-                  <span>{memberFirstName(athlete) ?? t('shared_views.no_name')}</span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      </IonPopover>
+      {opened && (
+        <Suspense fallback={null}>
+          <AthleteMenuPopover
+            open={opener !== undefined}
+            opener={opener}
+            onDismissed={() => setOpener(undefined)}
+            label={anchorLabel}
+            selected={selected}
+            athletes={athletes}
+            onChosen={choose}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
