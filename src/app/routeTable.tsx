@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyWithPreload } from '../core/lazyWithPreload';
 import type { RoutePath } from '../core/navigation/routePaths';
 import type { PageBuild } from '../core/navigation/navigatorStack';
 import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
@@ -42,21 +43,7 @@ export interface RouteDefinition {
  * A view loaded with its route's chunk. Feature views are named exports; wiring one in is
  * `lazyView(() => import('../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
  */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | undefined;
-  // One load whether it was preloaded or first rendered; a failed load may be tried again.
-  const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-  return Object.assign(
-    lazy(async () => ({ default: await preload() })),
-    { preload },
-  );
-}
+const lazyView = lazyWithPreload;
 
 type Preloadable = { preload?: () => Promise<unknown> };
 

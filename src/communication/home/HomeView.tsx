@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
+import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
-import { InboxView } from '../notifications/InboxView';
 import { homeAccountActions } from './accountActions';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -16,6 +16,26 @@ import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import './home.css';
+
+// The inbox tab's code loads once my day shows its data, so the tab opens without a download.
+const InboxView = lazyWithPreload(() => import('../notifications/InboxView').then((m) => m.InboxView));
+
+function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
+  useEffect(() => {
+    const service = viewModel.homeService;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const preload = () => {
+      if (timer !== undefined || !service.hasCurrentData) return;
+      timer = setTimeout(() => void InboxView.preload().catch(() => undefined), 0);
+    };
+    const release = service.addListener(preload);
+    preload();
+    return () => {
+      release();
+      clearTimeout(timer);
+    };
+  }, [viewModel]);
+}
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
@@ -50,36 +70,40 @@ function runAction(viewModel: HomeViewModel, action: HomeAction): void {
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
+  usePreloadAfterMyDay(viewModel);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
 
   return (
     <IonicPage scrollY={false}>
-        <div className="vx-home" data-testid="home_view">
-          <div className="vx-home__body">
-            {viewModel.error ? (
-              <HomeStatusView viewModel={viewModel} />
-            ) : (
-              <>
-                <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
+      <div className="vx-home" data-testid="home_view">
+        <div className="vx-home__body">
+          {viewModel.error ? (
+            <HomeStatusView viewModel={viewModel} />
+          ) : (
+            <>
+              <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
+                {/* A page whose code is still loading keeps the shell and its bar on screen. */}
+                <Suspense fallback={null}>
                   <HomePageView page={viewModel.currentPage} />
-                </div>
-                <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
-                  <OfflineNotice host={viewModel} />
-                </div>
-                <HomeMenuPanel
-                  viewModel={viewModel}
-                  onAction={(entry) => runAction(viewModel, entry.action)}
-                  onSwitchChild={(athlete) => {
-                    viewModel.setMenuOpen(false);
-                    void homeAccountActions().switchChildProfile(viewModel, athlete);
-                  }}
-                />
-              </>
-            )}
-          </div>
-          <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
+                </Suspense>
+              </div>
+              <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
+                <OfflineNotice host={viewModel} />
+              </div>
+              <HomeMenuPanel
+                viewModel={viewModel}
+                onAction={(entry) => runAction(viewModel, entry.action)}
+                onSwitchChild={(athlete) => {
+                  viewModel.setMenuOpen(false);
+                  void homeAccountActions().switchChildProfile(viewModel, athlete);
+                }}
+              />
+            </>
+          )}
         </div>
+        <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
+      </div>
     </IonicPage>
   );
 }
