@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { IntroPage } from './pages/introPage';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { textsOf, type Language } from './pages/texts';
@@ -18,7 +19,7 @@ const roles = [
     role: 'manager',
     email: 'manager@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['evaluations', 'announcements', 'club_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
   },
   { role: 'coach', email: 'coach@demo.club', bar: [...everyone, 'more'], menu: ['evaluations', 'rewards', 'terms', 'profile', 'logout'] },
   {
