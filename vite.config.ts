@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { contentPolicy } from './scripts/contentPolicy.mjs';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { minifyKeepingClassNames } from './scripts/buildOptions.mjs';
 
 // Ionic's component modules do not declare themselves free of side effects, so without
 // this every component would be bundled into the first screen.
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       reportCompressedSize: true,
       rolldownOptions: {
+        output: { minify: minifyKeepingClassNames },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
         },

@@ -129,6 +129,23 @@ for (const language of ['en', 'el'] as const) {
       await expect(page.getByRole('button', { name: t('notifications_view.read_all') })).toHaveCount(0);
     });
 
+    test('opening an unread notification marks it read and lowers both badges', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await expect(home.inboxBadge()).toHaveText('2');
+      await home.openInbox();
+      await home.openNotificationsTab();
+      const row = page.getByTestId('notification_row').filter({ hasText: 'Training moved to 18:00' });
+      await expect(row).toHaveAttribute('data-read', 'false');
+      await row.getByRole('button').click();
+      await expect(home.top().getByTestId('notification_content')).toContainText('Training moved to 18:00');
+      await page.goBack();
+      await expect(row).toHaveAttribute('data-read', 'true');
+      await expect(home.inboxBadge()).toHaveText('1');
+      await expect(page.getByTestId('inbox_tab_badge')).toHaveText('1');
+
+    });
+
     test('a push from the demo platform shows a snackbar and opens its event', async ({ page, request }) => {
       const home = new HomePage(page, t);
       await home.signIn('athlete@demo.club');

@@ -39,12 +39,31 @@ test('start-up completes when the remote configuration cannot be reached', async
   expect(await crashRecords(page)).toEqual([]);
 });
 
+test('a remote configuration that never answers holds start-up a few seconds at most', async ({ page }) => {
+  await page.route('**/__demo/remote-config', () => {
+    // Never answered.
+  });
+  await page.goto('/');
+  await expectStarted(page);
+  await expect(page.getByTestId('intro-view')).toBeVisible({ timeout: 6_000 });
+});
+
 test('a missing environment file leaves a plain message instead of a blank page', async ({ page }) => {
   await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('The app could not start. Please close it and open it again.');
+  await expect(page.getByRole('alert')).toHaveText('The app could not start. Check your connection and try again.');
   await expect(page.locator('#splash')).toHaveCount(0);
   expect(await crashRecords(page)).toEqual([expect.objectContaining({ name: 'AssetMissingError' })]);
+});
+
+test('a network that drops while the app loads its files ends in a Retry that starts the app', async ({ page }) => {
+  let drops = 1;
+  await page.route('**/assets/.env', (route) => (drops-- > 0 ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(/could not start/);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expectStarted(page);
+  await expect(page.getByTestId('intro-view')).toBeVisible();
 });
 
 test('the page is served under its policy: no inline script runs and no other site may frame it', async ({ page, policyViolations }) => {

@@ -1,4 +1,4 @@
-import { PullToRefresh } from '../../ui/ionic/PullToRefresh';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';

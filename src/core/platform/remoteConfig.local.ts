@@ -6,6 +6,8 @@ type ConfigValue = number | string | boolean;
 /** Stored by this class only; the activated values survive a restart. */
 const activatedKey = 'remote_config_activated';
 const fetchedAtKey = 'remote_config_fetched_at';
+/** Fetched, not yet activated: a fetch that ended after start-up went on serves the next start. */
+const pendingKey = 'remote_config_fetched';
 
 export class RemoteConfigFetchError extends Error {
   constructor(message: string) {
@@ -53,13 +55,27 @@ export class LocalRemoteConfig implements RemoteConfig {
     if (this.prefetched) return;
     this.options.journal?.push('remoteConfig.prefetch');
     const fetching = this.loadActivated().then((store) => (this.isFetchDue(store, settings) ? this.fetchDocument(settings) : undefined));
-    // A failed fetch is the fetch-and-activate's failure, raised there.
+    // A failed fetch is the next fetch's failure, raised there.
     fetching.catch(() => undefined);
     this.prefetched = fetching;
   }
 
   async fetchAndActivate(): Promise<boolean> {
     this.options.journal?.push('remoteConfig.fetchAndActivate');
+    return (await this.fetchValues()) && this.activateValues();
+  }
+
+  async fetch(): Promise<boolean> {
+    this.options.journal?.push('remoteConfig.fetch');
+    return this.fetchValues();
+  }
+
+  async activate(): Promise<boolean> {
+    this.options.journal?.push('remoteConfig.activate');
+    return this.activateValues();
+  }
+
+  private async fetchValues(): Promise<boolean> {
     const store = await this.loadActivated();
     const now = this.now();
     const prefetched = this.prefetched;
@@ -68,9 +84,19 @@ export class LocalRemoteConfig implements RemoteConfig {
     if (!early && !this.isFetchDue(store, this.settings)) return false;
 
     const values = early ?? (await this.fetchDocument(this.settings));
+    await store.set(pendingKey, JSON.stringify(values));
+    await store.set(fetchedAtKey, now);
+    return true;
+  }
+
+  private async activateValues(): Promise<boolean> {
+    const store = await this.loadActivated();
+    const text = store.getString(pendingKey);
+    const values = text === undefined ? undefined : readDocument(text);
+    if (!values) return false;
     this.activated = values;
     await store.set(activatedKey, JSON.stringify(values));
-    await store.set(fetchedAtKey, now);
+    await store.remove(pendingKey);
     return true;
   }
 

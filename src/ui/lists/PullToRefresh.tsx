@@ -5,7 +5,10 @@ import { useEffect, useRef } from 'react';
 defineRefresher();
 defineRefresherContent();
 
-/** Ionic's pull-to-refresh as its custom element; the indicator stays until `onRefresh` settles. */
+/**
+ * The pull-down indicator of a list, as Ionic's custom element (no React bindings on the main
+ * road); it stays until the reload has settled, whatever its outcome.
+ */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const ref = useRef<HTMLIonRefresherElement>(null);
   const latest = useRef(onRefresh);
@@ -16,7 +19,10 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
     const refresher = ref.current;
     if (!refresher) return undefined;
     const refresh = () => {
-      void latest.current().finally(() => void refresher.complete());
+      void latest
+        .current()
+        .catch(() => undefined)
+        .finally(() => void refresher.complete());
     };
     refresher.addEventListener('ionRefresh', refresh);
     return () => refresher.removeEventListener('ionRefresh', refresh);
