@@ -11,6 +11,7 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import { unavailableView } from '../core/navigation/UnavailableView';
+import { startMyDayAsHomeOpens } from '../communication/home/homeOpening';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
 
@@ -37,6 +38,8 @@ export interface RouteDefinition {
   readonly build: (args: RouteArguments | undefined) => ReactElement;
   /** Loads the view's chunk ahead of the first opening. */
   readonly preload?: () => Promise<unknown>;
+  /** Starts the page's own loads as the route opens, ahead of its first render. */
+  readonly opening?: () => void;
 }
 
 /**
@@ -88,7 +91,7 @@ const routes: readonly RouteDefinition[] = [
   plain('/intro-view', 'IntroView', IntroView),
   plain('/pre-login-view', 'PreLoginView', PreLoginView),
   plain('/login-view', 'LoginView', LoginView),
-  plain('/home-view', 'HomeView', HomeView),
+  { ...plain('/home-view', 'HomeView', HomeView), opening: startMyDayAsHomeOpens },
   withArguments('/single-announcement-view', 'SingleAnnouncementView', SingleAnnouncementViewArguments, (a) => (
     <SingleAnnouncementView announcement={a.announcement} />
   )),
@@ -123,13 +126,18 @@ const routes: readonly RouteDefinition[] = [
 export class AppRouter {
   constructor(readonly routes: readonly RouteDefinition[]) {}
 
-  /** The page of a route, or undefined for a name that is not in the table. */
+  /** Starts loading a route's screen ahead of its opening. */
   prefetch(name: string): void {
     const preload = this.routes.find((r) => r.path === name)?.preload;
     // A failure shows when the route opens and loads again.
     preload?.().catch(() => undefined);
   }
 
+  opening(name: string): void {
+    this.routes.find((r) => r.path === name)?.opening?.();
+  }
+
+  /** The page of a route, or undefined for a name that is not in the table. */
   generate(name: string, args?: unknown): PageBuild | undefined {
     const route = this.routes.find((r) => r.path === name);
     if (!route) return undefined;

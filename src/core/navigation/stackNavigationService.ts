@@ -12,6 +12,8 @@ export interface PageRouter {
   generate(name: string, args?: unknown): PageBuild | undefined;
   /** Starts loading a route's lazily loaded screen. */
   prefetch?(name: string): void;
+  /** Runs as a built route opens, before its page renders: the page's own loads may start here. */
+  opening?(name: string): void;
 }
 
 /**
@@ -88,6 +90,12 @@ export class StackNavigationService implements NavigationService {
     if (!page) {
       recordError(new Error(`No route is named ${JSON.stringify(route)}`), 'while opening a route');
       return this.showStart<R>();
+    }
+    try {
+      this.router.opening?.(route);
+    } catch (error) {
+      // The page starts its loads itself when it mounts.
+      recordError(error, `while opening ${route}`);
     }
     if (form === 'push') return this.stack.push<R>(page);
     if (form === 'replace') return this.stack.replace<R>(page);
