@@ -36,9 +36,9 @@ test.describe('requests per visit', () => {
     const counted = platformCalls(page);
     await new HomePage(page, t).signIn('athlete@demo.club');
     await page.waitForTimeout(1500);
-    for (const [key, count] of counted) expect.soft(count, key).toBe(key === 'GET clubs/1' ? 2 : 1);
-    // One fetch by the sign-in, one by home's load.
-    expect(calls(counted, /^GET clubs\/\d+$/)).toEqual([['GET clubs/1', 2]]);
+    for (const [key, count] of counted) expect.soft(count, key).toBe(1);
+    // The sign-in's club reply also serves home's first load.
+    expect(calls(counted, /^GET clubs\/\d+$/)).toEqual([['GET clubs/1', 1]]);
   });
 
   test('an announcement loads once per visit, and going back loads nothing again', async ({ page }) => {
