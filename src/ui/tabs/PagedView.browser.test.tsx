@@ -17,4 +17,9 @@ describe('PagedView', () => {
     expect(sections()).toEqual(['loading', '']);
     await expect.poll(sections).toEqual(['first page', 'second page']);
   });
+
+  it('draws the pages with the view when it has no placeholder', () => {
+    const container = mountRoot(<PagedView controller={new PageViewController()} pages={[<p key="a">first page</p>, <p key="b">second page</p>]} />);
+    expect([...container.querySelectorAll('section')].map((section) => section.textContent)).toEqual(['first page', 'second page']);
+  });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { PageViewController } from './pageHelpers';
 import './tabs.css';
 
@@ -7,27 +7,28 @@ export interface PagedViewProps {
   pages: ReactNode[];
   /** Runs with the page a swipe settles on. */
   onPageChanged?: (page: number) => void;
-  /** Stands in for the first page until the pages are drawn (a loading placeholder). */
+  /**
+   * Stands in for the first page in the view's first frame (a loading placeholder): the pages
+   * are drawn in the frame after, so a tap that opens the view paints at once.
+   */
   placeholder?: ReactNode;
 }
 
-/**
- * Pages side by side that a swipe moves between (scroll snapping), driven also by its controller.
- * The pages are drawn in the frame after the view, so a tap that opens it paints at once; until
- * then the first page shows the placeholder.
- */
-export function PagedView({ controller, pages, onPageChanged, placeholder = null }: PagedViewProps) {
-  const last = useRef(0);
-  const [allDrawn, setAllDrawn] = useState(false);
+/** Pages side by side that a swipe moves between (scroll snapping), driven also by its controller. */
+export function PagedView({ controller, pages, onPageChanged, placeholder }: PagedViewProps) {
+  const [drawn, setDrawn] = useState(placeholder === undefined);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setAllDrawn(true)));
+    if (drawn) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [drawn]);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element ?? undefined), [controller]);
   const onScroll = () => {
+    // A tapped tab already chose its page; the pages the animation passes are not chosen (nor built).
+    if (controller.isAnimating) return;
     const page = controller.currentPage;
-    if (page !== last.current) {
-      last.current = page;
+    if (page !== controller.reportedPage) {
+      controller.reportedPage = page;
       onPageChanged?.(page);
     }
   };
@@ -35,7 +36,7 @@ export function PagedView({ controller, pages, onPageChanged, placeholder = null
     <div className="vx-pages" ref={attach} onScroll={onScroll}>
       {pages.map((page, index) => (
         <section key={index} aria-roledescription="page">
-          {allDrawn ? page : index === 0 ? placeholder : null}
+          {drawn ? page : index === 0 ? placeholder : null}
         </section>
       ))}
     </div>
