@@ -4,6 +4,7 @@ import { clubsRoutes } from './clubs';
 import { remoteConfigRoutes } from './remoteConfig';
 import { homeRoutes } from './home';
 import { announcementRoutes } from './announcements';
+import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
@@ -11,4 +12,4 @@ import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementManageRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes];

@@ -11,7 +11,7 @@ import { createWebPackageInfo } from './packageInfo.web';
 import { createWebPlatformInfo } from './platformInfo.web';
 import { openWebPreferences } from './preferences.web';
 import { LocalRemoteConfig } from './remoteConfig.local';
-import type { PushMessaging, TransportListener } from './pushMessaging';
+import type { PushMessaging } from './pushMessaging';
 import type { UrlLauncher } from './urlLauncher';
 import type { TemporaryFiles } from './temporaryFiles';
 import type { FileSharing } from './fileSharing';
@@ -30,60 +30,50 @@ export interface WebFacilitiesSettings {
   bearerToken: () => string | undefined;
 }
 
-/** Loads once, on first use; a failed load is tried again at the next use. */
-function loadOnUse<T>(load: () => Promise<T>): () => Promise<T> {
+/**
+ * A port whose web part loads with its first call, once; a failed load is tried again at the
+ * next call. Its listener methods, if any, attach once it has loaded, unless released first.
+ */
+function loadedOnUse<T extends object>(load: () => Promise<T>, calls: readonly (keyof T)[], listeners: readonly (keyof T)[] = []): T {
   let loading: Promise<T> | undefined;
-  return () =>
+  const port = () =>
     (loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
     }));
+  type Method = (...args: unknown[]) => unknown;
+  const methods: Record<PropertyKey, Method> = {};
+  for (const name of calls) methods[name] = async (...args) => ((await port())[name] as Method)(...args);
+  for (const name of listeners) {
+    methods[name] = (...args) => {
+      let release: (() => void) | undefined;
+      let released = false;
+      // Without its web part no message arrives; the next call loads it again.
+      port().then((loaded) => {
+        if (!released) release = ((loaded[name] as Method)(...args)) as () => void;
+      }, () => undefined);
+      return () => {
+        released = true;
+        release?.();
+      };
+    };
+  }
+  return methods as T;
 }
 
-// Only taps and the file screens use these, so their web parts load with the first use instead of with start-up.
-const urlLauncher = loadOnUse(() => import('./urlLauncher.web').then((m) => new m.WebUrlLauncher()));
-const temporaryFiles = loadOnUse(() => import('./temporaryFiles.web').then((m) => m.createWebTemporaryFiles()));
-const fileSharing = loadOnUse(() => import('./fileSharing.web').then((m) => m.createWebFileSharing()));
-const filePicker = loadOnUse(() => import('./filePicker.web').then((m) => m.createWebFilePicker()));
+// Only taps, the file screens and my day's push set-up use these, so their web parts load with
+// the first use instead of with start-up.
+const webUrlLauncher = loadedOnUse<UrlLauncher>(() => import('./urlLauncher.web').then((m) => new m.WebUrlLauncher()), ['canLaunch', 'launch']);
+const webTemporaryFiles = loadedOnUse<TemporaryFiles>(() => import('./temporaryFiles.web').then((m) => m.createWebTemporaryFiles()), ['open']);
+const webFileSharing = loadedOnUse<FileSharing>(() => import('./fileSharing.web').then((m) => m.createWebFileSharing()), ['share']);
+const webFilePicker = loadedOnUse<FilePicker>(() => import('./filePicker.web').then((m) => m.createWebFilePicker()), ['pickOne']);
 
-const webUrlLauncher: UrlLauncher = {
-  canLaunch: async (url) => (await urlLauncher()).canLaunch(url),
-  launch: async (url) => (await urlLauncher()).launch(url),
-};
-const webTemporaryFiles: TemporaryFiles = { open: async () => (await temporaryFiles()).open() };
-const webFileSharing: FileSharing = { share: async (file, bytes) => (await fileSharing()).share(file, bytes) };
-const webFilePicker: FilePicker = { pickOne: async (filter) => (await filePicker()).pickOne(filter) };
-
-/**
- * The local push stand-in, loaded with its first use (my day's push set-up), not with start-up.
- * A listener added before it has loaded is attached once it has, unless released first.
- */
 function pushLoadedOnUse(platformOrigin: () => string, bearerToken: () => string | undefined): PushMessaging {
-  const push = loadOnUse(() => import('./pushMessaging.local').then((m) => m.createLocalPushMessaging(platformOrigin, bearerToken)));
-  const listen = (attach: (messaging: PushMessaging, listener: TransportListener) => () => void) => (listener: TransportListener) => {
-    let release: (() => void) | undefined;
-    let released = false;
-    push().then(
-      (messaging) => {
-        if (!released) release = attach(messaging, listener);
-      },
-      // Without the stand-in no message arrives; its next use loads it again.
-      () => undefined,
-    );
-    return () => {
-      released = true;
-      release?.();
-    };
-  };
-  return {
-    getToken: async () => (await push()).getToken(),
-    deleteToken: async () => (await push()).deleteToken(),
-    requestPermission: async (request) => (await push()).requestPermission(request),
-    getInitialMessage: async () => (await push()).getInitialMessage(),
-    setDeliveryMetricsExport: async (enabled) => (await push()).setDeliveryMetricsExport(enabled),
-    onMessageOpened: listen((messaging, listener) => messaging.onMessageOpened(listener)),
-    onForegroundMessage: listen((messaging, listener) => messaging.onForegroundMessage(listener)),
-  };
+  return loadedOnUse<PushMessaging>(
+    () => import('./pushMessaging.local').then((m) => m.createLocalPushMessaging(platformOrigin, bearerToken)),
+    ['getToken', 'deleteToken', 'requestPermission', 'getInitialMessage', 'setDeliveryMetricsExport'],
+    ['onMessageOpened', 'onForegroundMessage'],
+  );
 }
 
 export function createWebFacilities({ platformOrigin, bearerToken }: WebFacilitiesSettings): Facilities {
