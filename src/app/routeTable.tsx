@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyWithPreload } from '../core/lazyWithPreload';
 import type { RoutePath } from '../core/navigation/routePaths';
 import type { PageBuild } from '../core/navigation/navigatorStack';
 import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
@@ -10,6 +11,9 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import { unavailableView } from '../core/navigation/UnavailableView';
+import { startMyDayAsHomeOpens } from '../communication/home/homeOpening';
+// Always the first screen, so it comes with the first chunk instead of a round trip after it.
+import { StartupView } from '../account/startup/StartupView';
 
 /** A route's arguments are not of the record type it takes. Reads the same in minified builds. */
 export class RouteArgumentsError extends Error {
@@ -32,18 +36,22 @@ export interface RouteDefinition {
   readonly viewName: string;
   readonly argumentsType?: RouteArgumentsClass;
   readonly build: (args: RouteArguments | undefined) => ReactElement;
+  /** Loads the view's chunk ahead of the first opening. */
+  readonly preload?: () => Promise<unknown>;
+  /** Starts the page's own loads as the route opens, ahead of its first render. */
+  readonly opening?: () => void;
 }
 
 /**
  * A view loaded with its route's chunk. Feature views are named exports; wiring one in is
  * `lazyView(() => import('../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
  */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+const lazyView = lazyWithPreload;
 
-function plain(path: RoutePath, viewName: string, View: ComponentType): RouteDefinition {
-  return { path, viewName, build: () => <View /> };
+type Preloadable = { preload?: () => Promise<unknown> };
+
+function plain(path: RoutePath, viewName: string, View: ComponentType & Preloadable): RouteDefinition {
+  return { path, viewName, build: () => <View />, preload: View.preload };
 }
 
 function withArguments<A extends RouteArguments>(
@@ -56,7 +64,6 @@ function withArguments<A extends RouteArguments>(
 }
 
 // Views of features that are not built yet show a titled placeholder page (`unavailableView`).
-const StartupView = lazyView(() => import('../account/startup/StartupView').then((m) => m.StartupView));
 const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
 const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
@@ -84,7 +91,7 @@ const routes: readonly RouteDefinition[] = [
   plain('/intro-view', 'IntroView', IntroView),
   plain('/pre-login-view', 'PreLoginView', PreLoginView),
   plain('/login-view', 'LoginView', LoginView),
-  plain('/home-view', 'HomeView', HomeView),
+  { ...plain('/home-view', 'HomeView', HomeView), opening: startMyDayAsHomeOpens },
   withArguments('/single-announcement-view', 'SingleAnnouncementView', SingleAnnouncementViewArguments, (a) => (
     <SingleAnnouncementView announcement={a.announcement} />
   )),
@@ -118,6 +125,17 @@ const routes: readonly RouteDefinition[] = [
 /** The route table: finds a route by its exact path and builds its page. */
 export class AppRouter {
   constructor(readonly routes: readonly RouteDefinition[]) {}
+
+  /** Starts loading a route's screen ahead of its opening. */
+  prefetch(name: string): void {
+    const preload = this.routes.find((r) => r.path === name)?.preload;
+    // A failure shows when the route opens and loads again.
+    preload?.().catch(() => undefined);
+  }
+
+  opening(name: string): void {
+    this.routes.find((r) => r.path === name)?.opening?.();
+  }
 
   /** The page of a route, or undefined for a name that is not in the table. */
   generate(name: string, args?: unknown): PageBuild | undefined {

@@ -102,3 +102,28 @@ describe('the navigation service', () => {
     expect(navigation.hasNavigator).toBe(true);
   });
 });
+
+describe("a route's opening work", () => {
+  it('runs before the page is on the stack, and a failing one still opens the page, recorded', () => {
+    const pages = new NavigatorStack();
+    const seen: Array<[string, number]> = [];
+    const service = new StackNavigationService(
+      {
+        generate: (name) => ({ name, element: <p>{name}</p> }),
+        opening: (name) => {
+          seen.push([name, pages.entries.length]);
+          if (name === '/finance-view') throw new Error('no services');
+        },
+      },
+      pages,
+    );
+    void service.clearStackAndShow('/home-view');
+    void service.push('/finance-view');
+    expect(seen).toEqual([
+      ['/home-view', 0],
+      ['/finance-view', 1],
+    ]);
+    expect(pages.entries.map((entry) => entry.name)).toEqual(['/home-view', '/finance-view']);
+    expect(crashes.records.map((r) => r.message)).toContain('no services');
+  });
+});

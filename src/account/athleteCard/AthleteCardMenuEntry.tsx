@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState } from 'react';
-import { IonModal, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { apiServiceKey } from '../../api/apiService';
 import { currentMemberScope } from '../../api/memberScope';
@@ -7,14 +6,13 @@ import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks'
 import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { TeamSport } from '../../models/laravelEnum';
-import { blurredBackdropClass } from '../../ui/identity/blurredBackdrop';
 import { ChoiceMenu } from '../../ui/overlays/ChoiceMenu';
 import { useText } from '../../ui/useText';
 import { athleteCardSportsQuery, buildAthleteCard } from './athleteCard';
 import './athleteCard.css';
 
-// The card and its QR painter load only when a card is opened.
-const AthleteQrCardView = lazy(() => import('./AthleteQrCardView').then((m) => ({ default: m.AthleteQrCardView })));
+// The modal, Ionic's overlay code, the card and its QR painter load only when a card is first opened.
+const AthleteCardModal = lazy(() => import('./AthleteCardModal').then((m) => ({ default: m.AthleteCardModal })));
 
 /** The home menu's card entry: one tap for one sport, a menu of sports for more; nothing while none is known. */
 export function AthleteCardMenuEntry({ className }: { className: string }) {
@@ -23,9 +21,13 @@ export function AthleteCardMenuEntry({ className }: { className: string }) {
   const club = useSelectedClub();
   const sports = useQuery(athleteCardSportsQuery(() => registry.get(apiServiceKey), currentMemberScope()));
   const [open, setOpen] = useState<TeamSport | undefined>(undefined);
+  const [opened, setOpened] = useState(false);
   const card = open ? buildAthleteCard(member, club, open) : undefined;
   const known = sports.data ?? [];
-  const openCard = (sport: TeamSport) => setOpen(sport);
+  const openCard = (sport: TeamSport) => {
+    setOpened(true);
+    setOpen(sport);
+  };
   // A failed load is said under the label; a tap then loads again.
   const failed = sports.isError && !sports.isFetching;
   const label = (
@@ -70,13 +72,11 @@ export function AthleteCardMenuEntry({ className }: { className: string }) {
           {label}
         </button>
       )}
-      <IonModal isOpen={card !== undefined} onDidDismiss={() => setOpen(undefined)} className={`${blurredBackdropClass} vx-card-modal`} aria-label={text('nav_items.athlete_card')}>
-        {card && (
-          <Suspense fallback={<IonSpinner name="circular" aria-label={text('shared_views.please_wait')} />}>
-            <AthleteQrCardView card={card} onClose={() => setOpen(undefined)} />
-          </Suspense>
-        )}
-      </IonModal>
+      {opened && (
+        <Suspense fallback={null}>
+          <AthleteCardModal card={card} onClose={() => setOpen(undefined)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -58,6 +58,8 @@ export class StartupViewModel extends ViewModel {
 
   async runStartupLogic(): Promise<void> {
     try {
+      // The wait is fixed; the next screen's code loads while it runs.
+      this.navigation.prefetch(this.likelyNextRoute());
       await wait(startDelayMs);
       await checkNetworkConnection(this);
       if (!this.connected) return;
@@ -76,6 +78,12 @@ export class StartupViewModel extends ViewModel {
       this.connected = false;
       this.notifyListeners();
     }
+  }
+
+  /** Where the start most likely goes, judged from what is stored; the start task decides for real. */
+  private likelyNextRoute(): RoutePath {
+    if (this.session.hasStoredToken()) return routeForClub({});
+    return hasPendingSignInLink() ? '/login-view' : routeWithoutSession(this.preferences.get('intro'));
   }
 
   /**

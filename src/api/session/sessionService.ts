@@ -78,6 +78,11 @@ export class SessionService extends ChangeNotifier {
   }
 
   /** Restores the session and answers whether a token is held. */
+  /** Whether a token is stored, without loading anything into the session. */
+  hasStoredToken(): boolean {
+    return this.preferences.getString(tokenKey) !== undefined;
+  }
+
   hasSavedSession(): boolean {
     this.restoreSessionFromPreferences();
     return this.token !== undefined;

@@ -1,6 +1,11 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
-import { IonPopover } from '@ionic/react';
+import { lazy, Suspense, useState, type MouseEvent, type ReactNode } from 'react';
+import type { ChoiceMenuPopoverProps } from './ChoiceMenuPopover';
 import '../identity/identity.css';
+
+// The pop-up and Ionic's overlay code load at the first opening, not with the screens that show the opener.
+const ChoiceMenuPopover = lazy(() => import('./ChoiceMenuPopover').then((m) => ({ default: m.ChoiceMenuPopover }))) as <T>(
+  props: ChoiceMenuPopoverProps<T>,
+) => ReactNode;
 
 export interface Choice<T> {
   key: string;
@@ -28,11 +33,11 @@ export interface ChoiceMenuProps<T> {
 /** A pop-up menu anchored on the view that opens it; choosing closes it first. */
 export function ChoiceMenu<T>({ choices, onChosen, anchor, label, anchorLabel, anchorClassName, anchorEntry, disabled = false }: ChoiceMenuProps<T>) {
   const [opener, setOpener] = useState<MouseEvent['nativeEvent'] | undefined>(undefined);
+  const [opened, setOpened] = useState(false);
   const choose = (value: T) => {
     setOpener(undefined);
     onChosen(value);
   };
-  const radio = choices.some((choice) => choice.checked !== undefined);
   return (
     <>
       <button
@@ -43,23 +48,18 @@ export function ChoiceMenu<T>({ choices, onChosen, anchor, label, anchorLabel, a
         aria-label={anchorLabel}
         data-entry={anchorEntry}
         disabled={disabled}
-        onClick={(event) => setOpener(event.nativeEvent)}
+        onClick={(event) => {
+          setOpened(true);
+          setOpener(event.nativeEvent);
+        }}
       >
         {anchor}
       </button>
-      {/* The popover's host says aria-modal, which only a dialog may carry. */}
-      <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)} size="auto" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
-        <ul className="vx-athlete-menu" role="menu" aria-label={label}>
-          {choices.map((choice) => (
-            <li key={choice.key} role="none">
-              <button type="button" role={radio ? 'menuitemradio' : 'menuitem'} aria-checked={radio ? choice.checked === true : undefined} onClick={() => choose(choice.value)}>
-                {choice.icon}
-                <span>{choice.label}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </IonPopover>
+      {opened && (
+        <Suspense fallback={null}>
+          <ChoiceMenuPopover choices={choices} label={label} opener={opener} onDismissed={() => setOpener(undefined)} choose={choose} />
+        </Suspense>
+      )}
     </>
   );
 }
