@@ -82,12 +82,24 @@ describe('evaluations', () => {
     expect(details.data.published_at).not.toBeNull();
     expect(details.data.created_at.startsWith('2026-11-03')).toBe(true);
     expect(details.data.entries.map((e) => [e.athlete_id, e.value])).toEqual([[5, '0.52']]);
-    expect(details.data.participants.map((p) => p.id)).toEqual([3, 5]);
+    expect(details.data.participants.map((p) => p.id)).toEqual([3, 5, 901]);
   });
 
   it('shows athletes only the published evaluations', async () => {
     const token = await tokenOf('athlete@demo.club');
     const listed = (await call(token, 'GET', `${forms}/1/evaluations?page=1&per_page=15&team_id=101`)).json() as { data: Array<{ id: number }> };
     expect(listed.data.map((e) => e.id)).toEqual([1]);
+  });
+});
+
+describe('the member\'s teams', () => {
+  it.each([
+    ['a coach', 'coach@demo.club', [101, 102]],
+    ['an athlete', 'athlete@demo.club', [101]],
+  ])('lists the teams of %s with their sports', async (_case, email, ids) => {
+    const reply = await call(await tokenOf(email), 'GET', '/api/v1/teams');
+    const teams = (reply.json() as { teams: Array<{ id: number; sport: { value: number } }> }).teams;
+    expect(teams.map((t) => t.id)).toEqual(ids);
+    expect(teams.every((t) => typeof t.sport.value === 'number')).toBe(true);
   });
 });

@@ -65,6 +65,11 @@ interface EvaluationsState {
 }
 
 const stateKey = 'evaluations';
+
+/** Squad athletes who have no account in the demo data. */
+const squadOnly: Record<number, { id: number; first_name: string; last_name: string }[]> = {
+  101: [{ id: 901, first_name: 'Γιώργος', last_name: 'Παπαδόπουλος' }],
+};
 const stamp = '2026-10-05T09:30:00.000000Z';
 
 function seed(): EvaluationsState {
@@ -390,10 +395,12 @@ export const evaluationRoutes: DemoRouteModule = (ctx) => {
     const evaluation = findEvaluation(form.id, request.params.evaluation, reply);
     if (!evaluation) return reply;
     const team = ctx.data().teams.find((t) => t.id === evaluation.teamId);
-    const participants = (team?.athleteIds ?? [])
+    const members = (team?.athleteIds ?? [])
       .map((id) => ctx.data().members.find((m) => m.id === id))
       .filter((m) => m !== undefined)
       .map((m) => ({ id: m.id, first_name: m.name, last_name: m.last_name }));
+    // Athletes without an account of their own are on the squad too.
+    const participants = [...members, ...(squadOnly[evaluation.teamId] ?? [])];
     return {
       data: {
         ...evaluationJson(evaluation),

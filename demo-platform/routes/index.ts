@@ -8,6 +8,7 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { evaluationRoutes } from './evaluations';
+import { teamRoutes } from './teams';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, evaluationRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, evaluationRoutes, teamRoutes];

@@ -4,6 +4,7 @@ import type { PageBuild } from '../core/navigation/navigatorStack';
 import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
 import { ProfileEditViewArguments } from '../account/profile/routeArguments';
 import { EventDetailsViewArguments, EventStagesViewArguments } from '../activity/events/routeArguments';
+import { EvaluationFormEditViewArguments, FormEvaluationsViewArguments, SingleEvaluationViewArguments } from '../activity/evaluations/routeArguments';
 import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
 import { PushNotificationViewArguments } from '../communication/notifications/routeArguments';
 import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../finance/finance/routeArguments';
@@ -76,6 +77,9 @@ const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
 const PersonalFilesView = unavailableView('personal_files');
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
 const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
+const FormEvaluationsView = lazyView(() => import('../activity/evaluations/FormEvaluationsView').then((m) => m.FormEvaluationsView));
+const SingleEvaluationView = lazyView(() => import('../activity/evaluations/SingleEvaluationView').then((m) => m.SingleEvaluationView));
+const EvaluationFormEditView = lazyView(() => import('../activity/evaluations/EvaluationFormEditView').then((m) => m.EvaluationFormEditView));
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */
@@ -113,6 +117,9 @@ const routes: readonly RouteDefinition[] = [
   withArguments('/push-notification-view', 'PushNotificationView', PushNotificationViewArguments, (a) => (
     <PushNotificationView notification={a.notification} />
   )),
+  withArguments('/single_evaluation_form', 'FormEvaluationsView', FormEvaluationsViewArguments, (a) => <FormEvaluationsView form={a.form} />),
+  withArguments('/evaluation', 'SingleEvaluationView', SingleEvaluationViewArguments, (a) => <SingleEvaluationView evaluation={a.evaluation} />),
+  withArguments('/evaluation_form_edit_view', 'EvaluationFormEditView', EvaluationFormEditViewArguments, (a) => <EvaluationFormEditView form={a.form} />),
 ];
 
 /** The route table: finds a route by its exact path and builds its page. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -26,12 +26,23 @@ const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.announcementsManagement]: 'nav_items.announcements',
   [HomePages.singleTeam]: 'nav_items.varnixs',
   [HomePages.profile]: 'nav_items.profile',
-  [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
+
+// Loaded with its page, so the shell's own chunk stays small.
+const EvaluationsManagementView = lazy(() =>
+  import('../../activity/evaluations/EvaluationsManagementView').then((m) => ({ default: m.EvaluationsManagementView })),
+);
 
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.evaluationsManagement) {
+    return (
+      <Suspense fallback={null}>
+        <EvaluationsManagementView />
+      </Suspense>
+    );
+  }
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
