@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectRoute } from './pages/currentRoute';
 import { EvaluationsPage } from './pages/evaluationsPage';
 import { HomePage } from './pages/homePage';
-import { textsOf, type Language } from './pages/texts';
+import { buttonLabel, textsOf, type Language } from './pages/texts';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__demo/reset')).ok()).toBe(true);
@@ -39,10 +39,17 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'forms');
 
       await evaluations.newForm();
+      // Two sports among the coach's teams: a new form asks which.
+      await expect(evaluations.editor.getByText(t('sport_one')).first()).toBeVisible();
+      await shot(page, language, 'form-editor-new');
       await evaluations.fillTitle('Preseason tests');
       await evaluations.setMetric(0, 'Sprint 30 m', types.time);
       await evaluations.setMetric(1, 'Long jump', types.distance);
       await evaluations.setMetric(2, 'Notes', types.text);
+      expect(await evaluations.metricNames()).toEqual(['Sprint 30 m', 'Long jump', 'Notes']);
+      await evaluations.moveMetric(2, 'ArrowUp');
+      expect(await evaluations.metricNames()).toEqual(['Sprint 30 m', 'Notes', 'Long jump']);
+      await evaluations.moveMetric(1, 'ArrowDown');
       expect(await evaluations.metricNames()).toEqual(['Sprint 30 m', 'Long jump', 'Notes']);
       await shot(page, language, 'form-editor');
       await evaluations.saveForm();
@@ -79,9 +86,16 @@ for (const language of ['en', 'el'] as const) {
       await expect(refused).not.toHaveAttribute('aria-invalid', 'true');
       await shot(page, language, 'evaluation-saved');
 
+      await evaluations.publish();
+      await shot(page, language, 'evaluation-settings');
+      await evaluations.closeSettings();
+      await evaluations.saveEvaluation();
+      await expect(page.getByText(saved[language])).toBeVisible();
       await page.goBack();
       await expectRoute(page, '/single_evaluation_form');
       await expect(page.getByTestId('evaluation_row')).toHaveCount(1);
+      await expect(page.getByTestId('evaluation_row')).toContainText(buttonLabel(t('single_evaluation_form_view.published')));
+      await shot(page, language, 'form-evaluations');
     });
 
     test('the forms list finds a Greek title typed without accents', async ({ page }) => {

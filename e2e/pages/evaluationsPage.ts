@@ -62,6 +62,11 @@ export class EvaluationsPage {
     await expect(this.page.locator('ion-action-sheet')).toHaveCount(0);
   }
 
+  /** Moves a metric by one row with the keyboard on its drag handle. */
+  async moveMetric(index: number, key: 'ArrowUp' | 'ArrowDown'): Promise<void> {
+    await this.editor.getByRole('button', { name: `${this.t('evaluation_form_edit_view.move_metric')} ${index + 1}`, exact: true }).press(key);
+  }
+
   async metricNames(): Promise<string[]> {
     return this.editor.getByTestId('metric_name').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
   }
@@ -93,7 +98,17 @@ export class EvaluationsPage {
     await topPage(this.page).getByRole('button', { name: this.t('single_evaluation_view.save') }).click();
   }
 
-  snackbar(): Locator {
-    return this.page.getByRole('status').filter({ hasText: /./ });
+  /** Opens the settings and turns the published switch on. */
+  async publish(): Promise<void> {
+    await topPage(this.page).getByRole('button', { name: this.t('single_evaluation_view.settings.title') }).click();
+    const settings = this.page.getByTestId('evaluation_settings');
+    await expect(settings).toBeVisible();
+    await settings.getByRole('switch', { name: this.t('single_evaluation_view.settings.published') }).click();
+    await expect(settings.getByRole('switch')).toBeChecked();
+  }
+
+  async closeSettings(): Promise<void> {
+    await this.page.getByTestId('evaluation_settings').getByRole('button', { name: this.t('single_evaluation_view.settings.close') }).click();
+    await expect(this.page.getByTestId('evaluation_settings')).toHaveCount(0);
   }
 }

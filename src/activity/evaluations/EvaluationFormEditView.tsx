@@ -141,7 +141,6 @@ export function EvaluationFormEditView({ form }: { form: DetailedEvaluationForm 
         <form className="vx-evaluations__column vx-form-editor" noValidate onSubmit={(event) => event.preventDefault()} data-testid="evaluation_form_edit_view">
           {sports.length >= 2 && (
             <section className="vx-form-editor__sport">
-              <h2 className="vx-form-editor__heading">{translate('sport', { count: 1 })}</h2>
               <LabeledDropdownField
                 label={translate('sport', { count: 1 })}
                 value={viewModel.filters.selectedSport}
