@@ -17,8 +17,8 @@ describe('a value cell', () => {
     await expect.element(field).toHaveAttribute('inputmode', 'numeric');
     await userEvent.type(field, '412');
     await expect.element(field).toHaveValue('00:04:12');
-    await userEvent.click(field);
-    await userEvent.paste('12:34:56');
+    // A paste over the whole text.
+    await userEvent.fill(field, '12:34:56');
     await expect.element(field).toHaveValue('00:04:12');
     expect(changes.at(-1)).toBe('00:04:12');
   });
