@@ -104,9 +104,16 @@ for (const language of ['en', 'el'] as const) {
       await home.signIn('coach@demo.club');
       await evaluations.open(home);
       await expect(evaluations.formCards()).toHaveCount(15);
-      await evaluations.search('ταχυτητα');
+      const searches: string[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (url.pathname.endsWith('/evaluation-forms')) searches.push(url.searchParams.get('query') ?? '');
+      });
+      await evaluations.typeSearch('ταχυτητα');
       await expect(evaluations.formCards()).toHaveCount(1);
       await expect(evaluations.formCards().first()).toContainText('Ταχύτητα και αντοχή');
+      // Keystrokes in quick succession wait for the last: one request, with the whole text.
+      expect(searches).toEqual(['ταχυτητα']);
       await shot(page, language, 'forms-search');
     });
 

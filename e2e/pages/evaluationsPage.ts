@@ -26,8 +26,9 @@ export class EvaluationsPage {
     return this.list.getByTestId('evaluation_form_row');
   }
 
-  async search(text: string): Promise<void> {
-    await this.list.getByRole('searchbox', { name: this.t('evaluations_managment_view.search_hint') }).fill(text);
+  /** Types into the search one key at a time, faster than the list's wait. */
+  async typeSearch(text: string): Promise<void> {
+    await this.list.getByRole('searchbox', { name: this.t('evaluations_managment_view.search_hint') }).pressSequentially(text, { delay: 40 });
   }
 
   async openForm(title: string): Promise<void> {

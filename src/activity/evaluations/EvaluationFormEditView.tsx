@@ -15,7 +15,7 @@ import { useText } from '../../ui/useText';
 import type { DetailedEvaluationForm } from './evaluationForm';
 import { EvaluationFormEditViewModel } from './EvaluationFormEditViewModel';
 import type { EvaluationMetric, EvaluationMetricType } from './evaluationMetric';
-import { CenteredSpinner, FloatingActionButton, useEvaluationTeams } from './evaluationParts';
+import { CenteredSpinner, FloatingActionButton, hideKeyboardOutsideFields, useEvaluationTeams } from './evaluationParts';
 import { evaluationQueries } from './evaluationQueries';
 import './evaluations.css';
 
@@ -138,7 +138,7 @@ export function EvaluationFormEditView({ form }: { form: DetailedEvaluationForm 
     <IonPage>
       <ScreenAppBar accentTitle={text('evaluation_form_edit_view.appbar')} />
       <IonContent>
-        <form className="vx-evaluations__column vx-form-editor" noValidate onSubmit={(event) => event.preventDefault()} data-testid="evaluation_form_edit_view">
+        <form className="vx-evaluations__column vx-form-editor" noValidate onSubmit={(event) => event.preventDefault()} onPointerDown={hideKeyboardOutsideFields} data-testid="evaluation_form_edit_view">
           {sports.length >= 2 && (
             <section className="vx-form-editor__sport">
               <LabeledDropdownField

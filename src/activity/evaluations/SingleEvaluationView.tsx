@@ -14,17 +14,12 @@ import { scrollTabStripToIndex, TabStripScroller } from '../../ui/tabs/tabStripS
 import { useText } from '../../ui/useText';
 import type { Evaluation, EvaluationDetails } from './evaluation';
 import { EvaluationCell } from './EvaluationCell';
-import { CenteredSpinner, FloatingActionButton, LoadFailure } from './evaluationParts';
+import { CenteredSpinner, FloatingActionButton, hideKeyboard, hideKeyboardOutsideFields, LoadFailure } from './evaluationParts';
 import { evaluationQueries } from './evaluationQueries';
 import { participantLabel, SingleEvaluationViewModel } from './SingleEvaluationViewModel';
 import './evaluations.css';
 
 const pagerMoveMs = 300;
-
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-}
 
 function ReadOnlyMetrics({ details }: { details: EvaluationDetails }) {
   return (
@@ -163,7 +158,7 @@ export function SingleEvaluationView({ evaluation }: { evaluation: Evaluation })
         )}
       </div>
       <IonContent scrollY={false}>
-        <div className="vx-evaluation" data-testid="single_evaluation_view">
+        <div className="vx-evaluation" data-testid="single_evaluation_view" onPointerDown={hideKeyboardOutsideFields}>
           {body}
         </div>
       </IonContent>

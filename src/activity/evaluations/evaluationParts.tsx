@@ -16,6 +16,19 @@ import { evaluationQueries, pagedTotal } from './evaluationQueries';
 import { evaluationsPerPage } from './evaluationsService';
 import './evaluations.css';
 
+/** Takes the focus from the field being typed in, so the phone's keyboard closes. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** A tap on the screen outside any field closes the keyboard. */
+export function hideKeyboardOutsideFields(event: { target: EventTarget | null }): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea, select, ion-select, button')) return;
+  hideKeyboard();
+}
+
 /** The member's teams; each arrival chooses the first team again. */
 export function useEvaluationTeams(filters: EvaluationFilters) {
   const teams = useQuery(evaluationQueries.teams());

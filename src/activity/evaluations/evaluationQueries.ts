@@ -106,6 +106,9 @@ export const evaluationQueries = {
         if (team && !team.sport) throw new TeamWithoutSportError(team.id);
         return fetchEvaluationFormsPage({ clubId, page: index + 1, search, sportId: team?.sport?.value, teamId: team?.id });
       },
+      // The rows of a page and the total share one request; the list loads again only
+      // when it is invalidated (a refresh, a save, a delete) or what it asks for changes.
+      staleTime: Infinity,
     }),
   evaluationsPrefix: (formId: number) => [...evaluationQueries.all(), 'evaluationPages', formId] as const,
   evaluationPage: ({ clubId, formId, teamId, index }: EvaluationPageParams) =>
@@ -117,6 +120,7 @@ export const evaluationQueries = {
         if (teamId === undefined) return {};
         return fetchEvaluationPage(clubId, formId, index + 1, teamId);
       },
+      staleTime: Infinity,
     }),
   details: (clubId: number | undefined, evaluation: Evaluation) =>
     queryOptions({
