@@ -5,7 +5,7 @@ import type { Team } from '../events/team';
 import { confirmDelete, currentClub, pickEditOrDelete, pickEvaluationTeam, showFailure } from './evaluationActions';
 import { readDetailedEvaluationFormJson, type DetailedEvaluationForm, type EvaluationForm } from './evaluationForm';
 import { EvaluationScreenViewModel } from './EvaluationScreenViewModel';
-import { evaluationQueries, invalidateEvaluationForms } from './evaluationQueries';
+import { invalidateEvaluationForms } from './evaluationQueries';
 import { deleteEvaluationForm, fetchEvaluationForm } from './evaluationsService';
 import { EvaluationFormEditViewArguments, FormEvaluationsViewArguments } from './routeArguments';
 
@@ -74,10 +74,5 @@ export class EvaluationsManagementViewModel extends EvaluationScreenViewModel {
   /** Pull to refresh: every page again; done when the first page is back. */
   refresh(): Promise<void> {
     return invalidateEvaluationForms(this.client);
-  }
-
-  /** The first forms page as the screen asks for it now. */
-  firstPageQuery(clubId: number | undefined) {
-    return evaluationQueries.formsPage({ clubId, search: this.filters.search, team: this.filters.selectedTeam, index: 0 });
   }
 }

@@ -11,7 +11,7 @@ import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import { useText } from '../../ui/useText';
 import type { Team } from '../events/team';
 import { pickEvaluationTeam } from './evaluationActions';
-import type { EvaluationFilters } from './evaluationFilters';
+import { TeamsWithoutSportError, type EvaluationFilters } from './evaluationFilters';
 import { evaluationQueries, pagedTotal } from './evaluationQueries';
 import { evaluationsPerPage } from './evaluationsService';
 import './evaluations.css';
@@ -45,7 +45,8 @@ export function LoadFailure({ error, onRetry }: { error: unknown; onRetry?: () =
   return (
     <div className="vx-evaluations__failure" role="alert">
       <span>
-        {text('evaluations_managment_view.error')} {apiErrorMessage(error)}
+        {text('evaluations_managment_view.error')}{' '}
+        {error instanceof TeamsWithoutSportError ? text('evaluations_managment_view.team_without_sport') : apiErrorMessage(error)}
       </span>
       {onRetry && (
         <button type="button" className="vx-evaluations__retry" onClick={onRetry}>

@@ -48,7 +48,7 @@ describe('the wait before a forms page', () => {
   });
 
   it.each([
-    ['a team without a sport', readTeamJson(teamJson(12, undefined)), 1, 'The team 12 has no sport'],
+    ['a team without a sport', readTeamJson(teamJson(12, undefined)), 1, 'A team of the member has no sport'],
     ['no selected club', undefined, undefined, 'No club is selected'],
   ])('fails the page and sends nothing for %s', async (_case, team, clubId, message) => {
     const harness = await evaluationsHarness();

@@ -7,7 +7,8 @@ import { readTeamsListResponse, type Team } from '../events/team';
 import { mapJsonToEvaluation, readEvaluationDetailsJson, type Evaluation } from './evaluation';
 import { mapJsonToEvaluationForm, type EvaluationForm } from './evaluationForm';
 import { readMetricTypesReply } from './evaluationMetric';
-import { evaluationsPerPage, fetchEvaluationDetails, fetchEvaluationFormsPage, fetchEvaluationMetricTypes, fetchEvaluationPage } from './evaluationsService';
+import { TeamsWithoutSportError } from './evaluationFilters';
+import { fetchEvaluationDetails, fetchEvaluationFormsPage, fetchEvaluationMetricTypes, fetchEvaluationPage } from './evaluationsService';
 
 /** How long a forms page waits before it is asked for, so a burst of keystrokes sends one request. */
 export const formsPageWaitMs = 300;
@@ -39,14 +40,6 @@ export async function fetchEvaluationTeams(): Promise<Team[]> {
   return readTeamsListResponse(await getApiJson(registry.get(apiServiceKey), 'teams'));
 }
 
-/** A chosen team is asked for by its sport too; a team without one cannot be. */
-export class TeamWithoutSportError extends Error {
-  constructor(readonly teamId: number) {
-    super(`The team ${teamId} has no sport`);
-    this.name = 'TeamWithoutSportError';
-  }
-}
-
 export interface FormsPageParams {
   readonly clubId: number | undefined;
   readonly search: string;
@@ -69,11 +62,6 @@ const noClub = () => new Error('No club is selected');
 export function pagedTotal(reply: JsonMap): number {
   if (Object.keys(reply).length === 0) return 0;
   return requireInt(requireJsonMap(reply, 'meta'), 'total');
-}
-
-/** Row `i` of a paged list lies at `i mod 15` of page `i div 15`. */
-export function pageOfRow(row: number): { index: number; position: number } {
-  return { index: Math.floor(row / evaluationsPerPage), position: row % evaluationsPerPage };
 }
 
 function rowsOf<T>(reply: JsonMap, read: (element: unknown) => T): T[] {
@@ -103,7 +91,8 @@ export const evaluationQueries = {
       queryFn: async ({ signal }) => {
         await debounceProviderFetch(signal);
         if (clubId === undefined) throw noClub();
-        if (team && !team.sport) throw new TeamWithoutSportError(team.id);
+        // A chosen team is asked for by its sport too.
+        if (team && !team.sport) throw new TeamsWithoutSportError();
         return fetchEvaluationFormsPage({ clubId, page: index + 1, search, sportId: team?.sport?.value, teamId: team?.id });
       },
       // The rows of a page and the total share one request; the list loads again only
