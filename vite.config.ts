@@ -1,7 +1,11 @@
+import path from 'node:path';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentPolicy } from './scripts/contentPolicy.mjs';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { minifyKeepingClassNames } from './scripts/buildOptions.mjs';
 
 // Ionic's component modules do not declare themselves free of side effects, so without
 // this every component would be bundled into the first screen.
@@ -11,13 +15,35 @@ const ionicComponentModule = /@ionic\/core\/components\//;
 const demoPlatformPort = process.env.DEMO_PLATFORM_PORT;
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
+/**
+ * Writes the page's Content-Security-Policy from the build settings (the platform's origin is
+ * one), first thing in its head. Only the dev server's pages allow its inline scripts; the
+ * test runner's own pages are left alone.
+ */
+function contentPolicyPlugin(mode: string): Plugin {
+  let devServer: string | undefined;
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      devServer = config.command === 'serve' ? `http://${String(config.server.host ?? '127.0.0.1')}:${config.server.port}` : undefined;
+    },
+    transformIndexHtml(html, ctx) {
+      if (path.resolve(ctx.filename) !== path.resolve('index.html')) return html;
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html must start its head with <meta charset="UTF-8" />');
+      const policy = contentPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, devServer);
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   if (mode === 'demo' && demoPlatformPort) {
     process.env.VITE_PLATFORM_HOST = `127.0.0.1:${demoPlatformPort}`;
     process.env.VITE_REMOTE_CONFIG_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/remote-config`;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), contentPolicyPlugin(mode)],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       sourcemap: false,
@@ -25,6 +51,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       reportCompressedSize: true,
       rolldownOptions: {
+        output: { minify: minifyKeepingClassNames },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
         },

@@ -91,11 +91,11 @@ export interface DemoData {
 
 const managerPermissions = {
   create_event: true,
-  create_announcement: true,
+  club_announcements: true,
   user_athlete_evaluations: true,
   own_payments: true,
   has_cart: true,
-  view_club_files: true,
+  club_files: true,
 };
 
 function member(id: number, fields: Partial<DemoMember> & Pick<DemoMember, 'email' | 'role' | 'name' | 'last_name'>): DemoMember {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { IntroPage } from './pages/introPage';
@@ -119,8 +120,14 @@ for (const language of ['en', 'el'] as const) {
       await home.barItem('nav_items.more').click();
       await expect(page.locator('.vx-home-menu[data-open="true"]')).toHaveCount(0);
 
+      // Counts are read as descriptions, never glued to the name ("2Inbox").
+      await expect(home.barItem('nav_items.inbox')).toHaveAccessibleName(t('nav_items.inbox'));
+      await expect(home.barItem('nav_items.inbox')).toHaveAccessibleDescription(/\d/);
       await home.openInbox();
       await expect(page.getByTestId('announcements_page')).toBeVisible();
+      const notificationsTab = page.getByTestId('inbox_view').getByRole('tab', { name: t('inbox_view.tab_bar.notifications'), exact: true });
+      await expect(notificationsTab).toHaveAccessibleName(t('inbox_view.tab_bar.notifications'));
+      await expect(notificationsTab).toHaveAccessibleDescription(/\d/);
       await expectNoSeriousViolations(page, 'inbox announcements');
       await home.openNotificationsTab();
       await expectNoSeriousViolations(page, 'inbox notifications');
@@ -133,6 +140,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(home.myDay).toBeVisible();
       await home.openClubAnnouncement('Season opening day');
       await expect(page.getByTestId('announcement_body')).toBeVisible();
+      await expect(home.top().getByRole('button', { name: t('shared_views.open_picture') })).toBeVisible();
       await expectNoSeriousViolations(page, 'announcement');
       await page.goBack();
       await expectRoute(page, '/home-view');

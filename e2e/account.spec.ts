@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { expectRoute, topPage } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { IntroPage } from './pages/introPage';

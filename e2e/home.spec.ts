@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
 import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { textsOf, type Language } from './pages/texts';
@@ -18,7 +19,7 @@ const roles = [
     role: 'manager',
     email: 'manager@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['evaluations', 'announcements', 'club_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
   },
   { role: 'coach', email: 'coach@demo.club', bar: [...everyone, 'more'], menu: ['evaluations', 'rewards', 'terms', 'profile', 'logout'] },
   {
@@ -126,6 +127,23 @@ for (const language of ['en', 'el'] as const) {
       await expect(home.inboxBadge()).toHaveCount(0);
       await expect(page.getByTestId('inbox_tab_badge')).toHaveCount(0);
       await expect(page.getByRole('button', { name: t('notifications_view.read_all') })).toHaveCount(0);
+    });
+
+    test('opening an unread notification marks it read and lowers both badges', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await expect(home.inboxBadge()).toHaveText('2');
+      await home.openInbox();
+      await home.openNotificationsTab();
+      const row = page.getByTestId('notification_row').filter({ hasText: 'Training moved to 18:00' });
+      await expect(row).toHaveAttribute('data-read', 'false');
+      await row.getByRole('button').click();
+      await expect(home.top().getByTestId('notification_content')).toContainText('Training moved to 18:00');
+      await page.goBack();
+      await expect(row).toHaveAttribute('data-read', 'true');
+      await expect(home.inboxBadge()).toHaveText('1');
+      await expect(page.getByTestId('inbox_tab_badge')).toHaveText('1');
+
     });
 
     test('a push from the demo platform shows a snackbar and opens its event', async ({ page, request }) => {

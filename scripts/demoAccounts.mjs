@@ -7,4 +7,5 @@ export const demoAccounts = [
   { email: 'athlete@demo.club', role: 'athlete', note: 'athlete' },
   { email: 'parent@demo.club', role: 'parent', note: 'parent of two athletes' },
   { email: 'newcomer@demo.club', role: 'athlete', note: 'athlete whose e-mail is not verified; her first club asks for registration' },
+  { email: 'inactive@demo.club', role: 'athlete', note: 'athlete whose membership is inactive' },
 ];

@@ -12,6 +12,12 @@ describe('the demo accounts that npm start lists', () => {
     expect(member?.role.key).toBe(account.role);
   });
 
+  it('lists every seeded member who signs in on their own, children aside', () => {
+    const children = new Set(members.flatMap((member) => member.children));
+    const own = members.filter((member) => !children.has(member.id)).map((member) => member.email);
+    expect(demoAccounts.map((account) => account.email)).toEqual(own);
+  });
+
   it('describes the parent and the newcomer as the seed makes them', () => {
     const parent = members.find((member) => member.email === 'parent@demo.club');
     expect(parent?.children).toHaveLength(2);
@@ -19,5 +25,7 @@ describe('the demo accounts that npm start lists', () => {
     expect(newcomer?.verified_email).toBe(false);
     const firstClub = createSeed().clubs.find((club) => club.id === newcomer?.clubIds[0]);
     expect(firstClub?.must_register).toBe(true);
+    const inactive = members.find((member) => member.email === 'inactive@demo.club');
+    expect(inactive?.status).toBe(3);
   });
 });

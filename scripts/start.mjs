@@ -1,12 +1,19 @@
 // Starts the demo platform and the client (Vite, pointed at it) for trying the app.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { connect } from 'node:net';
 import { demoAccounts, demoPassword } from './demoAccounts.mjs';
+import { freePort } from './freePort.mjs';
 
-// DEMO_PLATFORM_PORT and APP_PORT move the two servers off 4010 and 5173.
-const platformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
-const clientPort = Number(process.env.APP_PORT ?? 5173);
+// DEMO_PLATFORM_PORT and APP_PORT choose the two servers' ports (4010 and 5173 by default);
+// a port that is taken gives way to the next free one.
+const wantedPlatformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
+const wantedClientPort = Number(process.env.APP_PORT ?? 5173);
+const platformPort = await freePort(wantedPlatformPort);
+const clientPort = await freePort(wantedClientPort, [platformPort]);
+const moved = [
+  [platformPort, wantedPlatformPort, 'demo platform', 'DEMO_PLATFORM_PORT'],
+  [clientPort, wantedClientPort, 'app', 'APP_PORT'],
+].filter(([port, wanted]) => port !== wanted);
 const clientUrl = `http://127.0.0.1:${clientPort}/`;
 const platformUrl = `http://127.0.0.1:${platformPort}/`;
 const readyWithinMs = 60_000;
@@ -15,25 +22,6 @@ if (!existsSync('node_modules/.package-lock.json')) {
   console.info('Installing dependencies (npm ci)...');
   const install = spawnSync('npm', ['ci'], { stdio: 'inherit' });
   if (install.status !== 0) process.exit(install.status ?? 1);
-}
-
-/** Whether something already listens there (another `npm start`, the browser tests' server). */
-function inUse(port) {
-  return new Promise((resolve) => {
-    const socket = connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
-for (const port of [platformPort, clientPort]) {
-  if (await inUse(port)) {
-    console.error(`Port ${port} on 127.0.0.1 is in use; stop what runs there (another npm start?) and try again.`);
-    process.exit(1);
-  }
 }
 
 // Node runs the servers itself (no npx or shell in between), so stopping this script stops them.
@@ -106,6 +94,7 @@ if (await waitUntilReady()) {
   Demo accounts (password ${demoPassword} for each):
 ${demoAccounts.map((account) => `    ${account.email.padEnd(width)}${account.note}`).join('\n')}
 
+${moved.map(([port, wanted, name, setting]) => `  Port ${wanted} was taken, so the ${name} runs on ${port} (${setting} chooses another).\n`).join('')}
   Press Ctrl+C to stop both.
 `);
 } else if (!stopping) {

@@ -113,6 +113,14 @@ describe('profile and children', () => {
     expect(other.statusCode).toBe(403);
   });
 
+  it('grants the manager the permissions under the names the app checks', async () => {
+    const token = await tokenOf('manager@demo.club');
+    const reply = await app.inject({ method: 'GET', url: '/api/v1/profile', headers: { authorization: `Bearer ${token}` } });
+    const { permissions } = (reply.json() as { data: { permissions: Record<string, boolean> } }).data;
+    expect(permissions).toMatchObject({ club_announcements: true, club_files: true, create_event: true, user_athlete_evaluations: true });
+    expect(Object.keys(permissions)).not.toContain('create_announcement');
+  });
+
   it('answers 401 without a token', async () => {
     const reply = await app.inject({ method: 'GET', url: '/api/v1/profile' });
     expect(reply.statusCode).toBe(401);

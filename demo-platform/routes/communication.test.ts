@@ -98,6 +98,33 @@ describe('notifications', () => {
     expect((await list(athlete)).find((n) => n.id === theirs?.id)?.read).toBe(false);
   });
 
+  it.each([
+    ['POST', 'read'],
+    ['DELETE', ''],
+  ] as const)('takes a %s with a JSON content type and no body, as the app sends it', async (method, suffix) => {
+    const token = await tokenOf('athlete@demo.club');
+    const [first] = (await list(token)).filter((n) => !n.read);
+    const reply = await app.inject({
+      method,
+      url: `/api/v1/notifications/${first?.id}${suffix ? `/${suffix}` : ''}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(200);
+    const after = (await list(token)).find((n) => n.id === first?.id);
+    expect(method === 'POST' ? after?.read : after).toBe(method === 'POST' ? true : undefined);
+  });
+
+  it('still refuses a JSON body that is not JSON', async () => {
+    const token = await tokenOf('athlete@demo.club');
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/v1/notifications/read',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: '{"notification_ids": [',
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+
   it('gives a parent the acting child\'s notifications', async () => {
     const parent = await tokenOf('parent@demo.club');
     expect((await list(parent, '?athlete_id=5')).every((n) => n.id.startsWith('n5x'))).toBe(true);
@@ -105,19 +132,19 @@ describe('notifications', () => {
 });
 
 describe('push', () => {
-  /** Opens the stream for a token (sent in the body) over real HTTP and collects the push frames it receives. */
-  async function openStream(port: number, token: string): Promise<{ frames: string[]; close: () => void }> {
+  /** Opens the stream for a messaging token (sent in the body) and a bearer token over real HTTP and collects the push frames it receives. */
+  async function openStream(port: number, token: string, bearer: string): Promise<{ status: number; frames: string[]; close: () => void }> {
     const frames: string[] = [];
     return new Promise((resolve) => {
       const request = http.request(
         `http://127.0.0.1:${port}/__demo/push/stream`,
-        { method: 'POST', headers: { 'content-type': 'application/json' } },
+        { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` } },
         (response) => {
           response.setEncoding('utf8');
           response.on('data', (chunk: string) => {
             for (const block of chunk.split('\n\n')) if (block.startsWith('event: push')) frames.push(block);
           });
-          resolve({ frames, close: () => request.destroy() });
+          resolve({ status: response.statusCode ?? 0, frames, close: () => request.destroy() });
         },
       );
       request.end(JSON.stringify({ token }));
@@ -127,8 +154,39 @@ describe('push', () => {
   it('takes the messaging token only from the body of the stream request, never from its address', async () => {
     const inAddress = await app.inject({ method: 'GET', url: '/__demo/push/stream?token=local-athlete-device-0001' });
     expect(inAddress.statusCode).toBe(404);
-    const missing = await app.inject({ method: 'POST', url: '/__demo/push/stream?token=local-athlete-device-0001', payload: {} });
+    const athlete = await tokenOf('athlete@demo.club');
+    const missing = await app.inject({
+      method: 'POST',
+      url: '/__demo/push/stream?token=local-athlete-device-0001',
+      headers: { authorization: `Bearer ${athlete}` },
+      payload: {},
+    });
     expect(missing.statusCode).toBe(400);
+  });
+
+  it('opens no stream on a messaging token alone, and never hands a member\'s pushes to someone holding their token', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as { port: number }).port;
+    const athlete = await tokenOf('athlete@demo.club');
+    const coach = await tokenOf('coach@demo.club');
+    await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'Pixel' });
+    const unsigned = await app.inject({ method: 'POST', url: '/__demo/push/stream', payload: { token: 'local-athlete-device-0001' } });
+    expect(unsigned.statusCode).toBe(401);
+
+    // The coach knows the athlete's messaging token and opens a stream with it under the coach's own sign-in.
+    const eavesdropper = await openStream(port, 'local-athlete-device-0001', coach);
+    const own = await openStream(port, 'local-athlete-device-0001', athlete);
+    const push = { email: 'athlete@demo.club', type: 'subscription_due', title: 'Fee due', body: 'Pay by Friday' };
+    expect(((await app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(1);
+    await expect.poll(() => own.frames.length).toBe(1);
+    expect(eavesdropper.frames).toEqual([]);
+
+    // Registering the token moves it to the coach: the athlete's pushes no longer go to it at all.
+    await call(coach, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'Pixel' });
+    expect(((await app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(0);
+    expect(eavesdropper.frames).toEqual([]);
+    eavesdropper.close();
+    own.close();
   });
 
   it('streams a push only to the tokens of the member it is sent to', async () => {
@@ -138,8 +196,8 @@ describe('push', () => {
     const coach = await tokenOf('coach@demo.club');
     await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'unknown' });
     await call(coach, 'POST', '/api/v1/update-fcm-token', { token: 'local-coach-device-00001', device_name: 'unknown' });
-    const athleteStream = await openStream(port, 'local-athlete-device-0001');
-    const coachStream = await openStream(port, 'local-coach-device-00001');
+    const athleteStream = await openStream(port, 'local-athlete-device-0001', athlete);
+    const coachStream = await openStream(port, 'local-coach-device-00001', coach);
     const sent = await app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'subscription_due', title: 'Fee due', body: 'Pay by Friday' } });
     expect((sent.json() as { delivered: number }).delivered).toBe(1);
     await expect.poll(() => athleteStream.frames.length).toBe(1);

@@ -24,13 +24,21 @@ export interface PushRequest {
   opened?: boolean;
 }
 
+/** A push stream held open: the member whose bearer token opened it, and its response. */
+interface OpenStream {
+  memberId: number;
+  raw: ServerResponse;
+}
+
 /**
- * Messaging tokens, delivery reports and the push stream of local builds. A stream opened
- * with a token only receives what is sent to the member who registered that token.
+ * Messaging tokens, delivery reports and the push stream of local builds. A stream needs the
+ * member's bearer token as well as a messaging token, and receives only what is sent to that
+ * member while the messaging token is still registered to them: knowing someone's messaging
+ * token alone never opens their pushes.
  */
 export const pushRoutes: DemoRouteModule = (ctx) => {
   const { app } = ctx;
-  const streams = new Map<string, Set<ServerResponse>>();
+  const streams = new Map<string, Set<OpenStream>>();
 
   app.post('/api/v1/update-fcm-token', async (request, reply) => {
     const member = authenticate(ctx, request, reply);
@@ -67,6 +75,8 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
 
   // The token comes in the body: an address with it would leave it in every request log.
   app.post('/__demo/push/stream', async (request, reply) => {
+    const member = authenticate(ctx, request, reply);
+    if (!member) return reply;
     const token = field(request.body, 'token');
     if (typeof token !== 'string' || token.length < 16) return sendError(reply, 400, 'A messaging token is required.');
     const origin = request.headers.origin;
@@ -84,18 +94,19 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
       set = new Set();
       streams.set(token, set);
     }
-    set.add(raw);
+    const open: OpenStream = { memberId: member.id, raw };
+    set.add(open);
     const ping = setInterval(() => raw.write(': ping\n\n'), 20_000);
     // The response's close, not the request's: a request closes as soon as its body has been read.
     raw.on('close', () => {
       clearInterval(ping);
-      set.delete(raw);
+      set.delete(open);
       if (set.size === 0) streams.delete(token);
     });
   });
 
   app.addHook('onClose', async () => {
-    for (const set of streams.values()) for (const raw of set) raw.end();
+    for (const set of streams.values()) for (const open of set) open.raw.end();
     streams.clear();
   });
 
@@ -166,7 +177,7 @@ function readPushRequest(ctx: DemoContext, body: unknown): PushRequest | string 
 }
 
 /** Stores the notification the push announces and sends it to every device of the member. */
-export function sendPush(ctx: DemoContext, streams: Map<string, Set<ServerResponse>>, push: PushRequest): Record<string, unknown> {
+export function sendPush(ctx: DemoContext, streams: Map<string, Set<OpenStream>>, push: PushRequest): Record<string, unknown> {
   const state = communication(ctx);
   const member = ctx.data().members.find((m) => m.id === push.memberId) as DemoMember;
   const kind = pushKinds[push.type];
@@ -198,8 +209,9 @@ export function sendPush(ctx: DemoContext, streams: Map<string, Set<ServerRespon
   const frame = `event: push\ndata: ${JSON.stringify(message)}\n\n`;
   for (const [token, owner] of state.pushTokens) {
     if (owner.memberId !== member.id) continue;
-    for (const raw of streams.get(token) ?? []) {
-      raw.write(frame);
+    for (const open of streams.get(token) ?? []) {
+      if (open.memberId !== member.id) continue;
+      open.raw.write(frame);
       delivered += 1;
     }
   }

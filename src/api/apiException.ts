@@ -1,6 +1,7 @@
 import { PlatformCallError } from '../core/errorReporting';
 import { translate } from '../core/i18n';
 import { isJsonMap, type JsonMap } from '../models/json';
+import { isNetworkFailure } from './networkFailure';
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
@@ -61,8 +62,12 @@ export function describeApiException(error: ApiException): string {
   return `${message}, code: ${error.statusCode}, endpoint: ${error.endpoint}`;
 }
 
-/** What a view shows for a failure: the platform's message, else the translated "generic_error". */
+/**
+ * What a view shows for a failure: "Please connect to a network" for a call that got no
+ * reply, the platform's message, else the translated "generic_error".
+ */
 export function apiErrorMessage(error: unknown): string {
+  if (isNetworkFailure(error)) return translate('no_network_msg');
   if (error instanceof ApiException && error.hasMessage && error.message !== '') return error.message;
   return translate('generic_error');
 }

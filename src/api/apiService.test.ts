@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../core/config';
 import { preferencesKey } from '../core/platform/preferences';
 import { registry } from '../core/serviceRegistry';
@@ -9,8 +9,8 @@ import { FormatError, JsonTypeError } from '../models/json';
 import { MemberTag } from '../models/memberTag';
 import { initParentFromUser, User, UserRole } from '../models/user';
 import { apiPath, buildApiUri, encodePathSegment, forgetAddressSettings } from './address';
-import { ApiException, describeApiException } from './apiException';
-import { ApiService, currentAthleteIdForRequests, getApiJson } from './apiService';
+import { ApiException, apiErrorMessage, describeApiException } from './apiException';
+import { ApiService, currentAthleteIdForRequests, getApiJson, requestTimeoutMs, type Transport } from './apiService';
 import { buildRequestHeaders } from './headers';
 import { fakeTransport, registerRequestServices } from './testSupport';
 
@@ -219,6 +219,16 @@ describe('replies and errors', () => {
     await expect(api.getJson('clubs')).rejects.toBe(offline);
   });
 
+  it('tells the member to connect for a call without a reply, and nothing of the kind for a bad reply', async () => {
+    const badReply: unknown = await call(200, '[1]').catch((e: unknown) => e);
+    const offline: unknown = await new ApiService(() => Promise.reject(new TypeError('Failed to fetch'))).getJson('clubs').catch((e: unknown) => e);
+    expect(apiErrorMessage(offline)).toBe(i18n.t('no_network_msg'));
+    expect(badReply).toBeInstanceOf(TypeError);
+    expect(apiErrorMessage(badReply)).toBe(genericError);
+    const refused: unknown = await new ApiService(fakeTransport(422, '{"message":"Taken."}').transport).getJson('clubs').catch((e: unknown) => e);
+    expect(apiErrorMessage(refused)).toBe('Taken.');
+  });
+
   it('sends bodies as JSON, nested records through their writers, and checks the success status', async () => {
     await registerRequestServices({ token: 't' });
     const { transport, requests } = fakeTransport(201, '{"id":3}');
@@ -229,12 +239,71 @@ describe('replies and errors', () => {
     await expect(api.putJson('profile', {})).rejects.toMatchObject({ statusCode: 201 });
   });
 
+  it('sends the empty JSON map for a call without keys, as its content type says, and no body with a GET', async () => {
+    await registerRequestServices();
+    const { transport, requests } = fakeTransport(200, '{}');
+    const api = new ApiService(transport);
+    await api.postJson('notifications/n1/read');
+    await api.deleteJson('notifications/n1');
+    await api.getJson('notifications');
+    expect(requests.map((r) => [r.method, r.headers['Content-Type'], r.body])).toEqual([
+      ['POST', 'application/json', '{}'],
+      ['DELETE', 'application/json', '{}'],
+      ['GET', 'application/json', undefined],
+    ]);
+  });
+
   it('builds the error from the message alone when the call asks for it', async () => {
     await registerRequestServices();
     const api = new ApiService(fakeTransport(409, '{"message":"Busy","errors":{"a":["b"]}}').transport);
     const error: unknown = await api.deleteJson('files/3', undefined, { errorFrom: 'message' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Busy', errors: undefined, body: undefined, statusCode: 409 });
+  });
+});
+
+describe('the time-out of a call', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const neverEndingBody = () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+  const signals: AbortSignal[] = [];
+  const hanging: Transport = (_url, init) => {
+    if (init.signal) signals.push(init.signal);
+    return new Promise(() => undefined);
+  };
+
+  it.each([
+    ['no reply at all', hanging],
+    ['a reply whose body never ends', async () => neverEndingBody()],
+  ])('fails as a lost connection after 30 s of %s', async (_name, transport) => {
+    await registerRequestServices();
+    vi.useFakeTimers();
+    const outcome = new ApiService(transport).getJson('profile').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    const early = await Promise.race([outcome, Promise.resolve('pending')]);
+    expect(early).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ endpoint: 'profile' });
+    expect(apiErrorMessage(error)).toBe(i18n.t('no_network_msg'));
+  });
+
+  it('aborts the request it gave up on, and leaves no timer behind an answered call', async () => {
+    await registerRequestServices();
+    vi.useFakeTimers();
+    signals.length = 0;
+    const given = new ApiService(hanging).postJson('notifications/1/read').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await given;
+    expect(signals[0]?.aborted).toBe(true);
+    await new ApiService(fakeTransport(200, '{}').transport).getJson('clubs');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -7,8 +7,23 @@ import { buildApiUri } from './address';
 import { ApiException } from './apiException';
 import { decodeJsonBody } from './decodeJsonBody';
 import { buildRequestHeaders } from './headers';
+import { noteNetworkFailure } from './networkFailure';
 
 export type Query = Readonly<Record<string, string>>;
+
+/** How long a call may go unanswered before it fails. */
+export const requestTimeoutMs = 30_000;
+
+/**
+ * A call the platform did not answer in time. A `TypeError`, as a failed fetch is, so it is
+ * handled as a lost connection: the screen shows its error and Retry.
+ */
+export class RequestTimeoutError extends TypeError {
+  constructor(readonly endpoint: string) {
+    super('The platform did not answer in time');
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 /** How a request reaches the network: the platform's fetch; tests hand in a fake. */
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
@@ -35,7 +50,8 @@ export interface SendJsonOptions {
 /**
  * The one client of the platform's web service. It keeps nothing between calls: each call
  * builds its address and headers afresh from the registry's services. Network failures
- * reach the caller unchanged; nothing is retried here.
+ * reach the caller unchanged; nothing is retried here. A call unanswered for 30 s fails as
+ * a network failure does.
  */
 export class ApiService {
   constructor(private readonly transport: Transport = (url, init) => fetch(url, init)) {}
@@ -65,18 +81,44 @@ export class ApiService {
     return this.exchange('DELETE', path, body, options);
   }
 
+  /** Sends the call and reads its reply within `requestTimeoutMs`, so no busy state lasts for ever. */
   private async exchange(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions): Promise<JsonMap> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(noteNetworkFailure(new RequestTimeoutError(path)));
+        controller.abort();
+      }, requestTimeoutMs);
+    });
+    try {
+      return await Promise.race([this.send(method, path, body, options, controller.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions, signal: AbortSignal): Promise<JsonMap> {
     const successStatus = options.successStatus ?? 200;
     const query = options.query && Object.keys(options.query).length > 0 ? options.query : undefined;
-    const response = await this.transport(buildApiUri(path, query).toString(), {
-      method,
-      headers: buildRequestHeaders(),
-      body: body === undefined ? undefined : JSON.stringify(body),
-      // Replies are personal and authorised per member: never from or into the HTTP cache, no cookies.
-      cache: 'no-store',
-      credentials: 'omit',
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const address = buildApiUri(path, query).toString();
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await this.transport(address, {
+        method,
+        headers: buildRequestHeaders(),
+        // Every call says its body is JSON, so one without keys of its own sends the empty map.
+        body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+        // Replies are personal and authorised per member: never from or into the HTTP cache, no cookies.
+        cache: 'no-store',
+        credentials: 'omit',
+        signal,
+      });
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw noteNetworkFailure(error);
+    }
     let reply: unknown;
     try {
       reply = decodeJsonBody(bytes);

@@ -57,6 +57,7 @@ export async function registerRequestServices(options: {
       pushPage: refuse,
       clearStackAndShowPage: refuse,
       pop: refuse,
+      closePage: refuse,
       canPop: refuse,
       popUntil: refuse,
     };

@@ -18,6 +18,33 @@ export class UploadHttpFailure extends Error {
   }
 }
 
+/** How long an upload may go without progress before it fails. */
+export const uploadIdleTimeoutMs = 30_000;
+
+/**
+ * Runs an upload that fails as a lost connection does (an `UploadHttpFailure` without a
+ * reply) when it reports no progress for `uploadIdleTimeoutMs`; a slow upload that keeps
+ * moving is never cut off. `start` calls `progress` on each progress event and stops its
+ * request when `signal` aborts.
+ */
+export function withUploadIdleTimeout<T>(start: (progress: () => void, signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Promise<T>((resolve, reject) => {
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        reject(new UploadHttpFailure());
+        controller.abort();
+      }, uploadIdleTimeoutMs);
+    };
+    arm();
+    start(() => {
+      if (!controller.signal.aborted) arm();
+    }, controller.signal).then(resolve, reject);
+  }).finally(() => clearTimeout(timer));
+}
+
 function firstFieldError(data: unknown): string | undefined {
   if (!isJsonMap(data)) return undefined;
   const errors = data['errors'];

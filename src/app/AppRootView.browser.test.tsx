@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
+import { useEffect } from 'react';
 import { appOverlayStack } from '../ui/overlays/overlayStack';
 import { VarnixDialog, dialogServiceKey } from '../ui/overlays/overlayContracts';
 import { registerBottomSheetBuilders, registerDialogBuilders } from '../ui/overlays/registerOverlayBuilders';
@@ -11,8 +12,9 @@ import { useAppLocale } from '../core/appLocale';
 import { setErrorReporter } from '../core/errorReporting';
 import { i18n } from '../core/i18n';
 import { navigationServiceKey } from '../core/navigation/navigationService';
-import { NavigatorStack } from '../core/navigation/navigatorStack';
+import { NavigatorStack, type PageBuild } from '../core/navigation/navigatorStack';
 import { UnavailableView } from '../core/navigation/UnavailablePage';
+import { showUpdateAppView } from '../account/update/forcedUpdate';
 import { StackNavigationService } from '../core/navigation/stackNavigationService';
 import { MemoryBackButton } from '../core/platform/backButton.memory';
 import { LocalCrashReporter } from '../core/platform/crashReporter.local';
@@ -111,6 +113,49 @@ describe.each(['en', 'el'] as const)('the root view in %s', (lang) => {
     await page.getByRole('button', { name: i18n.t('shared_views.back') }).click();
     expect(navigation().currentRouteName).toBe('/');
     await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe('pages with transitions on, on a slow processor', () => {
+  beforeEach(async () => {
+    await useTestLanguage('en');
+    await cdp().send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
+  afterEach(async () => {
+    await cdp().send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
+  it.each([
+    ['replaced', (p: PageBuild) => void pages.replace(p)],
+    ['cleared away', (p: PageBuild) => void pages.clearAndShow(p)],
+    ['pushed over', (p: PageBuild) => void pages.push(p)],
+  ])('mounts a page once per visit when it is %s', async (_how, open) => {
+    expect(window.matchMedia('(prefers-reduced-motion: reduce)').matches).toBe(false);
+    const mounts: string[] = [];
+    const Counted = ({ name }: { name: string }) => {
+      useEffect(() => void mounts.push(name), [name]);
+      return <UnavailableView title={name === 'first' ? 'finance' : 'rewards'} />;
+    };
+    void pages.push({ name: 'first', element: <Counted name="first" /> });
+    mountRoot(<AppRootView backButton={new MemoryBackButton('/')} pageStack={pages} />);
+    await expect.element(financeTitle()).toBeVisible();
+
+    open({ name: 'second', element: <Counted name="second" /> });
+    await expect.element(page.getByRole('heading', { name: i18n.t('unavailable_view.titles.rewards') })).toBeVisible();
+    // Past the transition, when the page that left is dropped (or kept under the new one).
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(mounts).toEqual(['first', 'second']);
+  });
+
+  it('keeps the update screen on a back press, without leaving the program', async () => {
+    await start();
+    void showUpdateAppView();
+    await expect.element(page.getByRole('heading', { name: i18n.t('update_app_view.title') })).toBeVisible();
+    back.press();
+    back.press();
+    expect(back.exits).toBe(0);
+    expect(navigation().currentRouteName).toBe('UpdateAppView');
+    await expect.element(page.getByRole('heading', { name: i18n.t('update_app_view.title') })).toBeVisible();
   });
 });
 

@@ -6,6 +6,7 @@ import { preferencesKey, type PreferencesStore } from '../core/platform/preferen
 import { registerAppServices } from './registerAppServices';
 import { ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
 import { rebuildServiceRegistry } from './startup';
+import { sessionServiceKey } from '../api/session/sessionServiceKey';
 
 const overlays = vi.hoisted(() => ({ sheets: 0, dialogs: 0 }));
 vi.mock('../ui/overlays/registerOverlayBuilders', () => ({
@@ -131,5 +132,17 @@ describe('rebuildServiceRegistry', () => {
     await registry.get(preferencesKey).set('intro', false);
     await rebuildServiceRegistry(registry);
     expect(registry.get(preferencesKey).getBool('intro')).toBe(false);
+  });
+
+  it.each([
+    ['a restart that keeps the session', 'bearer-1', 'bearer-1'],
+    ['a sign-out, which removed the token first', undefined, undefined],
+  ])('after %s the new session holds the stored token before any call', async (_name, stored, token) => {
+    setFacilities(createMemoryFacilities());
+    const registry = new ServiceRegistry();
+    await registerAppServices(registry);
+    if (stored !== undefined) await registry.get(preferencesKey).set('token', stored);
+    await rebuildServiceRegistry(registry);
+    expect(registry.get(sessionServiceKey).token).toBe(token);
   });
 });

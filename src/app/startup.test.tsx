@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFacilities, type MemoryFacilitiesOptions } from '../core/platform/facilities.memory';
 import { setFacilities } from '../core/platform/facilities';
 import { createMemoryOrientationLock } from '../core/platform/orientation.memory';
+import { createMemoryAssetLoader } from '../core/platform/assets.memory';
+import { createMemoryPlatformInfo } from '../core/platform/platformInfo.memory';
 import type { Root } from 'react-dom/client';
 import { main as runMain } from './startup';
 
@@ -40,7 +42,8 @@ function facilities(options: MemoryFacilitiesOptions = {}) {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="splash"></div><div id="startup-failure" role="alert"></div><div id="root"></div>';
+  document.body.innerHTML =
+    '<div id="splash"></div><div id="startup-failure"><p id="startup-failure-message" role="alert"></p><button id="startup-failure-retry" type="button"></button></div><div id="root"></div>';
   // Watching the hooks being installed, as one step of the order.
   const add = window.addEventListener.bind(window);
   vi.spyOn(window, 'addEventListener').mockImplementation((type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
@@ -77,7 +80,9 @@ describe('start-up', () => {
       'installErrorHooks',
       'remoteConfig.setConfigSettings',
       'remoteConfig.setDefaults',
-      'remoteConfig.fetchAndActivate',
+      'remoteConfig.activate',
+      'remoteConfig.fetch',
+      'remoteConfig.activate',
       'registerBottomSheetBuilders',
       'registerDialogBuilders',
       'assets.load assets/translations/en.json',
@@ -129,6 +134,8 @@ describe('start-up failures before the root view mounts', () => {
           setConfigSettings: () => Promise.reject(new Error('settings refused')),
           setDefaults: async () => {},
           fetchAndActivate: async () => true,
+          fetch: async () => true,
+          activate: async () => true,
           getInt: () => 0,
           getString: () => '',
         },
@@ -163,9 +170,39 @@ describe('start-up failures before the root view mounts', () => {
     expect(String(console.mock.calls)).toContain('TypeError: theme is undefined');
   });
 
+  it.each([
+    ['the environment file', 'assets/.env'],
+    ['the translations', 'assets/translations/en.json'],
+  ])('offers Retry, which runs start-up again, when the network dropped while %s loaded', async (_name, dropped) => {
+    vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    const files = createMemoryAssetLoader({ ...envFile, ...translations }, journal);
+    let tries = 0;
+    const platform = facilities({
+      assets: {
+        loadText: (path) => {
+          if (path !== dropped) return files.loadText(path);
+          tries += 1;
+          return tries === 1 ? Promise.reject(new TypeError('Failed to fetch')) : files.loadText(path);
+        },
+      },
+    });
+    await main(platform);
+    expect(failureBox()?.style.display).toBe('flex');
+    const retry = document.getElementById('startup-failure-retry');
+    expect(retry?.textContent).toBe('Retry');
+
+    retry?.click();
+    // A second tap while the first retry runs starts nothing more.
+    retry?.click();
+    await waitFor(() => expect(document.querySelector('[data-testid="app-root"]')).not.toBeNull());
+    expect(failureBox()?.style.display).toBe('none');
+    // Two runs in all: the failed one and one retry.
+    expect(tries).toBe(2);
+  });
+
   it('shows the message in Greek on a Greek phone', async () => {
     vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
-    const platform = facilities({ files: {}, platform: { os: 'android', deviceLanguage: () => 'el' } });
+    const platform = facilities({ files: {}, platform: createMemoryPlatformInfo({ os: 'android', language: 'el' }) });
     await main(platform);
     expect(failureBox()?.textContent).toMatch(/εκκίνηση/);
   });

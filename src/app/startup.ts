@@ -41,9 +41,12 @@ let removeHooks: (() => void) | undefined;
 
 /** Shown when the program cannot start, in case the translations are what failed. */
 const startupFailureFallback = {
-  en: 'The app could not start. Please close it and open it again.',
-  el: 'Δεν ήταν δυνατή η εκκίνηση της εφαρμογής. Κλείστε την και ανοίξτε την ξανά.',
+  en: { message: 'The app could not start. Check your connection and try again.', retry: 'Retry' },
+  el: { message: 'Δεν ήταν δυνατή η εκκίνηση της εφαρμογής. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.', retry: 'Δοκιμάστε ξανά' },
 };
+
+/** The root a failed start-up may have made already, unmounted before a retry. */
+let startedRoot: Root | undefined;
 
 /**
  * Prepares everything the first screen needs, in a fixed order, then mounts the root view.
@@ -74,9 +77,22 @@ export async function main(platform: Facilities, page: Document = document): Pro
       .catch((error: unknown) => handleUncaughtError(error));
     return await mountRoot(page);
   } catch (error) {
-    showStartupFailure(page, platform, error, { hooksInstalled, localized });
+    showStartupFailure(page, platform, error, { hooksInstalled, localized }, () => retryStartup(platform, page));
     return undefined;
   }
+}
+
+/**
+ * Start-up again from the first step, as after a fresh open: what the failed run registered
+ * or mounted is dropped first. Mostly a network that dropped while the app's files loaded.
+ */
+async function retryStartup(platform: Facilities, page: Document): Promise<Root | undefined> {
+  const box = page.getElementById('startup-failure');
+  if (box) box.style.display = 'none';
+  startedRoot?.unmount();
+  startedRoot = undefined;
+  await globalRegistry.reset().catch((error: unknown) => recordError(error, 'while retrying the start'));
+  return main(platform, page);
 }
 
 /** Failures the hooks have recorded already, so the start-up failure does not record them twice. */
@@ -106,6 +122,7 @@ function mountRoot(page: Document): Promise<Root> {
         }
       },
     });
+    startedRoot = root;
     root.render(
       createElement(I18nextProvider, { i18n }, createElement(FirstPaint, { onPainted, children: createElement(AppRootView, { theme }) })),
     );
@@ -128,6 +145,7 @@ function showStartupFailure(
   platform: Facilities,
   error: unknown,
   { hooksInstalled, localized }: { hooksInstalled: boolean; localized: boolean },
+  retry: () => Promise<Root | undefined>,
 ): void {
   const err = asError(error);
   const { name, message } = safeErrorText(err);
@@ -136,20 +154,32 @@ function showStartupFailure(
   if (!hooksInstalled) setErrorReporter(platform.crashReporter);
   if (!alreadyRecorded.has(err)) recordError(err, 'while starting the app');
 
+  const texts = startupFailureTexts(platform, localized);
   const box = page.getElementById('startup-failure');
   if (box) {
-    box.textContent = startupFailureText(platform, localized);
+    const text = page.getElementById('startup-failure-message');
+    if (text) text.textContent = texts.message;
+    else box.textContent = texts.message;
+    const button = page.getElementById('startup-failure-retry');
+    if (button) {
+      button.textContent = texts.retry;
+      // One retry per failure: a double tap must not start two runs.
+      button.onclick = () => {
+        button.onclick = null;
+        void retry();
+      };
+    }
     box.style.display = 'flex';
   }
   page.getElementById('splash')?.remove();
 }
 
-function startupFailureText(platform: Facilities, localized: boolean): string {
+function startupFailureTexts(platform: Facilities, localized: boolean): { message: string; retry: string } {
   if (localized) {
     try {
-      return translate('startup_failed');
+      return { message: translate('startup_failed'), retry: translate('startup_view.retry') };
     } catch {
-      // The fixed text below then.
+      // The fixed texts below then.
     }
   }
   let language = 'en';

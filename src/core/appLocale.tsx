@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { AppLocale } from './i18n';
+import { useLanguage } from './useLanguage';
 
 /** The app's locale for values that depend on the language; en when nothing overrides it. */
 export const appLocaleProvider = createContext<AppLocale>('en');
@@ -11,9 +11,7 @@ export function useAppLocale(): AppLocale {
 
 /** Overrides the locale with the localization scope's current language, and renews it on a switch. */
 export function AppLocaleScope({ children }: { children: ReactNode }) {
-  const { i18n } = useTranslation();
-  const language = i18n.resolvedLanguage ?? i18n.language;
-  const locale: AppLocale = language === 'el' ? 'el' : 'en';
+  const locale = useLanguage();
   useEffect(() => {
     // Screen readers pick their voice from the page's language.
     document.documentElement.lang = locale;

@@ -90,6 +90,15 @@ describe('error hooks', () => {
     expect(reporter.records.map((r) => `${r.name}: ${r.message}`)).toEqual(['RangeError: too deep']);
   });
 
+  it('records no crash for the browser\'s resize-observer loop note', () => {
+    const { reporter, console } = installed();
+    for (const message of ['ResizeObserver loop completed with undelivered notifications.', 'ResizeObserver loop limit exceeded']) {
+      window.dispatchEvent(new ErrorEvent('error', { message, cancelable: true }));
+    }
+    expect(console).not.toHaveBeenCalled();
+    expect(reporter.records).toEqual([]);
+  });
+
   it('hands the reporter a copy of the error with its kind and message only', () => {
     const given: Error[] = [];
     setErrorReporter({ recordError: async (record) => void given.push(record.error), setUserIdentifier: async () => {} });

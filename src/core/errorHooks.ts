@@ -17,10 +17,20 @@ function isApiException(error: unknown): error is PlatformCallError {
   return error instanceof PlatformCallError;
 }
 
+/**
+ * The browser's note that a resize observer's work changed sizes again within a frame: the
+ * remaining notifications come in the next frame, nothing failed, so it is no crash.
+ */
+const benignResizeObserverNote = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 /** Sends uncaught errors to the crash reporter: page script errors and rejected promises nobody handled. */
 export function installErrorHooks(reporter: CrashReporter, target: Window = window): () => void {
   setErrorReporter(reporter);
   const onError = (event: ErrorEvent) => {
+    if (event.error == null && benignResizeObserverNote.test(event.message)) {
+      event.preventDefault();
+      return;
+    }
     // The console's own print would show the whole error; it is presented below instead.
     event.preventDefault();
     handleToolkitError({

@@ -8,18 +8,31 @@ export function remoteConfigInstance(): RemoteConfig {
   return facilities().remoteConfig;
 }
 
+/** How long start-up waits for the fetch before it goes on with what is active. */
+export const startupFetchWaitMs = 3000;
+
 /**
- * Settings and defaults must succeed; the fetch may fail (offline, time-out, bad
- * document), and then the values activated earlier or the defaults stand.
+ * Settings and defaults must succeed; the fetch may fail (offline, time-out, bad document),
+ * and then the values activated earlier or the defaults stand. Start-up waits for the fetch
+ * a few seconds only: one that ends later is kept and activated at the next start, so the
+ * values never change under a running program.
  */
 export async function configureRemoteConfig(config: RemoteConfig = remoteConfigInstance()): Promise<void> {
   await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 300_000 });
   await config.setDefaults({ ...remoteConfigDefaults });
-  try {
-    await config.fetchAndActivate();
-  } catch {
-    // Start-up goes on with what is active.
-  }
+  // What a late fetch of the run before brought.
+  await config.activate().catch(() => false);
+  const fetched = config.fetch().then(
+    () => true,
+    () => false,
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), startupFetchWaitMs);
+  });
+  const outcome = await Promise.race([fetched, late]);
+  clearTimeout(timer);
+  if (outcome === true) await config.activate().catch(() => false);
 }
 
 export function readMinBuildNumber(config: RemoteConfig = remoteConfigInstance()): number {

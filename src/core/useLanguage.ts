@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { i18n } from './i18n';
+import { currentLanguage, i18n, type AppLocale } from './i18n';
 
-/** The current language code; the view rebuilds when it changes. */
-export function useLanguage(): string {
-  const { i18n: instance } = useTranslation(undefined, { i18n });
-  return instance.language === 'el' ? 'el' : 'en';
+/** `currentLanguage` for views: the current language code; the view rebuilds when it changes. */
+export function useLanguage(): AppLocale {
+  useTranslation(undefined, { i18n });
+  return currentLanguage();
 }

@@ -5,6 +5,7 @@ import { MemberTag } from './memberTag';
 import {
   initParentFromUser,
   isParentUser,
+  knownRoleTypeOf,
   Parent,
   readUserFromJson,
   RoleType,
@@ -91,6 +92,15 @@ describe('roles', () => {
     ['a role value the program does not know', role(9), false],
   ])('isParentUser of %s is %s', (_name, roleJson, expected) => {
     expect(isParentUser(readUserFromJson(userJson({ role: roleJson })))).toBe(expected);
+  });
+
+  it.each([
+    ['a coach', role(3), RoleType.coach],
+    ['a member without a role', null, undefined],
+    ['a role value the program does not know', role(9), undefined],
+  ])('the known role type of %s is %s', (_name, roleJson, expected) => {
+    expect(knownRoleTypeOf(readUserFromJson(userJson({ role: roleJson })))).toBe(expected);
+    expect(knownRoleTypeOf(undefined)).toBeUndefined();
   });
 });
 

@@ -68,6 +68,15 @@ export function roleTypeOf(role: UserRole): RoleType {
   return type;
 }
 
+/**
+ * The member's role type; undefined for no member, no role or a role value this program
+ * does not know. Such a member gets no role's entries but can still sign in and use the app.
+ */
+export function knownRoleTypeOf(user: User | undefined): RoleType | undefined {
+  const value = user?.role?.value;
+  return value === undefined ? undefined : roleTypes[value - 2];
+}
+
 export interface UserFields {
   id: number;
   role?: UserRole | undefined;
@@ -231,11 +240,7 @@ export function writeUserToJson(user: User) {
   };
 }
 
-/**
- * Whether the member is a parent. A member without a role, or with a role value this
- * program does not know, is simply not a parent: such a member must still be able to sign in.
- */
-export function isParentUser(user: User): boolean {
-  const value = user.role?.value;
-  return value !== undefined && roleTypes[value - 2] === RoleType.parent;
+/** Whether the member is a parent (a member with an unknown role is not). */
+export function isParentUser(user: User | undefined): boolean {
+  return knownRoleTypeOf(user) === RoleType.parent;
 }

@@ -33,8 +33,3 @@ export function encodeWireEnum<E>(table: WireTable<E>, value: E): WireValue {
   if (!pair) throw new WireValueError(`No wire value for ${String(value)}`);
   return pair[1];
 }
-
-/** The text form of an enumeration value: its type's name, a dot and the value's name ("RoleType.parent"). */
-export function enumText(typeName: string, valueName: string): string {
-  return `${typeName}.${valueName}`;
-}

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useTestLanguage } from './testing/testTranslations';
 import { accountHarness, type AccountHarness } from '../account/testing/accountHarness';
 import { MemoryUrlLauncher } from '../core/platform/urlLauncher.memory';
-import { launchUrlOrWarn, openUrlOrThrow } from './links';
+import { launchUrlExternally, launchUrlOrWarn } from './links';
 
 let h: AccountHarness;
 let launcher: MemoryUrlLauncher;
@@ -40,10 +40,19 @@ describe('launchUrlOrWarn', () => {
   });
 });
 
-describe('openUrlOrThrow', () => {
-  it('opens a web address and refuses another kind', async () => {
-    await openUrlOrThrow('https://video.example/v/1');
-    await expect(openUrlOrThrow('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
-    expect(launcher.launched.map((l) => l.url)).toEqual(['https://video.example/v/1']);
+describe('a link that cannot be opened', () => {
+  it.each([
+    ['the launcher says no', async () => false],
+    ['the launcher fails', async () => Promise.reject(new Error('no activity found'))],
+  ])('tells the member when %s, through both doors', async (_case, launch) => {
+    launcher.launch = launch;
+    await launchUrlOrWarn('https://video.example/v/1');
+    await launchUrlExternally('https://store.example/app');
+    expect(h.snackbar.messages).toEqual(['Could not launch https://video.example/v/1', 'Could not launch https://store.example/app']);
+  });
+
+  it('opens a store page outside the program', async () => {
+    await launchUrlExternally('https://store.example/app');
+    expect(launcher.launched).toEqual([{ url: 'https://store.example/app', mode: 'external' }]);
   });
 });

@@ -1,3 +1,4 @@
+import { recordError } from '../core/errorReporting';
 import { translate } from '../core/i18n';
 import { facilities } from '../core/platform/facilities';
 import { registry } from '../core/serviceRegistry';
@@ -19,23 +20,26 @@ async function canOpen(address: string): Promise<boolean> {
   return isOpenableLink(address) && (await facilities().urlLauncher.canLaunch(address));
 }
 
-/** Opens an address in an application outside the program; the answer is not looked at. */
-export async function launchUrlExternally(address: string): Promise<void> {
-  await facilities().urlLauncher.launch(address, 'external');
-}
-
-/** The link-tap handler of rendered HTML texts: opens the link, or says it could not. */
-export async function launchUrlOrWarn(address: string | undefined | null, _attributes?: unknown): Promise<void> {
-  if (!address) return;
-  if (await canOpen(address)) {
-    await facilities().urlLauncher.launch(address, 'default');
-    return;
+/**
+ * Opens an address with the launcher, or tells the member it could not: a refused kind, a
+ * launcher that says no and a launcher that fails all end in the snackbar, never as an error.
+ */
+async function openOrWarn(address: string, mode: 'default' | 'external'): Promise<void> {
+  try {
+    if ((await canOpen(address)) && (await facilities().urlLauncher.launch(address, mode))) return;
+  } catch (error) {
+    recordError(error, 'open link');
   }
   registry.get(snackbarServiceKey).show(`${translate('could_not_launch')}${address}`);
 }
 
-/** Opens a video address; an address that cannot be opened is an error for crash reporting. */
-export async function openUrlOrThrow(address: string): Promise<void> {
-  if (!(await canOpen(address))) throw new Error(`Could not launch ${address}`);
-  await facilities().urlLauncher.launch(address, 'default');
+/** Opens an address in an application outside the program (the store page, a video). */
+export async function launchUrlExternally(address: string): Promise<void> {
+  await openOrWarn(address, 'external');
+}
+
+/** The link-tap handler of rendered HTML texts and video cards: opens the link, or says it could not. */
+export async function launchUrlOrWarn(address: string | undefined | null, _attributes?: unknown): Promise<void> {
+  if (!address) return;
+  await openOrWarn(address, 'default');
 }

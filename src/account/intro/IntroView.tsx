@@ -2,25 +2,25 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { normalizeForSearch } from '../../core/text';
 import { useViewModel } from '../../core/useViewModel';
-import { useFittingFontSize } from '../../ui/useFittingFontSize';
+import { fitsOnOneLine, useFittingFontSize } from '../../ui/useFittingFontSize';
 import { useText } from '../../ui/useText';
 import { assetPath } from '../assetPath';
 import { IntroViewModel, type IntroPage } from './IntroViewModel';
 import '../account.css';
 
-/** 40 when the title fits on one line at 40, else the largest size from 39 down to 30 that fits, else 30. */
+/** 40 when the title fits on one line at 40, else the largest size from 39 down to 30 that fits, else 30 (and it wraps). */
 export function fittingTitleSize(fits: (size: number) => boolean): number {
   for (let size = 40; size > 30; size -= 1) if (fits(size)) return size;
   return 30;
 }
 
-function fitsOnOneLine(title: HTMLElement, size: number): boolean {
+function fitsAtSize(title: HTMLElement, size: number): boolean {
   title.style.fontSize = `${size}px`;
-  return title.scrollWidth <= title.clientWidth;
+  return fitsOnOneLine(title);
 }
 
 function IntroPageItem({ page, current }: { page: IntroPage; current: boolean }) {
-  const [titleRef, size] = useFittingFontSize<HTMLHeadingElement>(40, fittingTitleSize, fitsOnOneLine, [page.title]);
+  const [titleRef, size] = useFittingFontSize<HTMLHeadingElement>(40, fittingTitleSize, fitsAtSize, [page.title]);
   return (
     <section className="vx-intro__page" aria-hidden={!current} aria-roledescription="slide">
       <div className="vx-intro__picture" style={{ '--vx-intro-picture': `url("${assetPath(page.asset)}")` } as CSSProperties} aria-hidden="true" />

@@ -85,8 +85,10 @@ describe('sign-in by password', () => {
     ['a blocked account', { status: 200, body: { errors: 'Your account is inactive.' } }, 'Your account is inactive.'],
     ['a server failure', { status: 500, body: { message: 'Server Error' } }, 'Something went wrong. Please try again.'],
     ['no clubs', { status: 200, body: { token: 'tok', clubs: [] } }, 'Something went wrong. Please try again.'],
+    ['a profile that fails to load', { status: 200, body: { token: 'tok', clubs: [clubJson(2)] } }, 'Server Error'],
   ])('on %s shows its text and keeps what was typed', async (_name, answer, text) => {
     h.platform.on('POST login', answer);
+    h.platform.on('GET clubs/2', { status: 200, body: { data: clubJson(2) } }).on('GET profile', { status: 500, body: { message: 'Server Error' } });
     const vm = await loginScreen('Member@Demo.club');
     vm.showPasswordStep();
     vm.onPasswordChanged('typed-password');
@@ -95,6 +97,7 @@ describe('sign-in by password', () => {
     expect([vm.pageIndex, vm.emailText, vm.passwordText]).toEqual([LoginStep.password, 'Member@Demo.club', 'typed-password']);
     expect(vm.isBusy()).toBe(false);
     expect(h.navigation.calls).toEqual([]);
+    expect(h.session.token).toBeUndefined();
   });
 
   it('sends no password as null and the address as typed', async () => {

@@ -1,4 +1,4 @@
-import { ApiException, apiErrorMessage } from '../../api/apiException';
+import { apiErrorMessage } from '../../api/apiException';
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import { platformOrigin } from '../../api/address';
 import { translate } from '../../core/i18n';
@@ -27,9 +27,7 @@ export function validateEmailField(text: string | undefined): string | undefined
 
 /** What a failed sign-in shows: the platform's own words where it gave them, else the generic text. */
 export function signInErrorMessage(error: unknown): string {
-  if (error instanceof ApiException) return apiErrorMessage(error);
-  if (error instanceof SignInRefusedError) return error.message;
-  return translate('generic_error');
+  return error instanceof SignInRefusedError ? error.message : apiErrorMessage(error);
 }
 
 /**

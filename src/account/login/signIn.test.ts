@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { ApiException } from '../../api/apiException';
 import { ApiService } from '../../api/apiService';
 import { MemoryPreferenceTexts } from '../../core/platform/preferences.memory';
@@ -7,6 +8,10 @@ import { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { clubJson, FakePlatform, userJson } from '../testing/fakePlatform';
 import { readSignInReply, signInWithMagicLink, signInWithPassword, SignInRefusedError } from './signIn';
+
+beforeAll(async () => {
+  await useTestLanguage('en');
+});
 
 describe('readSignInReply', () => {
   it.each([
@@ -33,6 +38,16 @@ describe('readSignInReply', () => {
     expect(caught).toBeInstanceOf(expected.error);
     if ('message' in expected) expect((caught as Error).message).toBe(expected.message);
     if (caught instanceof ApiException) expect(caught.statusCode).toBe(200);
+  });
+
+  it('says a plain failure in the language the app shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await useTestLanguage('el');
+    try {
+      expect(() => readSignInReply('login', 500, {})).toThrow('Κάτι πήγε στραβά');
+    } finally {
+      await useTestLanguage('en');
+    }
   });
 
   it('never prints the reply body', () => {
@@ -85,6 +100,52 @@ describe('signInWithPassword', () => {
     const { service, texts } = await session(platform);
     await expect(signInWithPassword(service, 'm@demo.club', 'pw')).rejects.toThrow();
     expect(texts.texts.has('token')).toBe(false);
+  });
+});
+
+describe('a sign-in that fails after a good reply', () => {
+  const parent = userJson(7, { role: { value: 5, key: 'parent', description: 'Parent' } });
+  it.each([
+    ['the club fetch', { 'GET clubs/1': { status: 500, body: { message: 'Server error' } } }],
+    ['the profile', { 'GET profile': { status: 500, body: { message: 'Server error' } } }],
+    ['the children', { 'GET profile': { status: 200, body: { data: parent } }, 'GET parent/children': { status: 503, body: {} } }],
+  ] as const)('when %s fails, keeps nothing of it and the next attempt starts clean', async (_name, failing) => {
+    const platform = new FakePlatform()
+      .on('POST login', { status: 200, body: { token: 'first-token', clubs: [clubJson(1)] } })
+      .on('GET clubs/1', { status: 200, body: { data: clubJson(1) } })
+      .on('GET profile', { status: 200, body: { data: userJson(7) } });
+    for (const [call, answer] of Object.entries(failing)) platform.on(call, answer);
+    const { service, texts } = await session(platform, { clubs: [JSON.stringify(clubJson(4))], selectedClubId: 4 });
+
+    await expect(signInWithPassword(service, 'm@demo.club', 'pw')).rejects.toThrow();
+
+    expect([service.token, service.clubs, service.selectedClubId, service.currentUser.value]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([...texts.texts.keys()].filter((key) => ['token', 'clubs', 'selectedClubId'].includes(key))).toEqual([]);
+    await service.fetchClubs().catch(() => undefined);
+    expect(platform.callsTo('GET clubs').at(-1)?.headers['Authorization']).toBeUndefined();
+
+    platform
+      .on('POST login', { status: 200, body: { token: 'second-token', clubs: [clubJson(1)] } })
+      .on('GET clubs/1', { status: 200, body: { data: clubJson(1) } })
+      .on('GET profile', { status: 200, body: { data: userJson(8) } });
+    await signInWithPassword(service, 'm@demo.club', 'pw');
+    expect(platform.callsTo('POST login').at(-1)?.headers['Authorization']).toBeUndefined();
+    expect(service.currentUser.value?.id).toBe(8);
+    expect(texts.texts.get('token')).toBe('"second-token"');
+  });
+
+  it('fetches the first club once: the home load that follows is served the same reply', async () => {
+    const platform = new FakePlatform()
+      .on('POST login', { status: 200, body: { token: 'tok', clubs: [clubJson(1)] } })
+      .on('GET clubs/1', { status: 200, body: { data: clubJson(1, { mobile_background: 'bg.png' }) } })
+      .on('GET profile', { status: 200, body: { data: userJson(7) } });
+    const { service } = await session(platform);
+    await signInWithPassword(service, 'm@demo.club', 'pw');
+    expect((await service.fetchClub(1))['data']).toMatchObject({ mobile_background: 'bg.png' });
+    expect(platform.callsTo('GET clubs/1')).toHaveLength(1);
+    // Only once: a later load (a pull to refresh) asks the platform again.
+    await service.fetchClub(1);
+    expect(platform.callsTo('GET clubs/1')).toHaveLength(2);
   });
 });
 

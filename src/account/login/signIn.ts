@@ -1,4 +1,5 @@
 import { ApiException } from '../../api/apiException';
+import { translate } from '../../core/i18n';
 import type { ApiService } from '../../api/apiService';
 import type { SessionService } from '../../api/session/sessionService';
 import { mapJsonToClub, storeFetchedClubFirst } from '../../models/club';
@@ -13,8 +14,8 @@ export class SignInRefusedError extends Error {
   }
 }
 
-/** The plain failure of a sign-in call with any other status. */
-export const signInFailedText = 'Something went wrong';
+/** The plain failure of a sign-in call with any other status ("Something went wrong"). */
+const signInFailedText = (): string => translate('startup_view.something_went_wrong');
 
 /**
  * The reply rules of "login" and "magic-login": 200 without "errors" is the reply; 200 with
@@ -33,10 +34,10 @@ export function readSignInReply(endpoint: string, status: number, reply: unknown
   if (status === 422) {
     console.warn(`Sign-in refused (${endpoint}, 422)`);
     const message = isJsonMap(reply) ? reply['message'] : undefined;
-    throw typeof message === 'string' && message !== '' ? new SignInRefusedError(message) : new Error(signInFailedText);
+    throw typeof message === 'string' && message !== '' ? new SignInRefusedError(message) : new Error(signInFailedText());
   }
   console.warn(`Sign-in failed (${endpoint}, ${status})`);
-  throw new Error(signInFailedText);
+  throw new Error(signInFailedText());
 }
 
 /** Posts a sign-in call and applies the reply rules to whatever status comes back. */
@@ -65,7 +66,7 @@ export async function postSendMagicLink(api: ApiService, email: string): Promise
   } catch (error) {
     if (error instanceof ApiException) {
       console.warn(`Sending the sign-in link failed (${error.statusCode})`);
-      throw new Error(signInFailedText);
+      throw new Error(signInFailedText());
     }
     throw error;
   }
@@ -73,21 +74,27 @@ export async function postSendMagicLink(api: ApiService, email: string): Promise
 
 /**
  * The session after a successful reply: no club selected, the reply's token and clubs with
- * the first club fetched in full, stored, then the profile. Nothing is retried; a failure
- * leaves in memory what the earlier steps set.
+ * the first club fetched in full, stored, then the profile. Nothing is retried, and it is all
+ * or nothing: when any step after the reply fails, the token, clubs and member it brought are
+ * dropped from memory and from the preferences, so no later call carries that token.
  */
 async function completeSignIn(session: SessionService, signIn: () => Promise<JsonMap>): Promise<void> {
   await session.preferences.remove('selectedClubId');
   session.selectedClubId = undefined;
   const reply = await signIn();
-  session.token = optionalString(reply, 'token');
-  const clubs = requireListOf(reply, 'clubs', mapJsonToClub);
-  session.clubs = clubs;
-  const first = clubs[0];
-  if (first === undefined) throw new Error('The member has no clubs');
-  storeFetchedClubFirst(await session.fetchClub(first.id), clubs);
-  await session.persistSession();
-  await loadCurrentUserProfile(session);
+  try {
+    session.token = optionalString(reply, 'token');
+    const clubs = requireListOf(reply, 'clubs', mapJsonToClub);
+    session.clubs = clubs;
+    const first = clubs[0];
+    if (first === undefined) throw new Error('The member has no clubs');
+    storeFetchedClubFirst(await session.fetchClub(first.id, { keepForNextLoad: true }), clubs);
+    await session.persistSession();
+    await loadCurrentUserProfile(session);
+  } catch (error) {
+    await session.dropFailedSignIn();
+    throw error;
+  }
 }
 
 export function signInWithPassword(session: SessionService, email: string, password: string | undefined): Promise<void> {

@@ -32,17 +32,20 @@ describe('loadCurrentUserProfile', () => {
     expect(parent).toBeInstanceOf(Parent);
     expect((parent as Parent).selected?.id).toBe(5);
     expect(platform.callsTo('GET parent/children')[0]?.query).toEqual({});
-    // Two member changes and the explicit notification.
-    expect(notified).toBe(3);
+    // One member change (published once, whole) and the explicit notification.
+    expect(notified).toBe(2);
 
     await registry.get(sessionServiceKey).api.getJson('home');
     expect(platform.callsTo('GET home')[0]?.query).toEqual({ athlete_id: '5' });
   });
 
-  it('selects the first child again on a reload', async () => {
+  it.each([
+    ['keeps the selected child when it is still listed', children, 6],
+    ['selects the first child when the one selected is no longer listed', { data: [{ id: 5, full_name: 'Anna Dimitriou' }, { id: 7, full_name: 'Eleni Dimitriou' }] }, 5],
+  ])('on a reload %s', async (_name, listed, selected) => {
     const platform = new FakePlatform()
       .on('GET profile', { status: 200, body: { data: userJson(4, { role: parentRole }) } })
-      .on('GET parent/children', { status: 200, body: children });
+      .on('GET parent/children', { status: 200, body: children }, { status: 200, body: listed });
     const session = await sessionOn(platform);
     await loadCurrentUserProfile(session);
     const first = session.currentUser.value as Parent;
@@ -50,9 +53,10 @@ describe('loadCurrentUserProfile', () => {
 
     await loadCurrentUserProfile(session);
 
-    expect((session.currentUser.value as Parent).selected?.id).toBe(5);
-    // The reload's profile request does not carry the child selected before.
+    expect((session.currentUser.value as Parent).selected?.id).toBe(selected);
+    // The reload's requests do not carry the child selected before.
     expect(platform.callsTo('GET profile')[1]?.query).toEqual({});
+    expect(platform.callsTo('GET parent/children')[1]?.query).toEqual({});
   });
 
   it('gives a parent without children no selected child and no athlete_id', async () => {
@@ -67,17 +71,20 @@ describe('loadCurrentUserProfile', () => {
     expect(platform.callsTo('GET home')[0]?.query).toEqual({});
   });
 
-  it('keeps the plain user and does not notify when the children fail', async () => {
+  it('publishes nothing when the children fail: the member stays as it was and nobody is told', async () => {
     const platform = new FakePlatform()
       .on('GET profile', { status: 200, body: { data: userJson(4, { role: parentRole }) } })
-      .on('GET parent/children', { status: 500, body: { message: 'down' } });
+      .on('GET parent/children', { status: 200, body: children }, { status: 500, body: { message: 'down' } });
     const session = await sessionOn(platform);
+    await loadCurrentUserProfile(session);
+    const before = session.currentUser.value;
     let notified = 0;
     session.addListener(() => notified++);
+
     await expect(loadCurrentUserProfile(session)).rejects.toMatchObject({ statusCode: 500, endpoint: 'parent/children' });
-    expect(session.currentUser.value).not.toBeInstanceOf(Parent);
-    expect(session.currentUser.value?.id).toBe(4);
-    expect(notified).toBe(1);
+
+    expect(session.currentUser.value).toBe(before);
+    expect(notified).toBe(0);
   });
 
   it.each([

@@ -214,3 +214,23 @@ describe('the start route offline, too old, or failing', () => {
     expect(h.facilities.crashReporter.records).toHaveLength(1);
   });
 });
+
+describe('a start screen that has gone', () => {
+  it.each([
+    ['during the first wait, without a session', {}, 500],
+    ['while the session is restored', storedSession([clubJson(1)]), 1000],
+    ['during the pause after a failed restore', storedSession([clubJson(1)]), 1500],
+  ])('never routes when it is disposed %s', async (_name, stored, disposeAt) => {
+    const h = await accountHarness({ stored });
+    // The profile answers 500 only in the last case's timing; a failed restore pauses 2 s before routing.
+    h.platform
+      .on('GET clubs', () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { clubs: [clubJson(1)] } }), 200)))
+      .on('GET profile', { status: disposeAt === 1500 ? 500 : 200, body: disposeAt === 1500 ? { message: 'Server error' } : { data: userJson(3) } });
+    const vm = new StartupViewModel();
+    void vm.start();
+    await vi.advanceTimersByTimeAsync(disposeAt);
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.navigation.calls).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { translate } from '../../core/i18n';
 import { navigationServiceKey, type NavigationService } from '../../core/navigation/navigationService';
 import { facilities } from '../../core/platform/facilities';
 import { preferencesKey, type PreferencesStore } from '../../core/platform/preferences';
+import type { RoutePath } from '../../core/navigation/routePaths';
 import { registry } from '../../core/serviceRegistry';
 import type { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
@@ -59,12 +60,14 @@ export class StartupViewModel extends ViewModel {
       await checkNetworkConnection(this);
       if (!this.connected) return;
       await checkForcedUpdate();
+      // The update screen ends this screen; whatever woke this task up, it goes no further.
+      if (this.isDisposed) return;
       await this.keepSignInLinkThatStartedTheProgram();
       if (this.session.hasSavedSession()) {
         this.restoreTask = this.restoreSessionAndRoute();
         return;
       }
-      void this.navigation.replace(hasPendingSignInLink() ? '/login-view' : routeWithoutSession(this.preferences.get('intro')));
+      this.navigate('replace', hasPendingSignInLink() ? '/login-view' : routeWithoutSession(this.preferences.get('intro')));
     } catch (error) {
       // A start that cannot go on offers Retry rather than spinning for ever.
       recordError(error, 'The start route failed');
@@ -89,9 +92,10 @@ export class StartupViewModel extends ViewModel {
       await withDeadline('The club refresh', clubRefreshTimeoutMs, (signal) => this.session.refreshClubs(signal));
       await loadCurrentUserProfile(this.session);
       const club = this.session.selectedClub();
+      if (this.isDisposed) return;
       // The stored session is live, so a sign-in link that came with the start is not needed.
       takePendingSignInLink();
-      void this.navigation.clearStackAndShow(routeForClub(club));
+      this.navigate('clearStackAndShow', routeForClub(club));
     } catch (error) {
       await this.leaveStartupWithError(
         error instanceof ApiException ? describeApiException(error) : translate('startup_view.something_went_wrong'),
@@ -105,8 +109,18 @@ export class StartupViewModel extends ViewModel {
    * follow one) goes straight to the login screen, which signs in with it.
    */
   async leaveStartupWithError(message: string): Promise<void> {
+    if (this.isDisposed) return;
     this.snackbar.show(message);
     await wait(errorPauseMs);
-    void this.navigation.replace(hasPendingSignInLink() ? '/login-view' : '/pre-login-view');
+    this.navigate('replace', hasPendingSignInLink() ? '/login-view' : '/pre-login-view');
+  }
+
+  /**
+   * Only a live start screen routes: one that has gone (the member moved on, a restart)
+   * would otherwise pull the member back from wherever they are now.
+   */
+  private navigate(form: 'replace' | 'clearStackAndShow', route: RoutePath): void {
+    if (this.isDisposed) return;
+    void this.navigation[form](route);
   }
 }

@@ -33,6 +33,7 @@ export class RecordingNavigation implements NavigationService {
   pushPage = (page: PageSpec) => this.record('pushPage', page.name);
   clearStackAndShowPage = (page: PageSpec) => this.record('clearStackAndShowPage', page.name);
   pop = () => undefined;
+  closePage = (_pageId: number, _result?: unknown) => undefined;
   canPop = () => false;
   popUntil = () => undefined;
 
@@ -63,6 +64,8 @@ function stubRemoteConfig(remote: { minBuildNumber: number }): RemoteConfig {
     setConfigSettings: async () => undefined,
     setDefaults: async () => undefined,
     fetchAndActivate: async () => true,
+    fetch: async () => true,
+    activate: async () => true,
     getInt: (key) => (key === 'min_build_number' ? remote.minBuildNumber : 5),
     getString: () => '',
   };

@@ -1,3 +1,4 @@
+import { useBackHandler } from '../../core/navigation/backHandlers';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { LogoView } from '../../ui/identity/LogoView';
 import { LOGO } from '../../ui/identity/logo';
@@ -6,9 +7,13 @@ import { assetPath } from '../assetPath';
 import { openStorePage } from './storePage';
 import './update.css';
 
+export const updateAppViewName = 'UpdateAppView';
+
 /** The whole-screen notice that this build may no longer run; it has no way back. */
 export function UpdateAppView() {
   const text = useText();
+  // The back button is taken and ignored: it neither closes this screen nor leaves the program.
+  useBackHandler(updateAppViewName, true, () => true);
   return (
     <main className="vx-update" data-testid="update-app-view">
       <img className="vx-update__rocket" src={assetPath('assets/svgs/rocket.svg')} alt="" aria-hidden="true" />

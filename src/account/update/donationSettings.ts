@@ -20,11 +20,3 @@ export function donationSettingsFromReply(reply: JsonMap): DonationSettings {
 export function defaultDonationSettings(_failure?: unknown): DonationSettings {
   return { donationsEnabled: false, donationsTitle: undefined, donationsDescription: undefined };
 }
-
-export function donationSettingsToJson(settings: DonationSettings) {
-  return {
-    donations_enabled: settings.donationsEnabled,
-    donations_title: settings.donationsTitle ?? null,
-    donations_description: settings.donationsDescription ?? null,
-  };
-}

@@ -2,7 +2,7 @@ import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { packageInfoKey, type PackageInfo } from '../../core/platform/packageInfo';
 import { readMinBuildNumber } from '../../core/remoteConfig';
 import { registry } from '../../core/serviceRegistry';
-import { UpdateAppView } from './UpdateAppView';
+import { UpdateAppView, updateAppViewName } from './UpdateAppView';
 
 /** The program's build number; a text that is not a whole number counts as build 1. */
 export function buildNumberOf(info: Pick<PackageInfo, 'buildNumber'>): number {
@@ -22,7 +22,7 @@ export function isUpdateForced(buildNumber: number, minBuildNumber: number): boo
 export async function showUpdateAppView(): Promise<void> {
   const navigation = registry.get(navigationServiceKey);
   if (!navigation.hasNavigator) return;
-  await navigation.clearStackAndShowPage({ name: 'UpdateAppView', component: UpdateAppView });
+  await navigation.clearStackAndShowPage({ name: updateAppViewName, component: UpdateAppView });
 }
 
 /** Waits at the update screen when this build is below the remote minimum; otherwise returns at once. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiService, apiServiceKey } from '../../api/apiService';
 import { setErrorReporter } from '../../core/errorReporting';
+import { CurrentPageContext } from '../../core/navigation/currentPage';
 import { MemoryMailApps } from '../../core/platform/mailApps.memory';
 import { registry } from '../../core/serviceRegistry';
 import { readUserFromJson } from '../../models/user';
@@ -42,8 +43,8 @@ describe.each(['en', 'el'] as const)('the e-mail verification screen in %s', (la
       { status: 200, body: { data: userJson(7, { email: 'newcomer@demo.club', verified_email: false }) } },
       { status: 200, body: { data: userJson(7, { email: 'newcomer@demo.club', verified_email: true }) } },
     );
-    const pop = vi.spyOn(h.navigation, 'pop');
-    mountRoot(<ThemedFrame><VerifyEmailView /></ThemedFrame>);
+    const close = vi.spyOn(h.navigation, 'closePage');
+    mountRoot(<ThemedFrame><CurrentPageContext.Provider value={3}><VerifyEmailView /></CurrentPageContext.Provider></ThemedFrame>);
 
     await expect.element(page.getByRole('button', { name: t('verify_email_view.i_verified_my_email') })).not.toBeInTheDocument();
     await vi.waitFor(() => expect(answer).toBeDefined());
@@ -54,10 +55,10 @@ describe.each(['en', 'el'] as const)('the e-mail verification screen in %s', (la
 
     await page.getByRole('button', { name: t('verify_email_view.i_verified_my_email') }).click();
     await vi.waitFor(() => expect(h.snackbar.messages).toEqual([t('verify_email_view.email_not_verified_yet')]));
-    expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
 
     await page.getByRole('button', { name: t('verify_email_view.i_verified_my_email') }).click();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(3, true));
     expect(h.platform.callsTo('POST verify-email')).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCurrentPageId } from '../../core/navigation/currentPage';
 import { navigationServiceKey, type PageSpec } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
@@ -10,7 +11,8 @@ import { VerifyEmailViewModel } from './VerifyEmailViewModel';
 import '../account.css';
 
 export function VerifyEmailView() {
-  const vm = useViewModel(() => new VerifyEmailViewModel());
+  const pageId = useCurrentPageId();
+  const vm = useViewModel(() => new VerifyEmailViewModel(pageId));
   const text = useText();
   return (
     <IonPage className="vx-account" data-testid="verify-email-view">

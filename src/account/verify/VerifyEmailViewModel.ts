@@ -1,4 +1,4 @@
-import { ApiException } from '../../api/apiException';
+import { apiErrorMessage } from '../../api/apiException';
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import { recordError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
@@ -31,7 +31,8 @@ export class VerifyEmailViewModel extends ViewModel {
   /** True once the verification request has ended, whatever its answer. */
   requestEnded = false;
 
-  constructor() {
+  /** pageId: the stack entry of this screen, the only page it may close. */
+  constructor(private readonly pageId: number | undefined) {
     super();
     this.api = registry.get(apiServiceKey);
     this.session = registry.get(sessionServiceKey);
@@ -48,8 +49,8 @@ export class VerifyEmailViewModel extends ViewModel {
     try {
       await postVerifyEmail(this.api);
     } catch (error) {
-      // The member can still follow an earlier mail and confirm; nothing is shown.
-      if (!(error instanceof ApiException)) recordError(error, 'The verification request failed');
+      // The member is told, and may still follow an earlier mail and confirm.
+      if (!this.isDisposed) this.snackbar.show(apiErrorMessage(error));
     } finally {
       this.requestEnded = true;
       this.notifyListeners();
@@ -64,13 +65,14 @@ export class VerifyEmailViewModel extends ViewModel {
     return this.isBusy(checkingBusyKey);
   }
 
-  /** Loads the profile again; a failure is recorded and the button returns to normal. */
+  /** Loads the profile again; a failure is told to the member and the button returns to normal. */
   async confirmEmailVerified(): Promise<void> {
     if (this.checking) return;
     try {
       await this.runBusy(() => this.recheckEmailVerified(), checkingBusyKey);
     } catch (error) {
       recordError(error, 'Checking the e-mail verification failed');
+      if (!this.isDisposed) this.snackbar.show(apiErrorMessage(error));
     }
   }
 
@@ -79,10 +81,14 @@ export class VerifyEmailViewModel extends ViewModel {
     this.onEmailVerificationChecked();
   }
 
+  /** The answer may come after the member left: then nothing is closed and nothing is said. */
   onEmailVerificationChecked(): void {
     const member = this.session.currentUser.value;
-    if (!member) return;
-    if (member.verifiedEmail) this.navigation.pop(true);
-    else this.snackbar.show(translate('verify_email_view.email_not_verified_yet'));
+    if (!member || this.isDisposed) return;
+    if (member.verifiedEmail) {
+      if (this.pageId !== undefined) this.navigation.closePage(this.pageId, true);
+    } else {
+      this.snackbar.show(translate('verify_email_view.email_not_verified_yet'));
+    }
   }
 }

@@ -4,6 +4,7 @@ import { i18n } from '../../core/i18n';
 import {
   EventResultType,
   EventType,
+  copyEventWithResult,
   attendanceEnumOf,
   attendanceStatusOf,
   eventEquals,
@@ -107,10 +108,29 @@ describe('readEventJson', () => {
   it.each([
     [{ type: 'LOSS', score_home: 0, score_away: 2 }, { type: EventResultType.loss, scoreHome: 0, scoreAway: 2 }],
     [{ type: 'Win', score_home: 3, score_away: 1 }, { type: EventResultType.win, scoreHome: 3, scoreAway: 1 }],
-    [{ type: null }, { type: EventResultType.draw, scoreHome: undefined, scoreAway: undefined }],
+    [{ type: null }, { type: undefined, scoreHome: undefined, scoreAway: undefined }],
+    [{ score_home: 3, score_away: 1 }, { type: undefined, scoreHome: 3, scoreAway: 1 }],
     [{ type: 1 }, { type: EventResultType.draw, scoreHome: undefined, scoreAway: undefined }],
   ])('reads the result %j', (result, expected) => {
     expect(readEventJson(base({ result })).result).toEqual(expected);
+  });
+
+  it('shows a score without a type as the score alone', () => {
+    const result = readEventJson(base({ result: { score_home: 3, score_away: 1 } })).result;
+    expect(eventResultSummary(result!)).toBe('3 - 1');
+  });
+
+  it.each([
+    ['an event without title and venue', {}],
+    ['an event with an empty title and venue', { title: '', venue: '' }],
+    ['an event with its own title and venue', { title: 'Derby', venue: 'Main pitch' }],
+  ])('copies %s with a new result and nothing else changed', (_name, fields) => {
+    const event = readEventJson(base({ type: 'Game', ...fields }));
+    const result = { type: EventResultType.win, scoreHome: 2, scoreAway: 0 };
+    const copy = copyEventWithResult(event, result);
+    expect(copy).toEqual({ ...event, result });
+    expect(copy).not.toBe(event);
+    expect(event.result).toBeUndefined();
   });
 
   it('gives a participant without attendance an empty attendance holder', () => {

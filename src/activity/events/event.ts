@@ -210,11 +210,14 @@ function readCoordinates(map: JsonMap): EventCoordinates | undefined {
   return readCoordinatesJson(raw);
 }
 
+/** A result without a type (a score entered alone) stays without one: a 3-1 game is no draw. */
 export function readEventResultJson(map: JsonMap): EventResult {
   const rawType = map['type'];
-  const name = rawType === undefined || rawType === null ? 'null' : String(rawType).toLowerCase();
+  const scores = { scoreHome: optionalInt(map, 'score_home'), scoreAway: optionalInt(map, 'score_away') };
+  if (rawType === undefined || rawType === null) return { type: undefined, ...scores };
+  const name = String(rawType).toLowerCase();
   const type = (Object.values(EventResultType) as string[]).includes(name) ? (name as EventResultType) : EventResultType.draw;
-  return { type, scoreHome: optionalInt(map, 'score_home'), scoreAway: optionalInt(map, 'score_away') };
+  return { type, ...scores };
 }
 
 /**
@@ -296,12 +299,7 @@ export function eventSubject(event: Event): string {
   return event.title ? event.title : translate(`event_type.${event.type}`);
 }
 
+/** The same event with a new result; its other fields stay as they were (display texts are made by the views). */
 export function copyEventWithResult(event: Event, result: EventResult): Event {
-  return {
-    ...event,
-    title: eventSubject(event),
-    venue: event.venue ? event.venue : '-',
-    type: eventTypeFromText(event.typeText),
-    result,
-  };
+  return { ...event, result };
 }

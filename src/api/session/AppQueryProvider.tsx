@@ -3,15 +3,23 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useCurrentUserSnapshot } from './sessionHooks';
 
 /**
- * The cache of watched platform values. Failed calls are not retried and nothing reloads
- * when the window regains focus: a failure is shown to the member at once, who can pull to
- * refresh or tap Retry, and the platform is not called more often than the screens ask.
+ * The cache of watched platform values. A value is fetched once and kept until a screen
+ * drops it (pull to refresh, after a save or a delete, a new member); nothing reloads on
+ * a remount, on focus or on reconnect, and a failure is not retried but shown at once,
+ * with Retry. Queries run offline too, so they fail at once instead of waiting.
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -32,6 +32,7 @@ export class SessionService extends ChangeNotifier {
   clubs: Club[] | undefined;
   selectedClubId: number | undefined;
   messagingToken: string | undefined;
+  private keptClubReply: { clubId: number; reply: JsonMap } | undefined;
 
   constructor(preferences: PreferencesStore, api: ApiService = new ApiService()) {
     super();
@@ -117,9 +118,30 @@ export class SessionService extends ChangeNotifier {
     return getApiJson(this.api, 'clubs', { includeAthlete: false });
   }
 
-  /** The reply's "data" is one club map. */
-  fetchClub(clubId: number): Promise<JsonMap> {
-    return getApiJson(this.api, apiPath`clubs/${clubId}`, { includeAthlete: false });
+  /**
+   * The reply's "data" is one club map. With keepForNextLoad the reply also serves the next
+   * fetch of that club (the home load right after a sign-in), so one sign-in sends it once.
+   */
+  async fetchClub(clubId: number, options: { keepForNextLoad?: boolean } = {}): Promise<JsonMap> {
+    const kept = this.keptClubReply;
+    this.keptClubReply = undefined;
+    if (kept?.clubId === clubId && !options.keepForNextLoad) return kept.reply;
+    const reply = await getApiJson(this.api, apiPath`clubs/${clubId}`, { includeAthlete: false });
+    if (options.keepForNextLoad) this.keptClubReply = { clubId, reply };
+    return reply;
+  }
+
+  /**
+   * Forgets everything a sign-in that failed half-way brought: token, clubs, selected club and
+   * member, in memory first (so no call carries the token even if the store fails), then stored.
+   */
+  async dropFailedSignIn(): Promise<void> {
+    this.token = undefined;
+    this.clubs = undefined;
+    this.selectedClubId = undefined;
+    this.keptClubReply = undefined;
+    this.currentUser.value = undefined;
+    await Promise.all([tokenKey, clubsKey, selectedClubIdKey].map((key) => this.preferences.remove(key)));
   }
 
   fetchClubSeasons(clubId: number): Promise<JsonMap> {
@@ -161,9 +183,14 @@ export function onSessionServiceCreated(listener: SessionCreatedListener): () =>
   return () => sessionCreatedListeners.delete(listener);
 }
 
-/** The registry's factory: an empty session with its own `ApiService` and the registry's preferences. */
+/**
+ * The registry's factory: a session with its own `ApiService` and the registry's preferences.
+ * It holds the stored token from the start: after a restart that keeps the session, the pages
+ * that load before the start route has restored the rest must not call without it.
+ */
 export function createSessionService(from: ServiceRegistry = registry): SessionService {
   const session = new SessionService(from.get(preferencesKey), new ApiService());
+  session.token = session.preferences.getString(tokenKey);
   for (const listener of [...sessionCreatedListeners]) listener(session);
   return session;
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { SingleAnnouncementViewArguments } from './routeArguments';
 import { registry } from '../../core/serviceRegistry';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
 import { pickFromOptionsSheet } from '../../ui/overlays/pickFromOptionsSheet';
@@ -25,14 +25,19 @@ export function AnnouncementsPage() {
   const query = useQuery(announcementQueries.list());
   const [filter, setFilter] = useState(AnnouncementsFilter.all);
 
+  const reload = () => query.refetch({ throwOnError: true });
   if (query.isPending) return <CardListLoadingPlaceholder />;
-  if (query.isError) return <EmptyStateMessage message={text('generic_error')} />;
+  if (query.isError) {
+    // Not an empty list: say so, and let the member pull or tap to try again.
+    return (
+      <div className="vx-announcements vx-announcements__list" data-testid="announcements_error">
+        <PullToRefresh onRefresh={reload} />
+        <FailedLoadMessage retrying={query.isFetching} onRetry={() => void reload().catch(() => undefined)} />
+      </div>
+    );
+  }
 
   const list = filterAnnouncements(query.data, filter);
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await query.refetch();
-    event.detail.complete();
-  };
   const chooseFilter = () =>
     void pickFromOptionsSheet(
       announcementsFilterOrder.map((value) => ({ label: text(`announcements_filter_enum.${value}`), value })),
@@ -47,9 +52,7 @@ export function AnnouncementsPage() {
         <span>{text(`announcements_filter_enum.${filter}`)}</span>
       </button>
       <div className="vx-announcements__list">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         {list.length === 0 && <p className="vx-announcements__empty">{text('announcements_view.no_announcements')}</p>}
         {list.map((announcement, index) => (
           <AccentTitleCard

@@ -16,7 +16,7 @@ import './announcements.css';
 
 /** One announcement: shown at once as received, then as the platform's fresh copy. */
 export function SingleAnnouncementView({ announcement }: { announcement: Announcement }) {
-  useText();
+  const text = useText();
   useCurrentUser();
   const language = useLanguage();
   const id = announcement.id;
@@ -42,9 +42,10 @@ export function SingleAnnouncementView({ announcement }: { announcement: Announc
             <button
               type="button"
               className="vx-single-announcement__picture"
+              aria-label={text('shared_views.open_picture')}
               onClick={() => void registry.get(navigationServiceKey).pushPage(fullScreenImagePage(shown.image ?? '', shown.title))}
             >
-              <img src={shown.image} alt={shown.title} loading="lazy" />
+              <img src={shown.image} alt="" loading="lazy" />
             </button>
           )}
           <SafeHtml html={shown.body} testId="announcement_body" />

@@ -3,7 +3,9 @@ import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
+import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { type Announcement, readAnnouncementJson } from './announcement';
 
 const api = (): ApiService => registry.get(apiServiceKey);
@@ -14,15 +16,28 @@ export async function fetchAnnouncements(client: ApiService = api()): Promise<An
   return requireList(reply, 'announcements').map(readAnnouncementJson);
 }
 
-export function checkedAnnouncementId(id: unknown): number {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new RangeError('An announcement id must be a positive integer');
-  return id;
-}
-
 /** GET "announcements/{id}": one announcement under "data". */
 export async function fetchAnnouncement(id: number, client: ApiService = api()): Promise<Announcement> {
-  const reply = await getApiJson(client, apiPath`announcements/${checkedAnnouncementId(id)}`);
+  const reply = await getApiJson(client, apiPath`announcements/${requirePositiveId(id, 'An announcement id')}`);
   return readAnnouncementJson(requireJsonMap(reply, 'data'));
+}
+
+const memberSerials = new WeakMap<object, number>();
+let nextMemberSerial = 1;
+
+/**
+ * Which member object the list was fetched for: the list is fetched again whenever the
+ * session's member is replaced, also by a new object for the same member (a profile reload).
+ */
+function memberSerial(): number {
+  const member = registry.isRegistered(sessionServiceKey) ? registry.get(sessionServiceKey).currentUser.value : undefined;
+  if (member === undefined) return 0;
+  let serial = memberSerials.get(member);
+  if (serial === undefined) {
+    serial = nextMemberSerial++;
+    memberSerials.set(member, serial);
+  }
+  return serial;
 }
 
 /** Keys carry the member and the acting child, so a child switch never shows the other child's list. */
@@ -30,7 +45,7 @@ export const announcementQueries = {
   all: () => ['announcements'] as const,
   list: () =>
     queryOptions({
-      queryKey: ['announcements', ...memberQueryKey(), 'list'] as const,
+      queryKey: ['announcements', ...memberQueryKey(), 'list', memberSerial()] as const,
       queryFn: () => fetchAnnouncements(),
     }),
   single: (id: number) =>

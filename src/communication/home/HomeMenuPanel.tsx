@@ -1,11 +1,11 @@
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
-import { Parent } from '../../models/user';
+import { isParentUser, Parent } from '../../models/user';
 import { memberFirstName, type Athlete } from '../../models/athlete';
 import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
-import { buildHomeMenuItems, isParentRole, type HomeMenuItem } from './homeMenu';
+import { buildHomeMenuItems, type HomeMenuItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
 
 /** The menu that slides up from the bottom with the pages and screens the bar has no room for. */
@@ -40,7 +40,7 @@ export function HomeMenuPanel({
             <span>{text(entry.labelKey)}</span>
           </button>
         ))}
-        {isParentRole(user) && user instanceof Parent && (
+        {isParentUser(user) && user instanceof Parent && (
           <>
             <hr className="vx-home-menu__divider" />
             <AthleteSelectorList

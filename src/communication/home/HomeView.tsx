@@ -1,19 +1,16 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { InboxView } from '../notifications/InboxView';
-import { homeAccountActions } from './accountActions';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import { HomePages, pageAfterBack } from './homePages';
-import type { HomeAction } from './homeMenu';
 import { HomeStatusView } from './HomeStatusView';
-import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
+import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import './home.css';
 
@@ -46,17 +43,6 @@ function HomePageView({ page }: { page: HomePages }) {
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
-function runAction(viewModel: HomeViewModel, action: HomeAction): void {
-  if (action.kind === 'toggleMenu') {
-    viewModel.setMenuOpen(!viewModel.menuOpen);
-    return;
-  }
-  viewModel.setMenuOpen(false);
-  if (action.kind === 'page') viewModel.setSelectedHomePage(action.page);
-  else if (action.kind === 'push') void registry.get(navigationServiceKey).push(action.route);
-  else void homeAccountActions().logoutFromMenu(viewModel);
-}
-
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
@@ -81,16 +67,13 @@ export function HomeView() {
                 </div>
                 <HomeMenuPanel
                   viewModel={viewModel}
-                  onAction={(entry) => runAction(viewModel, entry.action)}
-                  onSwitchChild={(athlete) => {
-                    viewModel.setMenuOpen(false);
-                    void homeAccountActions().switchChildProfile(viewModel, athlete);
-                  }}
+                  onAction={(entry) => viewModel.runHomeAction(entry.action)}
+                  onSwitchChild={(athlete) => viewModel.switchChildProfile(athlete)}
                 />
               </>
             )}
           </div>
-          <HomeBottomBar viewModel={viewModel} onAction={(item) => runAction(viewModel, item.action)} />
+          <HomeBottomBar viewModel={viewModel} onAction={(item) => viewModel.runHomeAction(item.action)} />
         </div>
       </IonContent>
     </IonPage>

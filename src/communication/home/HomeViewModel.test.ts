@@ -4,11 +4,13 @@ import { InboxNotificationsService } from '../notifications/inboxNotificationsSe
 import { HomeService, homeLoadFailedMessage } from './homeService';
 import { HomeViewModel } from './HomeViewModel';
 import { HomePages } from './homePages';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
 
 let h: CommunicationHarness;
 let home: HomeService;
 
 beforeEach(async () => {
+  await useTestLanguage('en');
   h = await communicationHarness();
   h.platform.on('GET notifications', { status: 200, body: { data: [] } });
   home = new HomeService();
@@ -24,8 +26,8 @@ describe('HomeViewModel', () => {
   it('shows the error page for a failed load and clears it when a later load succeeds', () => {
     signInAthlete(h);
     const viewModel = ready();
-    home.message.value = homeLoadFailedMessage;
-    expect(viewModel.error).toEqual({ kind: 'message', text: homeLoadFailedMessage });
+    home.message.value = homeLoadFailedMessage();
+    expect(viewModel.error).toEqual({ kind: 'message', text: homeLoadFailedMessage() });
     home.message.value = '';
     expect(viewModel.error).toBeUndefined();
   });
@@ -34,8 +36,16 @@ describe('HomeViewModel', () => {
     signInAthlete(h, { status: 3 });
     const viewModel = ready();
     expect(viewModel.error).toEqual({ kind: 'status', status: 'inactive' });
-    home.message.value = homeLoadFailedMessage;
+    home.message.value = homeLoadFailedMessage();
     home.message.value = '';
+    expect(viewModel.error).toEqual({ kind: 'status', status: 'inactive' });
+  });
+
+  it('shows the status page when a later load of the member finds the account inactive', () => {
+    signInAthlete(h);
+    const viewModel = ready();
+    expect(viewModel.error).toBeUndefined();
+    signInAthlete(h, { status: 3 });
     expect(viewModel.error).toEqual({ kind: 'status', status: 'inactive' });
   });
 

@@ -8,6 +8,10 @@ import { UserStatus } from '../../models/user';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { homeServiceKey, type HomeService } from './homeService';
 import { HomePages, homePageIndex, pageAfterBack } from './homePages';
+import type { HomeAction } from './homeMenu';
+import { homeAccountActions } from './accountActions';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import type { Athlete } from '../../models/athlete';
 
 export type HomeError = { kind: 'status'; status: UserStatus } | { kind: 'message'; text: string };
 
@@ -22,6 +26,7 @@ export class HomeViewModel extends ViewModel {
   error: HomeError | undefined;
   private connectivityRelease: (() => void) | undefined;
   private messageRelease: (() => void) | undefined;
+  private memberRelease: (() => void) | undefined;
   private ready = false;
 
   constructor(homeService: HomeService = registry.get(homeServiceKey), inbox: InboxNotificationsService = registry.get(inboxNotificationsServiceKey)) {
@@ -49,6 +54,24 @@ export class HomeViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A bar item or a menu entry: "more" toggles the menu; anything else closes it first. */
+  runHomeAction(action: HomeAction): void {
+    if (action.kind === 'toggleMenu') {
+      this.setMenuOpen(!this.menuOpen);
+      return;
+    }
+    this.setMenuOpen(false);
+    if (action.kind === 'page') this.setSelectedHomePage(action.page);
+    else if (action.kind === 'push') void registry.get(navigationServiceKey).push(action.route);
+    else void homeAccountActions().logoutFromMenu(this);
+  }
+
+  /** A parent's choice of child, from the menu or the my-day header. */
+  switchChildProfile(athlete: Athlete): void {
+    this.setMenuOpen(false);
+    void homeAccountActions().switchChildProfile(this, athlete);
+  }
+
   /** The back button: true when the shell handled it, false when the route may close. */
   handleBack(): boolean {
     if (this.menuOpen) {
@@ -74,12 +97,18 @@ export class HomeViewModel extends ViewModel {
     const onMessage = () => this.onHomeMessage(this.homeService.message.value);
     this.messageRelease = this.homeService.message.addListener(onMessage);
     onMessage();
-    const user = registry.get(sessionServiceKey).currentUser.value;
-    if (user?.status === UserStatus.inactive) {
-      this.error = { kind: 'status', status: user.status };
-      this.notifyListeners();
-    }
+    // A member made inactive later (a reload of the profile) is stopped at that load too.
+    const session = registry.get(sessionServiceKey);
+    const onMember = () => this.onHomeMember(session.currentUser.value?.status);
+    this.memberRelease = session.currentUser.addListener(onMember);
+    onMember();
     this.inbox.loadInboxNotifications().catch((error: unknown) => recordError(error, 'inbox load'));
+  }
+
+  private onHomeMember(status: UserStatus | undefined): void {
+    if (status !== UserStatus.inactive || this.error?.kind === 'status') return;
+    this.error = { kind: 'status', status };
+    this.notifyListeners();
   }
 
   /** A failed load shows the error page; a later successful one clears it again. */
@@ -96,6 +125,8 @@ export class HomeViewModel extends ViewModel {
     this.connectivityRelease = undefined;
     this.messageRelease?.();
     this.messageRelease = undefined;
+    this.memberRelease?.();
+    this.memberRelease = undefined;
     this.dispose();
   }
 }

@@ -2,12 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { userDisplayName } from '../../account/profile/profileLoading';
 import { i18n } from '../../core/i18n';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { Parent, roleTypeOf } from '../../models/user';
+import { knownRoleTypeOf, Parent } from '../../models/user';
 import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
-import { homeAccountActions } from './accountActions';
 import type { HomeViewModel } from './HomeViewModel';
 
 /** Who the page is for: the member, or the child a parent is looking at, with the child switch. */
@@ -19,11 +18,8 @@ export function MyDayHeader({ busy, mobileBackground, homeViewModel }: { busy: b
   let title = '';
   if (parent) title = text('myday_view.view_as');
   else if (user?.role) {
-    try {
-      title = t(roleTypeOf(user.role), { count: 1 }) as string;
-    } catch {
-      title = user.role.description;
-    }
+    const role = knownRoleTypeOf(user);
+    title = role ? (t(role, { count: 1 }) as string) : user.role.description;
   }
   const shownName = parent ? (parent.selected?.fullName ?? text('shared_views.no_name')) : user ? userDisplayName(user) : '';
   const avatar = (
@@ -49,7 +45,7 @@ export function MyDayHeader({ busy, mobileBackground, homeViewModel }: { busy: b
         <AthleteSelectorList
           selected={parent.selected}
           athletes={parent.athletes}
-          onSelected={(athlete) => void homeAccountActions().switchChildProfile(homeViewModel, athlete)}
+          onSelected={(athlete) => homeViewModel.switchChildProfile(athlete)}
           anchor={avatar}
           anchorLabel={text('myday_view.switch_child')}
         />

@@ -24,17 +24,32 @@ export class MyDayViewModel extends ViewModel {
     this.watch(registry.get(sessionServiceKey));
   }
 
-  protected override async onStart(): Promise<void> {
-    await this.runBusy(() => this.initMyDayViewModel());
+  /** Settles when the latest run's home data load has ended. */
+  private homeLoad: Promise<void> = Promise.resolve();
+
+  protected override onStart(): Promise<void> {
+    return this.initMyDayViewModel();
   }
 
-  /** Both steps end normally: a failed load shows the error page, a failed set-up a snackbar. */
+  /**
+   * Busy while the home data loads; the push set-up runs after it without holding the page.
+   * Both steps end normally: a failed load shows the error page, a failed set-up a snackbar.
+   */
   async initMyDayViewModel(): Promise<void> {
+    this.homeLoad = this.runBusy(() => this.loadHomeData());
+    await this.homeLoad;
+    await this.reregisterPush();
+  }
+
+  private async loadHomeData(): Promise<void> {
     try {
       await this.homeService.refreshDashboardData();
     } catch (error) {
       recordError(error, 'home data');
     }
+  }
+
+  private async reregisterPush(): Promise<void> {
     try {
       await this.push.reregisterPushMessaging();
     } catch (error) {
@@ -43,9 +58,10 @@ export class MyDayViewModel extends ViewModel {
     }
   }
 
-  /** Pull to refresh: the start work again; the indicator waits for it. */
+  /** Pull to refresh: the start work again; the indicator waits for the data, not for the push set-up. */
   refreshHomeSectionOnPull(): Promise<void> {
-    return this.restart();
+    void this.restart();
+    return this.homeLoad;
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import type { RoutePath } from '../../core/navigation/routePaths';
 import type { Club } from '../../models/club';
-import { RoleType, roleTypeOf, type User } from '../../models/user';
+import { knownRoleTypeOf, RoleType, type User } from '../../models/user';
 import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import { HomePages, menuPages } from './homePages';
 
@@ -22,28 +22,14 @@ export function hasPermission(user: User | undefined, name: string): boolean {
 export const hasCartPermission = (user: User | undefined) => hasPermission(user, Permission.cart);
 export const hasOwnPaymentsPermission = (user: User | undefined) => hasPermission(user, Permission.ownPayments);
 
-function roleOf(user: User | undefined): RoleType | undefined {
-  if (!user?.role) return undefined;
-  try {
-    return roleTypeOf(user.role);
-  } catch {
-    // A role this program does not know gets neither role's entries.
-    return undefined;
-  }
-}
-
 export function isManagerOrCoach(user: User | undefined): boolean {
-  const role = roleOf(user);
+  const role = knownRoleTypeOf(user);
   return role === RoleType.manager || role === RoleType.coach;
 }
 
 export function isAthleteOrParent(user: User | undefined): boolean {
-  const role = roleOf(user);
+  const role = knownRoleTypeOf(user);
   return role === RoleType.athlete || role === RoleType.parent;
-}
-
-export function isParentRole(user: User | undefined): boolean {
-  return roleOf(user) === RoleType.parent;
 }
 
 export type HomeAction = { kind: 'page'; page: HomePages } | { kind: 'push'; route: RoutePath } | { kind: 'toggleMenu' } | { kind: 'logout' };

@@ -74,14 +74,14 @@ describe('refreshDashboardData', () => {
     await expect(service.refreshDashboardData()).rejects.toThrow();
     slow.resolve(home({ upcoming_events: [event(1)] }));
     await older;
-    expect(service.message.value).toBe(homeLoadFailedMessage);
+    expect(service.message.value).toBe(homeLoadFailedMessage());
     expect(service.upcomingEvents).toEqual([]);
   });
 
   it('sets the failure message and clears it after a later success', async () => {
     h.platform.on('GET home', { status: 500, body: {} }, home({}));
     await expect(service.refreshDashboardData()).rejects.toThrow();
-    expect(service.message.value).toBe(homeLoadFailedMessage);
+    expect(service.message.value).toBe(homeLoadFailedMessage());
     await service.refreshDashboardData();
     expect(service.message.value).toBe('');
   });

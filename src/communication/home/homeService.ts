@@ -1,6 +1,7 @@
 import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
 import { Observable, ChangeNotifier } from '../../core/changeNotifier';
 import { registry, serviceKey } from '../../core/serviceRegistry';
+import { translate } from '../../core/i18n';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { SessionService } from '../../api/session/sessionService';
 import { asJsonMap, isJsonMap, optionalString, requireList, type JsonMap } from '../../models/json';
@@ -9,7 +10,8 @@ import { readTeamJson, type Team } from '../../activity/events/team';
 import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
 import { memberScopeKey } from '../../api/memberScope';
 
-export const homeLoadFailedMessage = 'Something went wrong';
+/** What home shows while its last load failed ("Something went wrong"). */
+export const homeLoadFailedMessage = (): string => translate('startup_view.something_went_wrong');
 
 export function homeEventFromJson(value: unknown): Event {
   return readEventJson(asJsonMap(value, 'upcoming event'));
@@ -124,7 +126,7 @@ export class HomeService extends ChangeNotifier {
     try {
       if (await this.loadHomeDashboard()) this.message.value = '';
     } catch (error) {
-      this.message.value = homeLoadFailedMessage;
+      this.message.value = homeLoadFailedMessage();
       throw error;
     }
   }

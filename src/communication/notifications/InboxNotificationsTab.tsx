@@ -1,14 +1,12 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { recordError } from '../../core/errorReporting';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
-import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
 import { AccentTitleCard } from '../../ui/tables/AccentTitleCard';
 import { useText } from '../../ui/useText';
 import { formatLongDate } from '../../ui/formatLongDate';
 import { useLanguage } from '../../core/useLanguage';
-import type { InboxViewModel } from './InboxViewModel';
+import { inboxReloadKey, type InboxViewModel } from './InboxViewModel';
 import { openNotificationDetailsView } from './NotificationDetailsView';
 
 /** The inbox's second tab: the stored notifications with read-all. */
@@ -17,28 +15,22 @@ export function InboxNotificationsTab({ viewModel }: { viewModel: InboxViewModel
   const language = useLanguage();
   const inbox = viewModel.inbox;
   const state = inbox.loadState;
-  const retry = () => viewModel.reload().catch((error: unknown) => recordError(error, 'inbox load'));
+  const reload = () => viewModel.reload();
 
   if (state === 'loading') return <CardListLoadingPlaceholder />;
   if (state === 'failed') {
-    // A failed load is not an empty inbox: say so and offer to try again.
+    // A failed load is not an empty inbox: say so, and let the member pull or tap to try again.
     return (
       <div className="vx-notifications vx-notifications__error" data-testid="notifications_error">
-        <EmptyStateMessage message={text('generic_error')} scrollable />
-        <LoadingActionButton label={text('home_view.retry')} loading={false} onPress={() => void retry()} textColor="#FFFFFF" backgroundColor="#434564" width={320} />
+        <PullToRefresh onRefresh={reload} />
+        <FailedLoadMessage retrying={viewModel.isBusy(inboxReloadKey)} onRetry={() => void reload()} />
       </div>
     );
   }
   const list = inbox.notifications;
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await retry();
-    event.detail.complete();
-  };
   return (
     <div className="vx-notifications" data-testid="notifications_page">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={reload} />
       {list.length === 0 && <p className="vx-notifications__empty">{text('notifications_view.no_notifications')}</p>}
       {list.map((notification) => (
         <div key={notification.id} className="vx-notifications__row" data-read={String(notification.read)} data-testid="notification_row">

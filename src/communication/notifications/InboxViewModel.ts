@@ -3,7 +3,7 @@ import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
-import { errorMessageOf } from './errorMessage';
+import { apiErrorMessage } from '../../api/apiException';
 import { inboxNotificationsServiceKey, type InboxNotificationsService } from './inboxNotificationsService';
 
 /** The inbox page: its two tabs, kept across visits because it lives as long as the registry. */
@@ -16,9 +16,13 @@ export class InboxViewModel extends PageIndexViewModel {
     this.watch(inbox);
   }
 
-  /** Pull to refresh and Retry. */
-  reload(): Promise<void> {
-    return this.inbox.loadInboxNotifications();
+  /** Pull to refresh and Retry: ends when the load has, a failure recorded (the tab shows it). */
+  async reload(): Promise<void> {
+    try {
+      await this.runBusy(() => this.inbox.loadInboxNotifications(), inboxReloadKey);
+    } catch (error) {
+      recordError(error, 'inbox load');
+    }
   }
 
   /** A failure is said in a snackbar; the list stays as it was. */
@@ -27,10 +31,12 @@ export class InboxViewModel extends PageIndexViewModel {
       await this.runBusy(() => this.inbox.markAllInboxNotificationsRead(), 'read_all');
     } catch (error) {
       recordError(error, 'read all');
-      registry.get(snackbarServiceKey).show(errorMessageOf(error));
+      registry.get(snackbarServiceKey).show(apiErrorMessage(error));
     }
   }
 }
+
+export const inboxReloadKey = 'reload';
 
 export const inboxViewModelKey = serviceKey<InboxViewModel>('InboxViewModel');
 

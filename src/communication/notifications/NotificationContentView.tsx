@@ -8,25 +8,32 @@ import { useLanguage } from '../../core/useLanguage';
 import './notifications.css';
 import '../announcements/announcements.css';
 
-/** One notification's page: title, date, the sanitised body and the way on to its record. */
-export function NotificationContentView({ title, date, body, action }: { title: string; date: Date; body?: string; action?: ReactNode }) {
+/** A notification's page frame: the "notification" top bar with its back button, in every state. */
+export function NotificationPage({ children }: { children: ReactNode }) {
   const text = useText();
-  const language = useLanguage();
   return (
     <IonPage>
       <ScreenAppBar accentTitle={text('notification')} />
-      <IonContent>
-        <article className="vx-notification" data-testid="notification_content">
-          <h1>{title}</h1>
-          <p>{formatLongDate(date, language)}</p>
-          {body !== undefined && (
-            <div className="vx-notification__body">
-              <SafeHtml html={body} className="safe-html vx-html-tight" testId="notification_body" />
-            </div>
-          )}
-          {action && <div className="vx-notification__action">{action}</div>}
-        </article>
-      </IonContent>
+      <IonContent>{children}</IonContent>
     </IonPage>
+  );
+}
+
+/** One notification's page: title, date, the sanitised body and the way on to its record. */
+export function NotificationContentView({ title, date, body, action }: { title: string; date: Date; body?: string; action?: ReactNode }) {
+  const language = useLanguage();
+  return (
+    <NotificationPage>
+      <article className="vx-notification" data-testid="notification_content">
+        <h1>{title}</h1>
+        <p>{formatLongDate(date, language)}</p>
+        {body !== undefined && (
+          <div className="vx-notification__body">
+            <SafeHtml html={body} className="safe-html vx-html-tight" testId="notification_body" />
+          </div>
+        )}
+        {action && <div className="vx-notification__action">{action}</div>}
+      </article>
+    </NotificationPage>
   );
 }

@@ -1,32 +1,20 @@
-import { useEffect, useRef } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
-import { SingleSubscriptionViewArguments } from '../../finance/finance/routeArguments';
 import { registry } from '../../core/serviceRegistry';
+import { useViewModel } from '../../core/useViewModel';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { useText } from '../../ui/useText';
+import { subscriptionQueries } from '../../finance/finance/subscriptionService';
 import { announcementQueries } from '../announcements/announcementsService';
-import type { Announcement } from '../announcements/announcement';
-import { apiServiceKey, getApiJson } from '../../api/apiService';
-import { apiPath } from '../../api/address';
-import { requireJsonMap, type JsonMap } from '../../models/json';
-import { memberQueryKey } from '../../api/memberScope';
 import { DatabaseNotificationType, notificationTypeOf, relatedRecordId, type InboxNotification } from './inboxNotification';
-import { inboxNotificationsServiceKey, notificationQueries } from './inboxNotificationsService';
-import { NotificationContentView } from './NotificationContentView';
+import { notificationQueries } from './inboxNotificationsService';
+import { NotificationContentView, NotificationPage } from './NotificationContentView';
+import { NotificationDetailsViewModel, relatedRecordPages } from './notificationViewModels';
 import { GoToEventButton, RelatedRecordButton, SingleNotificationView } from './RelatedRecordButton';
-
-/** The subscription a reminder is about, as the platform sends it; its screen reads it. */
-function subscriptionQuery(id: number) {
-  return {
-    queryKey: ['subscriptions', ...memberQueryKey(), 'details', id] as const,
-    queryFn: async (): Promise<JsonMap> => requireJsonMap(await getApiJson(registry.get(apiServiceKey), apiPath`subscriptions/${id}/show`), 'data'),
-  };
-}
 
 function checkedRelatedRecordId(notification: InboxNotification): number | Error {
   try {
@@ -38,7 +26,6 @@ function checkedRelatedRecordId(notification: InboxNotification): number | Error
 
 function ActionFor({ notification }: { notification: InboxNotification }) {
   const text = useText();
-  const navigation = () => registry.get(navigationServiceKey);
   const type = notificationTypeOf(notification);
   const pointsElsewhere = type !== DatabaseNotificationType.personal && type !== DatabaseNotificationType.unknown;
   const related = pointsElsewhere ? checkedRelatedRecordId(notification) : undefined;
@@ -56,32 +43,24 @@ function ActionFor({ notification }: { notification: InboxNotification }) {
       <RelatedRecordButton
         query={announcementQueries.single(id)}
         label={() => text('single_notification_view.goto_btn.announcement')}
-        open={(announcement: Announcement) => void navigation().push('/single-announcement-view', new SingleAnnouncementViewArguments(announcement))}
+        open={relatedRecordPages.announcement}
         fallback={<SingleNotificationView notificationId={notification.id} />}
       />
     );
   }
   return (
     <RelatedRecordButton
-      query={subscriptionQuery(id)}
+      query={subscriptionQueries.details(id)}
       label={() => text('single_notification_view.goto_btn.subscription')}
-      open={(subscription: JsonMap) => void navigation().push('/single-subscription-view', new SingleSubscriptionViewArguments(subscription))}
+      open={relatedRecordPages.subscription}
       fallback={<SingleNotificationView notificationId={notification.id} />}
     />
   );
 }
 
-/** One stored notification; opening an unread one marks it read (once). */
+/** One stored notification; opening an unread one marks it read. */
 export function NotificationDetailsView({ notification }: { notification: InboxNotification }) {
-  const marked = useRef(false);
-  useEffect(() => {
-    if (notification.read || marked.current) return;
-    marked.current = true;
-    registry
-      .get(inboxNotificationsServiceKey)
-      .markInboxNotificationRead(notification.id)
-      .catch((error: unknown) => recordError(error, 'mark notification read'));
-  }, [notification]);
+  useViewModel(() => new NotificationDetailsViewModel(notification));
   const isAnnouncement = notificationTypeOf(notification) === DatabaseNotificationType.announcement;
   return (
     <NotificationContentView
@@ -99,27 +78,22 @@ export function openNotificationDetailsView(notification: InboxNotification): vo
 
 /** Loads a stored notification first (a push that announces one), then shows it. */
 export function LoadNotificationDetails({ notificationId }: { notificationId: string }) {
-  const text = useText();
   useCurrentUser();
   const result = useQuery(notificationQueries.single(notificationId));
   if (result.isPending) {
     return (
-      <IonPage>
-        <IonContent>
-          <div className="vx-notification__center">
-            <IonSpinner />
-          </div>
-        </IonContent>
-      </IonPage>
+      <NotificationPage>
+        <div className="vx-notification__center" data-testid="notification_loading">
+          <IonSpinner />
+        </div>
+      </NotificationPage>
     );
   }
   if (result.isError) {
     return (
-      <IonPage>
-        <IonContent>
-          <EmptyStateMessage message={text('generic_error')} />
-        </IonContent>
-      </IonPage>
+      <NotificationPage>
+        <FailedLoadMessage testId="notification_error" retrying={result.isFetching} onRetry={() => void result.refetch()} />
+      </NotificationPage>
     );
   }
   return <NotificationDetailsView notification={result.data} />;

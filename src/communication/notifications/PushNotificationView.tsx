@@ -1,11 +1,10 @@
-import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry } from '../../core/serviceRegistry';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { useText } from '../../ui/useText';
 import { hasOwnPaymentsPermission } from '../home/homeMenu';
 import { LoadNotificationDetails } from './NotificationDetailsView';
+import { relatedRecordPages } from './notificationViewModels';
 import { NotificationContentView } from './NotificationContentView';
 import { isSafeNotificationId, pushEventIdOf, pushNotificationIdOf, pushNotificationTypeOf, PushNotificationType, type PushMessage } from './pushMessage';
 import { GoToEventButton } from './RelatedRecordButton';
@@ -18,7 +17,7 @@ function SubscriptionDueButton() {
     <LoadingActionButton
       label={text('single_notification_view.goto_btn.subscription_due')}
       loading={false}
-      onPress={() => void registry.get(navigationServiceKey).push('/finance-view')}
+      onPress={relatedRecordPages.finance}
       textColor="#000000"
       backgroundColor="#04E0B5"
       width={320}
@@ -32,9 +31,9 @@ export function PushNotificationView({ notification }: { notification: PushMessa
   const type = pushNotificationTypeOf(notification);
   if (type === PushNotificationType.databaseNotification) {
     const id = pushNotificationIdOf(notification);
-    // An id that could change the request's path is not used at all.
-    if (id === undefined || !isSafeNotificationId(id)) return <EmptyStateMessage message={text('generic_error')} />;
-    return <LoadNotificationDetails notificationId={id} />;
+    // Without a usable id (one that could change the request's path is not used) the message
+    // itself is all there is to show.
+    if (id !== undefined && isSafeNotificationId(id)) return <LoadNotificationDetails notificationId={id} />;
   }
   let action = null;
   if (type === PushNotificationType.attendanceUpdate) {

@@ -1,18 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry } from '../../core/serviceRegistry';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { useViewModel } from '../../core/useViewModel';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { useText } from '../../ui/useText';
-import { recordError } from '../../core/errorReporting';
 import { eventQueries } from '../../activity/events/eventService';
-import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import type { Event } from '../../activity/events/event';
-import { errorMessageOf } from './errorMessage';
-import { inboxNotificationsServiceKey } from './inboxNotificationsService';
+import { apiErrorMessage } from '../../api/apiException';
+import { isNetworkFailure } from '../../api/networkFailure';
+import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { relatedRecordPages, SingleNotificationViewModel } from './notificationViewModels';
 
 interface RelatedRecordButtonProps<T, K extends QueryKey> {
   query: UseQueryOptions<T, Error, T, K>;
@@ -23,6 +21,7 @@ interface RelatedRecordButtonProps<T, K extends QueryKey> {
 
 /** Loads the record a notification is about; a button to it, or the fallback when it cannot be had. */
 export function RelatedRecordButton<T, K extends QueryKey = QueryKey>({ query, label, open, fallback }: RelatedRecordButtonProps<T, K>) {
+  const text = useText();
   useCurrentUser();
   const result = useQuery(query);
   if (result.isPending) {
@@ -32,7 +31,16 @@ export function RelatedRecordButton<T, K extends QueryKey = QueryKey>({ query, l
       </div>
     );
   }
-  if (result.isError) return <>{fallback}</>;
+  if (result.isError) {
+    // Without a connection the record is not known to be gone: say so, and offer to try again.
+    if (!isNetworkFailure(result.error)) return <>{fallback}</>;
+    return (
+      <div className="vx-notification__center" data-testid="related_record_error">
+        <EmptyStateMessage message={apiErrorMessage(result.error)} />
+        <LoadingActionButton label={text('home_view.retry')} loading={result.isFetching} onPress={() => void result.refetch()} textColor="#FFFFFF" backgroundColor="#434564" width={320} />
+      </div>
+    );
+  }
   const record = result.data;
   return <LoadingActionButton label={label(record)} loading={false} onPress={() => open(record)} textColor="#000000" backgroundColor="#04E0B5" width={320} />;
 }
@@ -44,7 +52,7 @@ export function GoToEventButton({ eventId, notificationId }: { eventId: number; 
     <RelatedRecordButton
       query={eventQueries.details(eventId)}
       label={(event: Event) => text(`single_notification_view.goto_btn.event.${event.type}`)}
-      open={(event: Event) => void registry.get(navigationServiceKey).push('/event-details-view', new EventDetailsViewArguments(event))}
+      open={relatedRecordPages.event}
       fallback={<SingleNotificationView notificationId={notificationId} />}
     />
   );
@@ -53,28 +61,21 @@ export function GoToEventButton({ eventId, notificationId }: { eventId: number; 
 /** The record is gone: says so and, for a stored notification, offers to delete it. */
 export function SingleNotificationView({ notificationId }: { notificationId?: string }) {
   const text = useText();
-  const [busy, setBusy] = useState(false);
-  const remove = async () => {
-    if (notificationId === undefined) return;
-    setBusy(true);
-    try {
-      await registry.get(inboxNotificationsServiceKey).deleteInboxNotification(notificationId);
-      registry.get(navigationServiceKey).pop();
-    } catch (error) {
-      // The page stays open, so the member can try again.
-      recordError(error, 'delete notification');
-      registry.get(snackbarServiceKey).show(`${text('single_notification_view.delete_failed')} ${errorMessageOf(error)}`);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const viewModel = useViewModel(() => new SingleNotificationViewModel(notificationId));
   return (
     <>
       <p className="vx-notification__missing" data-testid="content_not_available">
         {text('single_notification_view.content_not_available')}
       </p>
       {notificationId !== undefined && (
-        <LoadingActionButton label={text('single_notification_view.delete_btn')} loading={busy} onPress={() => void remove()} textColor="#000000" backgroundColor="#04E0B5" width={320} />
+        <LoadingActionButton
+          label={text('single_notification_view.delete_btn')}
+          loading={viewModel.isBusy(SingleNotificationViewModel.deleting)}
+          onPress={() => void viewModel.deleteNotification()}
+          textColor="#000000"
+          backgroundColor="#04E0B5"
+          width={320}
+        />
       )}
     </>
   );

@@ -1,4 +1,5 @@
 import { type JsonMap, asJsonMap, requireBool, requireDateTime, requireString } from '../../models/json';
+import { requirePositiveId } from '../../models/modelId';
 
 export enum DatabaseNotificationType {
   announcement = 'announcement',
@@ -66,9 +67,7 @@ export function notificationTypeOf(notification: InboxNotification): DatabaseNot
 
 /** The related record's id, checked before it goes into a path. */
 export function relatedRecordId(notification: InboxNotification): number {
-  const id = notification.objectId;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new TypeError('The related record id must be a positive integer');
-  return id;
+  return requirePositiveId(notification.objectId, 'The related record id');
 }
 
 export function unreadCount(list: readonly InboxNotification[]): number {

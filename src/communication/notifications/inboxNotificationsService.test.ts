@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestTimeoutMs } from '../../api/apiService';
 import { communicationHarness, deferred, signInAthlete, signInParent, switchChild, type CommunicationHarness } from '../testing/communicationHarness';
 import { InboxNotificationsService } from './inboxNotificationsService';
 
@@ -31,6 +32,19 @@ describe('loading', () => {
     await expect(service.loadInboxNotifications()).rejects.toThrow('Server error');
     expect(service.loadState).toBe('failed');
     await service.pendingLoad;
+  });
+
+  it('ends its loading state when the platform never answers', async () => {
+    h.platform.on('GET notifications', () => new Promise(() => undefined));
+    vi.useFakeTimers();
+    try {
+      const load = service.loadInboxNotifications().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      expect(await load).toBeInstanceOf(TypeError);
+      expect(service.loadState).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the list shown when a reload fails', async () => {
@@ -89,10 +103,25 @@ describe('changes', () => {
     expect(service.unreadCount).toBe(0);
   });
 
-  it('keeps the list when a delete fails and passes the platform\'s message on', async () => {
-    h.platform.on('DELETE notifications/a', { status: 404, body: { message: 'Notification not found.' } });
-    await expect(service.deleteInboxNotification('a')).rejects.toThrow('Notification not found.');
-    expect(service.notifications.map((n) => n.id)).toEqual(['a', 'b', 'c']);
+  it.each([
+    ['a delete', 'DELETE notifications/a', () => service.deleteInboxNotification('a')],
+    ['a read', 'POST notifications/a/read', () => service.markInboxNotificationRead('a')],
+    ['read-all', 'POST notifications/read', () => service.markAllInboxNotificationsRead()],
+  ])('keeps the list as it was when %s is refused and passes the platform\'s message on', async (_name, call, change) => {
+    h.platform.on(call, { status: 404, body: { message: 'Notification not found.' } });
+    await expect(change()).rejects.toThrow('Notification not found.');
+    expect(service.notifications.map((n) => [n.id, n.read])).toEqual([['a', false], ['b', true], ['c', false]]);
+    expect(h.platform.callsTo('GET notifications')).toHaveLength(1);
+  });
+
+  it('shows an accepted change even when the reload after it fails', async () => {
+    h.platform.on('POST notifications/a/read', { status: 200, body: {} });
+    h.platform.on('DELETE notifications/c', { status: 200, body: {} });
+    h.platform.on('GET notifications', { status: 500, body: {} });
+    await service.markInboxNotificationRead('a');
+    await service.deleteInboxNotification('c');
+    expect(service.notifications.map((n) => [n.id, n.read])).toEqual([['a', true], ['b', true]]);
+    expect(service.unreadCount).toBe(0);
   });
 
   it('reloads after a delete', async () => {

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { apiPath } from '../../api/address';
 import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
 import { ChangeNotifier } from '../../core/changeNotifier';
+import { recordError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
 import { memberQueryKey, memberScopeKey } from '../../api/memberScope';
@@ -86,9 +87,15 @@ export class InboxNotificationsService extends ChangeNotifier {
     return resolve;
   }
 
+  /**
+   * A refused request reaches the caller and changes nothing. Once the platform has
+   * accepted, the list shows the change at once; the reload that follows only refreshes it,
+   * so its failure is recorded rather than reported as a failed change.
+   */
   async markInboxNotificationRead(id: string): Promise<void> {
     await this.api().postJson(apiPath`notifications/${id}/read`, undefined, { errorFrom: 'message' });
-    await this.loadInboxNotifications();
+    this.changeHeld((list) => list.map((n) => (n.id === id ? { ...n, read: true } : n)));
+    await this.reloadAfterChange();
   }
 
   /** Sends the unread ids in list order; nothing at all when none is unread. */
@@ -96,12 +103,24 @@ export class InboxNotificationsService extends ChangeNotifier {
     const ids = this.notifications.filter((n) => !n.read).map((n) => n.id);
     if (ids.length === 0) return;
     await this.api().postJson('notifications/read', { notification_ids: ids }, { errorFrom: 'message' });
-    await this.loadInboxNotifications();
+    this.changeHeld((list) => list.map((n) => (ids.includes(n.id) ? { ...n, read: true } : n)));
+    await this.reloadAfterChange();
   }
 
   async deleteInboxNotification(id: string): Promise<void> {
     await this.api().deleteJson(apiPath`notifications/${id}`, undefined, { errorFrom: 'message' });
-    await this.loadInboxNotifications();
+    this.changeHeld((list) => list.filter((n) => n.id !== id));
+    await this.reloadAfterChange();
+  }
+
+  private changeHeld(change: (list: InboxNotification[]) => InboxNotification[]): void {
+    if (this.held?.scope !== memberScopeKey()) return;
+    this.held = { scope: this.held.scope, list: change(this.held.list) };
+    this.notifyListeners();
+  }
+
+  private async reloadAfterChange(): Promise<void> {
+    await this.loadInboxNotifications().catch((error: unknown) => recordError(error, 'inbox reload'));
   }
 }
 

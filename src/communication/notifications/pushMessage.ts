@@ -1,5 +1,6 @@
 import type { TransportMessage } from '../../core/platform/pushMessaging';
 import type { JsonMap } from '../../models/json';
+import { isPositiveId } from '../../models/modelId';
 
 /** One received push message. */
 export interface PushMessage {
@@ -73,7 +74,7 @@ export function pushNotificationIdOf(message: PushMessage): string | undefined {
 /** The event an attendance update is about; undefined when absent or not a positive integer. */
 export function pushEventIdOf(message: PushMessage): number | undefined {
   const id = message.data?.['event_id'];
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  return isPositiveId(id) ? id : undefined;
 }
 
 export interface DeliveryReport {

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPushMessaging } from '../../core/platform/pushMessaging.memory';
 import type { TransportMessage } from '../../core/platform/pushMessaging';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
+import { createMemoryPlatformInfo } from '../../core/platform/platformInfo.memory';
 import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
 import { forgetHandledPushMessages, PushMessagingSession } from './pushMessagingService';
 
@@ -15,14 +17,18 @@ const message = (id: string | undefined, notificationId?: string): TransportMess
   data: { type: 'attendanceUpdateId', data: JSON.stringify({ event_id: 501, ...(notificationId ? { notification_id: notificationId } : {}) }) },
 });
 
+beforeAll(async () => {
+  await useTestLanguage('en');
+});
+
 beforeEach(async () => {
   h = await communicationHarness();
   signInAthlete(h);
   push = h.facilities.push;
   h.platform.on('POST update-fcm-token', { status: 200, body: { message: 'ok' } });
   h.platform.on('POST notifications/n1/track', { status: 200, body: {} });
-  h.snackbar.show = (text: string, options?: { action?: { onPress: () => void } }) => {
-    h.snackbar.messages.push(text);
+  h.snackbar.show = (text: string, options?: { title?: string; action?: { onPress: () => void } }) => {
+    h.snackbar.messages.push(options?.title === undefined ? text : `${options.title} / ${text}`);
     if (options?.action) actions.push(options.action.onPress);
   };
 });
@@ -41,6 +47,28 @@ describe('reregisterPushMessaging', () => {
     expect(call?.query).toEqual({});
     expect(h.session.messagingToken).toBe('memory-push-token');
     expect(push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
+  });
+
+  it.each([
+    ['before the token', 0, 'SM-A546B'],
+    ['after the token', 2, 'unknown'],
+    ['with a failure', -1, 'unknown'],
+  ])('sends the device name the lookup gave %s', async (_when, ticksLate, expected) => {
+    const token = deferred<string | null>();
+    push.getToken = () => token.promise;
+    h.facilities.platform = createMemoryPlatformInfo({
+      os: 'android',
+      deviceName: async () => {
+        if (ticksLate < 0) throw new Error('no device plugin');
+        for (let tick = 0; tick < ticksLate; tick += 1) await token.promise;
+        return 'SM-A546B';
+      },
+    });
+    const setUp = new PushMessagingSession().reregisterPushMessaging();
+    await Promise.resolve();
+    token.resolve('memory-push-token');
+    await setUp;
+    expect(h.platform.callsTo('POST update-fcm-token')[0]?.body).toEqual({ token: 'memory-push-token', device_name: expected });
   });
 
   it('subscribes the streams once however often it runs, and opens a message once', async () => {
@@ -103,8 +131,7 @@ describe('handlePushMessage', () => {
     const session = new PushMessagingSession();
     await session.reregisterPushMessaging();
     push.deliver(message('m4'));
-    expect(h.snackbar.messages).toHaveLength(1);
-    expect(h.snackbar.messages[0]).toContain('Training moved');
+    expect(h.snackbar.messages).toEqual(['Notification / Training moved']);
     expect(h.navigation.calls).toEqual([]);
     actions[0]?.();
     expect(h.navigation.last).toBe('/push-notification-view');

@@ -5,6 +5,7 @@ import { translate } from '../../core/i18n';
 import { PushNotificationViewArguments } from './routeArguments';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { facilities } from '../../core/platform/facilities';
+import { unknownDeviceName } from '../../core/platform/platformInfo';
 import type { PushMessaging, TransportMessage } from '../../core/platform/pushMessaging';
 import { registry } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
@@ -80,8 +81,12 @@ export class PushMessagingSession {
   }
 
   private async registerPushToken(push: PushMessaging): Promise<void> {
-    // Browsers and the local builds have no device model to report.
-    const deviceName = 'unknown';
+    // The lookup runs beside the token request; whichever name is known by then is sent.
+    let deviceName = unknownDeviceName;
+    facilities()
+      .platform.deviceName()
+      .then((name) => (deviceName = name))
+      .catch((error: unknown) => recordError(error, 'device name'));
     const token = await push.getToken();
     // Signed out meanwhile: the registry's session is already another member's or none.
     if (this.disposed) return;
@@ -99,7 +104,8 @@ export class PushMessagingSession {
       openPushNotificationView(message);
       return;
     }
-    registry.get(snackbarServiceKey).show(`${translate('notification')}: ${message.title}`, {
+    registry.get(snackbarServiceKey).show(message.title, {
+      title: translate('notification'),
       action: { label: translate('open'), onPress: () => openPushNotificationView(message) },
     });
   }

@@ -1,5 +1,6 @@
-import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { appNavigatorStack, type NavigatorStack, type StackEntry } from './navigatorStack';
+import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { appNavigatorStack, type NavigatorStack, type StackChange, type StackEntry } from './navigatorStack';
+import { CurrentPageContext } from './currentPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import './navigator.css';
 
@@ -18,6 +19,19 @@ function reducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+function transitionBetween(before: readonly StackEntry[], after: readonly StackEntry[], change: StackChange): Transition | undefined {
+  const oldTop = before[before.length - 1];
+  const newTop = after[after.length - 1];
+  if (!oldTop || !newTop || oldTop.id === newTop.id || reducedMotion()) return undefined;
+  const oldTopGone = !after.some((entry) => entry.id === oldTop.id);
+  const direction = change === 'back' ? 'back' : 'forward';
+  return {
+    direction,
+    entering: direction === 'forward' ? newTop.id : undefined,
+    leftBehind: oldTopGone ? oldTop : undefined,
+  };
+}
+
 /**
  * Draws the page stack. Pages under the top stay mounted (they keep their state) but are
  * hidden from sight, pointer and screen reader; the top page moves in and out as on Android.
@@ -27,8 +41,15 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
     (onChange) => stack.addListener(onChange),
     () => stack.entries,
   );
-  const [transition, setTransition] = useState<Transition | undefined>();
-  const previous = useRef(entries);
+  // Worked out while rendering, not in an effect: the first frame after a change must
+  // already hold the page that leaves, or it would unmount and mount again (a second
+  // view model, a second start task).
+  const [shown, setShown] = useState<{ entries: readonly StackEntry[]; transition?: Transition }>(() => ({ entries }));
+  let transition = shown.transition;
+  if (shown.entries !== entries) {
+    transition = transitionBetween(shown.entries, entries, stack.change);
+    setShown({ entries, transition });
+  }
 
   useLayoutEffect(() => {
     stack.mounted = true;
@@ -37,35 +58,32 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
     };
   }, [stack]);
 
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    const oldTop = before[before.length - 1];
-    const newTop = entries[entries.length - 1];
-    if (before === entries || !oldTop || !newTop || oldTop.id === newTop.id || reducedMotion()) {
-      setTransition(undefined);
+  const top = entries[entries.length - 1];
+  useEffect(() => {
+    const ended = () => {
+      if (top) stack.entranceEnded(top.id);
+    };
+    if (!transition) {
+      ended();
       return;
     }
-    const oldTopGone = !entries.some((entry) => entry.id === oldTop.id);
-    const direction = stack.change === 'back' ? 'back' : 'forward';
-    setTransition({
-      direction,
-      entering: direction === 'forward' ? newTop.id : undefined,
-      leftBehind: oldTopGone ? oldTop : undefined,
-    });
-    const timer = setTimeout(() => setTransition(undefined), direction === 'forward' ? enterMs : leaveMs);
+    const timer = setTimeout(
+      () => {
+        setShown((now) => (now.transition === transition ? { entries: now.entries } : now));
+        ended();
+      },
+      transition.direction === 'forward' ? enterMs : leaveMs,
+    );
     return () => clearTimeout(timer);
-  }, [entries, stack]);
+  }, [transition, top, stack]);
 
   const drawn: StackEntry[] = [...entries];
   const left = transition?.leftBehind;
   if (left) {
     // Going forward the old page stays under the new one; going back it leaves on top.
-    if (transition.direction === 'forward') drawn.splice(drawn.length - 1, 0, left);
+    if (transition?.direction === 'forward') drawn.splice(drawn.length - 1, 0, left);
     else drawn.push(left);
   }
-  const top = entries[entries.length - 1];
-
   return (
     <div className="app-navigator" inert={inert}>
       {drawn.map((entry) => {
@@ -83,9 +101,11 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
           .join(' ');
         return (
           <div key={entry.id} className={classes} inert={!isTop} aria-hidden={isTop ? undefined : true} data-route={entry.name}>
-            <PageErrorBoundary canGoBack={entries.indexOf(entry) > 0}>
-              <Suspense fallback={<div className="ion-page" />}>{entry.element}</Suspense>
-            </PageErrorBoundary>
+            <CurrentPageContext.Provider value={entry.id}>
+              <PageErrorBoundary canGoBack={entries.indexOf(entry) > 0}>
+                <Suspense fallback={<div className="ion-page" />}>{entry.element}</Suspense>
+              </PageErrorBoundary>
+            </CurrentPageContext.Provider>
           </div>
         );
       })}

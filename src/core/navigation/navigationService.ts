@@ -26,6 +26,8 @@ export interface NavigationService {
   pushPage<R = unknown>(page: PageSpec): Promise<R | undefined>;
   clearStackAndShowPage<R = unknown>(page: PageSpec): Promise<R | undefined>;
   pop(result?: unknown): void;
+  /** Closes the page of that id (`useCurrentPageId`) with its answer; nothing when it has gone. */
+  closePage(pageId: number, result?: unknown): void;
   canPop(): boolean;
   /** Pops until the top route has this name (stops at the bottom of the stack). */
   popUntil(route: string): void;

@@ -32,6 +32,8 @@ export class NavigatorStack extends ChangeNotifier {
   private lastChange: StackChange = 'none';
   /** Set by the view that renders the stack. */
   mounted = false;
+  /** The page a push is opening, until the view has shown it. */
+  private opening: number | undefined;
 
   get entries(): readonly StackEntry[] {
     return this.snapshot;
@@ -49,8 +51,20 @@ export class NavigatorStack extends ChangeNotifier {
     return this.held.length > 1;
   }
 
+  /**
+   * Opens a page over the top one. While a push is still opening its page (a second tap
+   * on the row or button that opened it), another push is ignored and answers undefined.
+   */
   push<R>(page: PageBuild): Promise<R | undefined> {
-    return this.add(page, 0);
+    if (this.mounted && this.opening !== undefined) return Promise.resolve(undefined);
+    const answer = this.add<R>(page, 0);
+    this.opening = this.top?.id;
+    return answer;
+  }
+
+  /** Told by the view once the page is shown (its entrance has ended). */
+  entranceEnded(id: number): void {
+    if (this.opening === id) this.opening = undefined;
   }
 
   /** Shows the page in place of the top one, which answers undefined. */
@@ -69,6 +83,19 @@ export class NavigatorStack extends ChangeNotifier {
     const popped = this.held.pop();
     this.commit('back');
     popped?.resolve(result);
+    return true;
+  }
+
+  /**
+   * Closes one page wherever it stands, with its answer; false when it has gone already.
+   * A page that finishes late closes itself this way, never whatever is on top by then.
+   */
+  close(id: number, result?: unknown): boolean {
+    const index = this.held.findIndex((item) => item.entry.id === id);
+    if (index < 0 || this.held.length === 1) return false;
+    const [closed] = this.held.splice(index, 1);
+    this.commit('back');
+    closed?.resolve(result);
     return true;
   }
 
@@ -96,6 +123,7 @@ export class NavigatorStack extends ChangeNotifier {
   }
 
   private commit(change: StackChange): void {
+    this.opening = undefined;
     this.snapshot = this.held.map((item) => item.entry);
     this.lastChange = change;
     this.notifyListeners();

@@ -1,6 +1,6 @@
 /**
- * The name of a value's type for diagnostics. Classes may carry a static `typeName`,
- * which minified builds keep (their constructor names are mangled).
+ * The name of a value's type for diagnostics: a class's static `typeName` where it has one,
+ * else its name (the build keeps class names through minification). Plain records are "Object".
  */
 export function runtimeTypeName(value: unknown): string {
   if (value === null) return 'null';

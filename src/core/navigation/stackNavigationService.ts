@@ -54,6 +54,10 @@ export class StackNavigationService implements NavigationService {
     this.stack.pop(result);
   }
 
+  closePage(pageId: number, result?: unknown): void {
+    this.stack.close(pageId, result);
+  }
+
   canPop(): boolean {
     return this.stack.canPop();
   }

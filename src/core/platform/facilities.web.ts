@@ -21,8 +21,13 @@ export const crashRecordsHook = '__varnixCrashReports';
  * The browser's facilities. Messaging, remote configuration and crash reporting have no
  * device services in a browser, so the local stand-ins serve in every web build.
  */
-/** platformOrigin: where the local push stand-in reaches the platform. */
-export function createWebFacilities(platformOrigin: () => string): Facilities {
+/** What the local push stand-in needs of the platform: its origin and the member's bearer token. */
+export interface WebFacilitiesSettings {
+  platformOrigin: () => string;
+  bearerToken: () => string | undefined;
+}
+
+export function createWebFacilities({ platformOrigin, bearerToken }: WebFacilitiesSettings): Facilities {
   const crashReporter = new LocalCrashReporter();
   if (import.meta.env.MODE !== 'production') {
     Object.defineProperty(globalThis, crashRecordsHook, { value: crashReporter, configurable: true });
@@ -40,6 +45,6 @@ export function createWebFacilities(platformOrigin: () => string): Facilities {
     urlLauncher: new WebUrlLauncher(),
     incomingLinks: new WebIncomingLinks(),
     mailApps: new WebMailApps(),
-    push: createLocalPushMessaging(platformOrigin),
+    push: createLocalPushMessaging(platformOrigin, bearerToken),
   };
 }

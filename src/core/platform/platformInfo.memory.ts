@@ -1,5 +1,9 @@
-import type { OperatingSystem, PlatformInfo } from './platformInfo';
+import { unknownDeviceName, type OperatingSystem, type PlatformInfo } from './platformInfo';
 
-export function createMemoryPlatformInfo(options: { os?: OperatingSystem; language?: string } = {}): PlatformInfo {
-  return { os: options.os ?? 'web', deviceLanguage: () => options.language ?? 'en' };
+export function createMemoryPlatformInfo(options: { os?: OperatingSystem; language?: string; deviceName?: () => Promise<string> } = {}): PlatformInfo {
+  return {
+    os: options.os ?? 'web',
+    deviceLanguage: () => options.language ?? 'en',
+    deviceName: options.deviceName ?? (async () => unknownDeviceName),
+  };
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { OperatingSystem, PlatformInfo } from './platformInfo';
+import { unknownDeviceName, type OperatingSystem, type PlatformInfo } from './platformInfo';
 
 export function createWebPlatformInfo(): PlatformInfo {
   const platform = Capacitor.getPlatform();
@@ -8,7 +8,19 @@ export function createWebPlatformInfo(): PlatformInfo {
     os,
     // The web view follows the phone's language, so this also holds inside the shells.
     deviceLanguage: () => primaryLanguage(navigator.language),
+    deviceName: () => (os === 'web' ? Promise.resolve(unknownDeviceName) : phoneDeviceName()),
   };
+}
+
+/** On Android the device plugin's model is the device model; on iOS it is the machine identifier. */
+async function phoneDeviceName(): Promise<string> {
+  try {
+    const { Device } = await import('@capacitor/device');
+    const { model } = await Device.getInfo();
+    return model === '' ? unknownDeviceName : model;
+  } catch {
+    return unknownDeviceName;
+  }
 }
 
 /** "el-GR" → "el"; an empty or odd tag reads as "en". */

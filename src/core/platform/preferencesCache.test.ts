@@ -30,11 +30,18 @@ describe('preferences store', () => {
     expect(read(store)).toBeUndefined();
   });
 
-  it('treats a stored text it cannot read as missing and removes keys for good', async () => {
-    const texts = new MemoryPreferenceTexts({ intro: true });
-    texts.texts.set('base_url', 'not json');
+  it('reads a stored text that is not JSON as it stands, and JSON of another shape as missing', async () => {
+    const texts = new MemoryPreferenceTexts();
+    texts.texts.set('base_url', '192.168.1.20:8000');
+    texts.texts.set('odd', '{"a":1}');
     const store = await texts.open();
-    expect(store.containsKey('base_url')).toBe(false);
+    expect(store.getString('base_url')).toBe('192.168.1.20:8000');
+    expect(store.containsKey('odd')).toBe(false);
+  });
+
+  it('removes keys for good', async () => {
+    const texts = new MemoryPreferenceTexts({ intro: true });
+    const store = await texts.open();
     await store.remove('intro');
     expect(store.containsKey('intro')).toBe(false);
     expect((await texts.open()).containsKey('intro')).toBe(false);

@@ -21,7 +21,7 @@ export class LoadedPreferencesStore implements PreferencesStore {
     const entries = new Map<string, PreferenceValue>();
     for (const [key, text] of await texts.readAll()) {
       const value = parsePreferenceText(text);
-      // A value this program did not write in its own format is left alone and reads as missing.
+      // JSON of another shape (an object, null) is left alone and reads as missing.
       if (value !== undefined) entries.set(key, value);
     }
     return new LoadedPreferencesStore(entries, texts);
@@ -68,13 +68,15 @@ export class LoadedPreferencesStore implements PreferencesStore {
   }
 }
 
+/** A stored text; one that is not JSON (set by hand, e.g. "base_url") is a plain text as it stands. */
 export function parsePreferenceText(text: string): PreferenceValue | undefined {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isPreferenceValue(value) ? value : undefined;
+    value = JSON.parse(text);
   } catch {
-    return undefined;
+    return text;
   }
+  return isPreferenceValue(value) ? value : undefined;
 }
 
 function isPreferenceValue(value: unknown): value is PreferenceValue {

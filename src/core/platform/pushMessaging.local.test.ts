@@ -13,6 +13,7 @@ interface FakeStream {
 
 let streams: FakeStream[] = [];
 let status = 200;
+let bearer: string | undefined = 'member-bearer-token';
 const encoder = new TextEncoder();
 
 function fakeFetch(url: string, init: RequestInit): Promise<Response> {
@@ -40,6 +41,7 @@ function fakeFetch(url: string, init: RequestInit): Promise<Response> {
 beforeEach(() => {
   streams = [];
   status = 200;
+  bearer = 'member-bearer-token';
   vi.stubGlobal('fetch', vi.fn(fakeFetch));
 });
 
@@ -54,7 +56,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LocalPushMessaging', () => {
   it('listens only while it holds a token and someone listens, and stops when the token is deleted', async () => {
-    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010');
+    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010', () => bearer);
     const received: TransportMessage[] = [];
     const release = push.onForegroundMessage((message) => received.push(message));
     expect(open()).toEqual([]);
@@ -76,7 +78,7 @@ describe('LocalPushMessaging', () => {
   });
 
   it('sends the messaging token in the request body, never in the address', async () => {
-    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010');
+    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010', () => bearer);
     push.onForegroundMessage(() => undefined);
     const token = await push.getToken();
     const [stream] = open();
@@ -86,8 +88,24 @@ describe('LocalPushMessaging', () => {
     expect(stream?.init.credentials).toBe('omit');
   });
 
+  it('opens the stream with the member\'s bearer token, none while signed out, and a new one for the next member', async () => {
+    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010', () => bearer);
+    push.onForegroundMessage(() => undefined);
+    bearer = undefined;
+    await push.getToken();
+    expect(open()).toEqual([]);
+
+    bearer = 'first-member';
+    await push.getToken();
+    expect(open().map((s) => new Headers(s.init.headers).get('Authorization'))).toEqual(['Bearer first-member']);
+
+    bearer = 'second-member';
+    await push.getToken();
+    expect(open().map((s) => new Headers(s.init.headers).get('Authorization'))).toEqual(['Bearer second-member']);
+  });
+
   it('hands tray taps and messages in front to their own listeners', async () => {
-    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010');
+    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010', () => bearer);
     const opened: string[] = [];
     const front: string[] = [];
     push.onMessageOpened((m) => opened.push(m.messageId ?? ''));
@@ -102,7 +120,7 @@ describe('LocalPushMessaging', () => {
 
   it('opens a dropped stream again after a pause, but not one the platform refused, nor after the token is gone', async () => {
     vi.useFakeTimers();
-    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010');
+    const push = new LocalPushMessaging(() => 'http://127.0.0.1:4010', () => bearer);
     push.onForegroundMessage(() => undefined);
     await push.getToken();
     open()[0]?.drop();

@@ -5,19 +5,28 @@ export const streamRetryMs = 5_000;
 
 /**
  * The stand-in transport of local builds: the demo platform pushes messages as server-sent
- * events to the holder of a messaging token. The platform only sends a token's holder what
- * is addressed to the member who registered that token. The token travels in the body of
- * the stream request, never in its address, where server and proxy logs would keep it.
+ * events. The stream is opened with the member's bearer token and the messaging token, and
+ * the platform only sends it what is addressed to that member while the messaging token is
+ * registered to them. The messaging token travels in the body of the stream request, never
+ * in its address, where server and proxy logs would keep it.
  */
 export class LocalPushMessaging implements PushMessaging {
   private token: string | null = null;
   private stream: AbortController | undefined;
+  /** The bearer token the open stream was opened with. */
+  private streamBearer: string | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly opened = new Set<TransportListener>();
   private readonly foreground = new Set<TransportListener>();
 
-  /** platformOrigin: the platform's scheme, host and port, read at each connection (settings may change it). */
-  constructor(private readonly platformOrigin: () => string) {}
+  /**
+   * platformOrigin: the platform's scheme, host and port; bearerToken: the signed-in member's
+   * token, or none. Both are read at each connection (a sign-in or the settings change them).
+   */
+  constructor(
+    private readonly platformOrigin: () => string,
+    private readonly bearerToken: () => string | undefined,
+  ) {}
 
   async getToken(): Promise<string | null> {
     this.token ??= newToken();
@@ -62,32 +71,37 @@ export class LocalPushMessaging implements PushMessaging {
     };
   }
 
-  /** The stream is open exactly while there is a token and someone listens. */
+  /**
+   * The stream is open exactly while there is a token, a signed-in member and someone
+   * listens; a member signed in since it opened gets a stream of their own.
+   */
   private sync(): void {
-    const wanted = this.token !== null && this.opened.size + this.foreground.size > 0;
-    if (!wanted) {
+    const bearer = this.bearerToken();
+    const wanted = this.token !== null && bearer !== undefined && this.opened.size + this.foreground.size > 0;
+    if (!wanted || (this.stream && this.streamBearer !== bearer)) {
       this.stream?.abort();
       this.stream = undefined;
       clearTimeout(this.retry);
       this.retry = undefined;
-      return;
+      if (!wanted) return;
     }
-    if (this.stream || this.retry !== undefined || this.token === null || typeof fetch === 'undefined') return;
+    if (this.stream || this.retry !== undefined || this.token === null || bearer === undefined || typeof fetch === 'undefined') return;
     const stream = new AbortController();
     this.stream = stream;
-    void this.listen(this.token, stream);
+    this.streamBearer = bearer;
+    void this.listen(this.token, bearer, stream);
   }
 
   /**
    * Reads the stream until it ends. A stream that ended or dropped is opened again after a
    * pause while still wanted; one the platform refused is not (a token it does not accept).
    */
-  private async listen(token: string, stream: AbortController): Promise<void> {
+  private async listen(token: string, bearer: string, stream: AbortController): Promise<void> {
     let refused = false;
     try {
       const response = await fetch(`${this.platformOrigin()}/__demo/push/stream`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream' },
+        headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream', Authorization: `Bearer ${bearer}` },
         body: JSON.stringify({ token }),
         signal: stream.signal,
         cache: 'no-store',
@@ -182,6 +196,6 @@ export function parseStreamMessage(raw: string): { message: TransportMessage; op
   return { message, opened: v['opened'] === true };
 }
 
-export function createLocalPushMessaging(platformOrigin: () => string): LocalPushMessaging {
-  return new LocalPushMessaging(platformOrigin);
+export function createLocalPushMessaging(platformOrigin: () => string, bearerToken: () => string | undefined): LocalPushMessaging {
+  return new LocalPushMessaging(platformOrigin, bearerToken);
 }

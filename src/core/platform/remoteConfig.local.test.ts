@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureRemoteConfig, readMinBuildNumber, readMinutesToCacheEvents } from '../remoteConfig';
+import { configureRemoteConfig, readMinBuildNumber, readMinutesToCacheEvents, startupFetchWaitMs } from '../remoteConfig';
 import { MemoryPreferenceTexts } from './preferences.memory';
 import { LocalRemoteConfig } from './remoteConfig.local';
 
@@ -66,7 +66,33 @@ describe('local remote configuration at start-up', () => {
     expect(readMinutesToCacheEvents(restarted)).toBe(5);
   });
 
-  it('gives up a fetch that takes longer than the fetch time-out and goes on', async () => {
+  it('goes on after a few seconds when the fetch hangs; a late answer serves the next start', async () => {
+    vi.useFakeTimers();
+    const texts = new MemoryPreferenceTexts();
+    let answer: ((response: Response) => void) | undefined;
+    const slow = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const config = new LocalRemoteConfig({ url: 'http://x/config', openPreferences: () => texts.open(), fetch: slow as typeof fetch });
+    let finished = false;
+    void configureRemoteConfig(config).then(() => (finished = true));
+
+    await vi.advanceTimersByTimeAsync(startupFetchWaitMs - 1);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+    expect(readMinBuildNumber(config)).toBe(1);
+
+    // The answer comes while the program runs: the values stay as they started.
+    answer?.(new Response(JSON.stringify({ min_build_number: 12 })));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(readMinBuildNumber(config)).toBe(1);
+
+    // The next start activates them before (and whatever) it fetches.
+    const next = new LocalRemoteConfig({ url: undefined, openPreferences: () => texts.open() });
+    await configureRemoteConfig(next);
+    expect(readMinBuildNumber(next)).toBe(12);
+  });
+
+  it('gives up a fetch after the fetch time-out', async () => {
     vi.useFakeTimers();
     const texts = new MemoryPreferenceTexts();
     let signal: AbortSignal | undefined;
@@ -75,16 +101,12 @@ describe('local remote configuration at start-up', () => {
       return new Promise<Response>(() => {});
     });
     const config = new LocalRemoteConfig({ url: 'http://x/config', openPreferences: () => texts.open(), fetch: hanging as typeof fetch });
-    let finished = false;
-    void configureRemoteConfig(config).then(() => (finished = true));
-
-    await vi.advanceTimersByTimeAsync(59_000);
-    expect(hanging).toHaveBeenCalledTimes(1);
-    expect(finished).toBe(false);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(finished).toBe(true);
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 300_000 });
+    const fetched = config.fetch();
+    void fetched.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(fetched).rejects.toThrow(/timed out/);
     expect(signal?.aborted).toBe(true);
-    expect(readMinBuildNumber(config)).toBe(1);
   });
 
   it('stops start-up when the settings cannot be made', async () => {

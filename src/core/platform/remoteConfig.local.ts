@@ -6,6 +6,8 @@ type ConfigValue = number | string | boolean;
 /** Stored by this class only; the activated values survive a restart. */
 const activatedKey = 'remote_config_activated';
 const fetchedAtKey = 'remote_config_fetched_at';
+/** Fetched, not yet activated: a fetch that ended after start-up went on serves the next start. */
+const pendingKey = 'remote_config_fetched';
 
 export class RemoteConfigFetchError extends Error {
   constructor(message: string) {
@@ -50,15 +52,39 @@ export class LocalRemoteConfig implements RemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     this.options.journal?.push('remoteConfig.fetchAndActivate');
+    return (await this.fetchValues()) && this.activateValues();
+  }
+
+  async fetch(): Promise<boolean> {
+    this.options.journal?.push('remoteConfig.fetch');
+    return this.fetchValues();
+  }
+
+  async activate(): Promise<boolean> {
+    this.options.journal?.push('remoteConfig.activate');
+    return this.activateValues();
+  }
+
+  private async fetchValues(): Promise<boolean> {
     const store = await this.loadActivated();
     const now = this.now();
     const fetchedAt = store.getInt(fetchedAtKey);
     if (fetchedAt !== undefined && now - fetchedAt < this.settings.minimumFetchIntervalMs) return false;
 
     const values = await this.fetchDocument();
+    await store.set(pendingKey, JSON.stringify(values));
+    await store.set(fetchedAtKey, now);
+    return true;
+  }
+
+  private async activateValues(): Promise<boolean> {
+    const store = await this.loadActivated();
+    const text = store.getString(pendingKey);
+    const values = text === undefined ? undefined : readDocument(text);
+    if (!values) return false;
     this.activated = values;
     await store.set(activatedKey, JSON.stringify(values));
-    await store.set(fetchedAtKey, now);
+    await store.remove(pendingKey);
     return true;
   }
 

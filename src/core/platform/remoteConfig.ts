@@ -9,6 +9,13 @@ export interface RemoteConfig {
   setDefaults(defaults: Record<string, number | string | boolean>): Promise<void>;
   /** Fetches and activates; may fail (offline, time-out). */
   fetchAndActivate(): Promise<boolean>;
+  /**
+   * Fetches the values without activating them; they are kept (also across restarts) until
+   * `activate`. Answers whether anything was fetched (false within the minimum interval).
+   */
+  fetch(): Promise<boolean>;
+  /** Makes the values fetched last the active ones; false when nothing new was waiting. */
+  activate(): Promise<boolean>;
   getInt(key: string): number;
   getString(key: string): string;
 }

@@ -1,14 +1,12 @@
 import { format } from 'date-fns';
 import { el, enUS } from 'date-fns/locale';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../core/i18n';
+import { useLanguage } from '../../core/useLanguage';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
 import './events.css';
 
 function useDateLocale() {
-  const { i18n: instance } = useTranslation(undefined, { i18n });
-  return instance.language === 'el' ? el : enUS;
+  return useLanguage() === 'el' ? el : enUS;
 }
 
 /** Month, day and weekday of the event's start, stacked on the tile's coloured bar. */

@@ -1,8 +1,7 @@
 import { useId, useState } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { addDays, format, parseISO } from 'date-fns';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../core/i18n';
+import { useLanguage } from '../../core/useLanguage';
 import { requiredLabel } from '../look';
 import { useText } from '../useText';
 import './forms.css';
@@ -54,7 +53,7 @@ export interface DatePickerFieldProps {
 export function DatePickerField({ label, date, onChange, now = () => new Date(), range }: DatePickerFieldProps) {
   const id = useId();
   const t = useText();
-  const { i18n: instance } = useTranslation(undefined, { i18n });
+  const language = useLanguage();
   const [initial, setInitial] = useState<Date | undefined>(undefined);
   const bounds = initial ? (range ?? datePickerBounds(initial)) : undefined;
 
@@ -83,7 +82,7 @@ export function DatePickerField({ label, date, onChange, now = () => new Date(),
         {initial && bounds && (
           <IonDatetime
             presentation="date"
-            locale={instance.language === 'el' ? 'el-GR' : 'en-GB'}
+            locale={language === 'el' ? 'el-GR' : 'en-GB'}
             value={format(initial, "yyyy-MM-dd'T'HH:mm:ss")}
             min={format(bounds.min, 'yyyy-MM-dd')}
             max={format(bounds.max, 'yyyy-MM-dd')}

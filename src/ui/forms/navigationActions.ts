@@ -12,13 +12,3 @@ export function canCloseCurrentScreen(): boolean {
   const navigation = registry.get(navigationServiceKey);
   return navigation.hasNavigator && navigation.canPop();
 }
-
-/** The empty view of a list's loading and error branches. */
-export function buildEmptySpace() {
-  return null;
-}
-
-/** The item count of a list in its error branch, which shows one message row. */
-export function returnOneItemCount(): number {
-  return 1;
-}

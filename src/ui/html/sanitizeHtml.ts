@@ -38,6 +38,8 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_TAGS: [...allowedTags],
     ALLOWED_ATTR: [...allowedAttributes, 'rel'],
     ALLOWED_URI_REGEXP: safeLinkPattern,
+    // DOMPurify holds every attribute it does not know to be plain text to the address pattern.
+    ADD_URI_SAFE_ATTR: ['colspan', 'rowspan', 'width', 'height'],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,

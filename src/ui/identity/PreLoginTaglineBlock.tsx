@@ -2,8 +2,7 @@ import { useFittingFontSize } from '../useFittingFontSize';
 import { useText } from '../useText';
 import './identity.css';
 
-// The product's own line, the same in every language.
-const kicker = 'Sports Management Optimization App';
+// The product's own headline; the tagline above it is the start screen's, in the member's language.
 const headline = 'Connecting\nSports & People';
 
 /** The largest font size from 43 down to 35 at which the headline fits in two lines. */
@@ -26,7 +25,7 @@ export function PreLoginTaglineBlock() {
 
   return (
     <div className="vx-tagline">
-      <p className="vx-tagline__kicker">{kicker}</p>
+      <p className="vx-tagline__kicker">{t('startup_view.tagline')}</p>
       <h1 ref={titleRef} className="vx-tagline__title" style={{ fontSize: size, width: '100%', overflowWrap: 'normal' }}>
         {headline}
       </h1>

@@ -18,7 +18,10 @@ export function SnackbarHost({ host = appSnackbarHost }: { host?: SnackbarHostSt
     <div className="snackbar-region" role="status" aria-live="polite">
       {current && (
         <div className="snackbar" key={current.id}>
-          <span className="snackbar__message">{current.message}</span>
+          <span className="snackbar__text">
+            {current.title !== undefined && <strong className="snackbar__title">{current.title}</strong>}
+            <span className="snackbar__message">{current.message}</span>
+          </span>
           {current.action && (
             <button
               type="button"

@@ -72,8 +72,15 @@ export interface SnackbarAction {
   onPress: () => void;
 }
 
+export interface SnackbarOptions {
+  /** A first line above the message. */
+  title?: string;
+  action?: SnackbarAction;
+  durationMs?: number;
+}
+
 export interface SnackbarService {
-  show(message: string, options?: { action?: SnackbarAction; durationMs?: number }): void;
+  show(message: string, options?: SnackbarOptions): void;
 }
 
 import { serviceKey } from '../../core/serviceRegistry';

@@ -176,9 +176,14 @@ describe.each(['en', 'el'] as const)('overlays in %s', (lang) => {
   it(`snackbar shows a message with its action (${lang})`, async () => {
     let pressed = 0;
     registry.get(snackbarServiceKey).show(lang === 'en' ? 'Could not reach server' : 'Δεν ήταν δυνατή η σύνδεση', {
+      title: lang === 'en' ? 'Notification' : 'Ειδοποίηση',
       action: { label: 'OK', onPress: () => (pressed += 1) },
     });
     await expect.element(page.getByRole('status')).toHaveTextContent(/server|σύνδεση/);
+    // Title and message stand on two lines, the title above.
+    const title = page.getByText(lang === 'en' ? 'Notification' : 'Ειδοποίηση').element().getBoundingClientRect();
+    const message = page.getByText(/server|σύνδεση/).element().getBoundingClientRect();
+    expect(message.top).toBeGreaterThanOrEqual(title.bottom - 1);
     await page.screenshot();
     await noSeriousViolations();
     await userEvent.click(page.getByRole('button', { name: 'OK' }));

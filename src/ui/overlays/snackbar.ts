@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../core/changeNotifier';
-import type { SnackbarAction, SnackbarService } from './overlayContracts';
+import type { SnackbarAction, SnackbarOptions, SnackbarService } from './overlayContracts';
 
 export interface SnackbarMessage {
   readonly id: number;
   readonly message: string;
+  readonly title?: string;
   readonly action?: SnackbarAction;
   readonly durationMs: number;
 }
@@ -23,8 +24,8 @@ export class SnackbarHostState extends ChangeNotifier {
     return this.shown;
   }
 
-  show(message: string, options: { action?: SnackbarAction; durationMs?: number } = {}): void {
-    this.shown = { id: this.nextId++, message, action: options.action, durationMs: options.durationMs ?? defaultSnackbarDurationMs };
+  show(message: string, options: SnackbarOptions = {}): void {
+    this.shown = { id: this.nextId++, message, title: options.title, action: options.action, durationMs: options.durationMs ?? defaultSnackbarDurationMs };
     this.notifyListeners();
   }
 
@@ -40,7 +41,7 @@ export const appSnackbarHost = new SnackbarHostState();
 export class AppSnackbarService implements SnackbarService {
   constructor(private readonly host: SnackbarHostState = appSnackbarHost) {}
 
-  show(message: string, options?: { action?: SnackbarAction; durationMs?: number }): void {
+  show(message: string, options?: SnackbarOptions): void {
     this.host.show(message, options);
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Ripple } from '../forms/Ripple';
 import './tabs.css';
 
@@ -14,6 +14,7 @@ export interface BottomNavItem {
 
 /** The floating pill of the home screen's bottom navigation. */
 export function HomeNavigationBar({ items, label }: { items: BottomNavItem[]; label?: string }) {
+  const id = useId();
   return (
     <nav className="vx-home-nav" aria-label={label}>
       <ul className="vx-home-nav__bar">
@@ -23,11 +24,18 @@ export function HomeNavigationBar({ items, label }: { items: BottomNavItem[]; la
               type="button"
               className="vx-home-nav__item ion-activatable"
               aria-current={item.selected ? 'page' : undefined}
+              // The name is the label alone; a badge's count is read as the item's description.
+              aria-label={item.label}
+              aria-describedby={item.badge ? `${id}-badge-${index}` : undefined}
               onClick={item.onTap}
             >
               <span className="vx-home-nav__icon">
                 <span aria-hidden="true">{item.icon}</span>
-                {item.badge && <span style={{ position: 'absolute', top: -5, right: -5 }}>{item.badge}</span>}
+                {item.badge && (
+                  <span id={`${id}-badge-${index}`} style={{ position: 'absolute', top: -5, right: -5 }}>
+                    {item.badge}
+                  </span>
+                )}
               </span>
               <span className="vx-home-nav__label">{item.label}</span>
               <Ripple unbounded />

@@ -24,11 +24,6 @@ export class PageViewController {
   }
 }
 
-/** Animates the page view to a page over 250 ms with the ease curve. */
-export function animatePageEase(pages: PageViewController, page: number): Promise<void> {
-  return pages.animateToPage(page, 250);
-}
-
 /** Records a page reached by swiping and brings its tab into view. */
 export async function selectPageAndAnimate(viewModel: PageIndexViewModel, scroller: TabStripScroller, page: number): Promise<void> {
   viewModel.setPageIndex(page);

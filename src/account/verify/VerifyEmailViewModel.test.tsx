@@ -2,6 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { apiServiceKey, ApiService } from '../../api/apiService';
 import { setErrorReporter } from '../../core/errorReporting';
 import { MemoryMailApps } from '../../core/platform/mailApps.memory';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { NavigatorStack } from '../../core/navigation/navigatorStack';
+import { StackNavigationService } from '../../core/navigation/stackNavigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { accountHarness, type AccountHarness } from '../testing/accountHarness';
@@ -28,7 +31,7 @@ describe('VerifyEmailViewModel', () => {
     ['fails', { status: 500, body: { message: 'down' } }],
   ])('sends one request per opening and shows the content when it %s', async (_name, answer) => {
     h.platform.on('POST verify-email', answer);
-    const vm = new VerifyEmailViewModel();
+    const vm = new VerifyEmailViewModel(1);
     await vm.start();
     await vm.start();
     expect(vm.requestEnded).toBe(true);
@@ -40,20 +43,56 @@ describe('VerifyEmailViewModel', () => {
     [true, 'closes with true', []],
   ])('a profile with verified_email %s %s', async (verified, _name, messages) => {
     h.platform.on('GET profile', { status: 200, body: { data: userJson(7, { verified_email: verified }) } });
-    const pop = vi.spyOn(h.navigation, 'pop');
-    const vm = new VerifyEmailViewModel();
+    const close = vi.spyOn(h.navigation, 'closePage');
+    const vm = new VerifyEmailViewModel(1);
     await vm.confirmEmailVerified();
     expect(h.snackbar.messages).toEqual(messages);
-    expect(pop.mock.calls).toEqual(verified ? [[true]] : []);
+    expect(close.mock.calls).toEqual(verified ? [[1, true]] : []);
     expect(vm.checking).toBe(false);
   });
 
-  it('records a failed re-check and ends the busy state', async () => {
-    h.platform.on('GET profile', { status: 500, body: {} });
-    const vm = new VerifyEmailViewModel();
-    await vm.confirmEmailVerified();
-    expect(vm.checking).toBe(false);
-    expect(h.facilities.crashReporter.records).toHaveLength(1);
+  it.each([
+    ['the mail cannot be sent', 'POST verify-email', { status: 500, body: { message: 'Mail server down' } }, 'Mail server down'],
+    ['the re-check fails', 'GET profile', { status: 500, body: {} }, 'Something went wrong. Please try again.'],
+  ])('tells the member when %s and leaves the button idle', async (_name, call, answer, message) => {
+    h.platform.on('POST verify-email', { status: 200, body: {} }).on(call, answer);
+    const vm = new VerifyEmailViewModel(1);
+    await vm.start();
+    if (call === 'GET profile') await vm.confirmEmailVerified();
+    expect(h.snackbar.messages).toEqual([message]);
+    expect([vm.requestEnded, vm.checking]).toEqual([true, false]);
+  });
+
+  it('closes only its own page, even when another page came on top meanwhile', async () => {
+    const pages = new NavigatorStack();
+    const navigation = new StackNavigationService({ generate: () => undefined }, pages);
+    await registry.replaceLazy(navigationServiceKey, () => navigation);
+    void pages.push({ name: 'checkout', element: <p /> });
+    const answer = pages.push<boolean>({ name: 'VerifyEmailView', element: <p /> });
+    const ownPage = pages.top?.id ?? 0;
+    let reply: (() => void) | undefined;
+    h.platform.on('GET profile', () => new Promise((resolve) => {
+      reply = () => resolve({ status: 200, body: { data: userJson(7, { verified_email: true }) } });
+    }));
+    const vm = new VerifyEmailViewModel(ownPage);
+    const checking = vm.confirmEmailVerified();
+    void pages.push({ name: 'push-notification', element: <p /> });
+    await vi.waitFor(() => expect(reply).toBeDefined());
+    reply?.();
+    await checking;
+    expect(pages.entries.map((entry) => entry.name)).toEqual(['checkout', 'push-notification']);
+    expect(await answer).toBe(true);
+  });
+
+  it('closes nothing when the member left before the answer came', async () => {
+    h.platform.on('GET profile', { status: 200, body: { data: userJson(7, { verified_email: true }) } });
+    const close = vi.spyOn(h.navigation, 'closePage');
+    const vm = new VerifyEmailViewModel(1);
+    const checking = vm.confirmEmailVerified();
+    vm.dispose();
+    await checking;
+    expect(close).not.toHaveBeenCalled();
+    expect(h.snackbar.messages).toEqual([]);
   });
 });
 
