@@ -2,6 +2,7 @@ import { useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { translate } from '../../core/i18n';
+import { useCurrentPageId } from '../../core/navigation/currentPage';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
@@ -132,7 +133,11 @@ export function EvaluationFormEditView({ form }: { form: DetailedEvaluationForm 
   const teams = useEvaluationTeams(viewModel.filters);
   const types = useQuery(evaluationQueries.metricTypes(language));
   const sports = useMemo(() => viewModel.sportsOffered(teams.data), [viewModel, teams.data]);
-  const close = () => registry.get(navigationServiceKey).pop();
+  const pageId = useCurrentPageId();
+  // Closes this page only, whatever is on top when the reply comes.
+  const close = () => {
+    if (pageId !== undefined) registry.get(navigationServiceKey).closePage(pageId);
+  };
 
   return (
     <IonPage>

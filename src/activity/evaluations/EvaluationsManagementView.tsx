@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
 import { translate } from '../../core/i18n';
@@ -11,7 +12,7 @@ import { TitledListCard } from '../../ui/tables/AccentTitleCard';
 import { useText } from '../../ui/useText';
 import type { EvaluationForm } from './evaluationForm';
 import { evaluationQueries, formAt, type FormsPageParams } from './evaluationQueries';
-import { EvaluationTeamFilter, FloatingActionButton, LoadFailure, PagedListBody, PagedRows, PageRow, useEvaluationTeams } from './evaluationParts';
+import { EvaluationTeamFilter, FloatingActionButton, PagedListBody, PagedRows, PageRow, QueryFailure, useEvaluationTeams } from './evaluationParts';
 import { EvaluationsManagementViewModel } from './EvaluationsManagementViewModel';
 import './evaluations.css';
 
@@ -71,10 +72,6 @@ export function EvaluationsManagementView() {
   const base = { clubId: club?.id, search: filters.search, team: filters.selectedTeam };
   const first = useQuery({ ...evaluationQueries.formsPage({ ...base, index: 0 }), enabled: teams.isSuccess });
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await Promise.all([viewModel.refresh(), teams.isError ? teams.refetch() : undefined]);
-    event.detail.complete();
-  };
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const field = event.currentTarget.querySelector('input');
@@ -82,7 +79,7 @@ export function EvaluationsManagementView() {
   };
 
   const list = teams.isError ? (
-    <LoadFailure error={teams.error} onRetry={() => void teams.refetch()} />
+    <QueryFailure query={teams} />
   ) : (
     <PagedListBody first={first} loading={placeholders(5)} empty={text('evaluations_managment_view.no_records')}>
       {(total) => (
@@ -99,9 +96,7 @@ export function EvaluationsManagementView() {
     <div className="vx-evaluations vx-evaluations--page" data-testid="evaluations_management_view">
       <ScreenAppBar accentTitle={text('evaluations_managment_view.appbar')} leading={<span />} />
       <IonContent className="vx-evaluations__content">
-        <IonRefresher slot="fixed" pullFactor={0.8} onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => Promise.all([viewModel.refresh(), teams.isError ? teams.refetch() : undefined])} />
         <div className="vx-evaluations__column">
           <form role="search" className="vx-evaluations__search" onSubmit={onSubmit}>
             <VarnixIcon glyph="search" size={28} color="#A0A1BA" />

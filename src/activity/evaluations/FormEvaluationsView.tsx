@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
@@ -69,10 +70,6 @@ export function FormEvaluationsView({ form }: { form: EvaluationForm }) {
   const base = { clubId: club?.id, formId: form.id, teamId: viewModel.filters.selectedTeam?.id };
   const first = useQuery(evaluationQueries.evaluationPage({ ...base, index: 0 }));
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await viewModel.refresh();
-    event.detail.complete();
-  };
 
   const list = (
     <PagedListBody first={first} loading={<CenteredSpinner label={text('home_view.loading')} />} empty={text('single_evaluation_form_view.no_records')}>
@@ -90,9 +87,7 @@ export function FormEvaluationsView({ form }: { form: EvaluationForm }) {
     <IonPage>
       <ScreenAppBar accentTitle={form.title} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => viewModel.refresh()} />
         <div className="vx-evaluations__column" data-testid="form_evaluations_view">
           <EvaluationTeamFilter filters={viewModel.filters} teams={teams.data} formSportValue={form.sport.value} />
           {list}

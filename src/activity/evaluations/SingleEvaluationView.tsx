@@ -14,7 +14,7 @@ import { scrollTabStripToIndex, TabStripScroller } from '../../ui/tabs/tabStripS
 import { useText } from '../../ui/useText';
 import type { Evaluation, EvaluationDetails } from './evaluation';
 import { EvaluationCell } from './EvaluationCell';
-import { CenteredSpinner, FloatingActionButton, hideKeyboard, hideKeyboardOutsideFields, LoadFailure } from './evaluationParts';
+import { CenteredSpinner, FloatingActionButton, hideKeyboard, hideKeyboardOutsideFields, QueryFailure } from './evaluationParts';
 import { evaluationQueries } from './evaluationQueries';
 import { participantLabel, SingleEvaluationViewModel } from './SingleEvaluationViewModel';
 import './evaluations.css';
@@ -143,7 +143,7 @@ export function SingleEvaluationView({ evaluation }: { evaluation: Evaluation })
 
   let body;
   if (details.isPending) body = <CenteredSpinner label={text('home_view.loading')} />;
-  else if (details.isError) body = <LoadFailure error={details.error} onRetry={() => void details.refetch()} />;
+  else if (details.isError) body = <QueryFailure query={details} />;
   else if (details.data.participants === undefined) body = <ReadOnlyMetrics details={details.data} />;
   else body = <MetricPages details={details.data} viewModel={viewModel} />;
 

@@ -53,7 +53,7 @@ export async function confirmDelete(): Promise<boolean> {
 
 /** A failed call, told with the platform's message and a way to try again. */
 export function showFailure(error: unknown, retry?: () => void): void {
-  registry.get(snackbarServiceKey).show(apiErrorMessage(error), retry ? { action: { label: translate('home_view.retry'), onPress: retry } } : undefined);
+  registry.get(snackbarServiceKey).show(apiErrorMessage(error), retry ? { action: { label: translate('shared_views.retry'), onPress: retry } } : undefined);
 }
 
 /** The team sheet: the offered teams by name ("No name" without one), the chosen one marked. */

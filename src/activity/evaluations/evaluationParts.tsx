@@ -3,6 +3,7 @@ import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { JsonMap } from '../../models/json';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { apiErrorMessage } from '../../api/apiException';
 import { Spinner } from '../../ui/loading/Spinner';
 import { TeamFilterButton } from '../../ui/select/TeamFilterButton';
@@ -39,22 +40,21 @@ export function useEvaluationTeams(filters: EvaluationFilters) {
   return teams;
 }
 
-/** "Error: " and what went wrong, with a Retry where the value can be asked for again. */
-export function LoadFailure({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
+/** "Error: " and what went wrong; where the value can be asked for again, with Retry. */
+export function LoadFailure({ error, onRetry, retrying = false }: { error: unknown; onRetry?: () => void; retrying?: boolean }) {
   const text = useText();
+  const message = `${text('evaluations_managment_view.error')} ${error instanceof TeamsWithoutSportError ? text('evaluations_managment_view.team_without_sport') : apiErrorMessage(error)}`;
+  if (onRetry) return <FailedLoadMessage message={message} retrying={retrying} onRetry={onRetry} testId="evaluations_failure" />;
   return (
-    <div className="vx-evaluations__failure" role="alert">
-      <span>
-        {text('evaluations_managment_view.error')}{' '}
-        {error instanceof TeamsWithoutSportError ? text('evaluations_managment_view.team_without_sport') : apiErrorMessage(error)}
-      </span>
-      {onRetry && (
-        <button type="button" className="vx-evaluations__retry" onClick={onRetry}>
-          {text('home_view.retry')}
-        </button>
-      )}
-    </div>
+    <p className="vx-evaluations__failure" role="alert">
+      {message}
+    </p>
   );
+}
+
+/** The failure of a watched value, with a Retry that asks for it again. */
+export function QueryFailure({ query }: { query: UseQueryResult<unknown> }) {
+  return <LoadFailure error={query.error} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
 }
 
 /** The team filter: nothing while the teams load or failed; with a form, only teams of its sport. */
@@ -90,7 +90,7 @@ export function CenteredSpinner({ label }: { label: string }): ReactNode {
  */
 export function PagedListBody({ first, loading, empty, children }: { first: UseQueryResult<JsonMap>; loading: ReactNode; empty: string; children: (total: number) => ReactNode }) {
   if (first.isPending) return <>{loading}</>;
-  if (first.isError) return <LoadFailure error={first.error} onRetry={() => void first.refetch()} />;
+  if (first.isError) return <QueryFailure query={first} />;
   let total: number;
   try {
     total = pagedTotal(first.data);
@@ -124,7 +124,7 @@ export function PagedRows({ total, page }: { total: number; page: (index: number
 
 /** One row of a loaded page: what `render` makes of its record, or the failure of reading it. */
 export function PageRow<T>({ page, position, read, render }: { page: UseQueryResult<JsonMap>; position: number; read: (reply: JsonMap, position: number) => T; render: (record: T) => ReactNode }) {
-  if (page.isError) return <LoadFailure error={page.error} onRetry={() => void page.refetch()} />;
+  if (page.isError) return <LoadFailure error={page.error} />;
   if (!page.data) return null;
   let record: T;
   try {

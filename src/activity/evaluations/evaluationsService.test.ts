@@ -61,10 +61,10 @@ describe('writes', () => {
     expect(error).toMatchObject({ hasMessage, message, statusCode: 500, errors: undefined });
   });
 
-  it('sends an evaluation create with the team in the query and no body', async () => {
+  it('sends an evaluation create with the team in the query and nothing of its own in the body', async () => {
     answer(201, { data: {} });
     await createEvaluation(1, 4, 12);
-    expect(requests[0]).toMatchObject({ method: 'POST', body: undefined });
+    expect(requests[0]).toMatchObject({ method: 'POST', body: '{}' });
     expect(requests[0]?.url.search).toBe('?team_id=12');
   });
 });
