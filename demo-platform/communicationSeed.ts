@@ -164,6 +164,10 @@ export function createCommunicationSeed(data: DemoData, now = new Date()): Commu
     { id: 503, club_id: 1, teamIds: [102], start: localText(at(2, 17, now)), end: localText(at(2, 18, now)), title: 'Volleyball drills', venue: 'Gym B', type: 'Προπόνηση', comments: null, coordinates: null, result: null },
     { id: 504, club_id: 1, teamIds: [102], start: localText(at(6, 10, now)), end: localText(at(6, 12, now)), title: 'U12 friendly', venue: 'Gym B', type: 'Game', comments: null, coordinates: null, result: null },
     { id: 505, club_id: 1, teamIds: [101], start: localText(at(-3, 18, now)), end: localText(at(-3, 19, now)), title: 'Past game', venue: 'Main court', type: 'Game', comments: null, coordinates: null, result: { type: 'win', score_home: 64, score_away: 58 } },
+    { id: 506, club_id: 1, teamIds: [103], start: localText(at(0, 19, now)), end: localText(at(0, 21, now)), title: 'Προπόνηση τακτικής', venue: 'Municipal stadium', type: 'Προπόνηση', comments: null, coordinates: null, result: null },
+    { id: 507, club_id: 1, teamIds: [103], start: localText(at(1, 17, now)), end: localText(at(1, 19, now)), title: 'Men vs Piraeus Stars', venue: 'Municipal stadium', type: 'Game', comments: null, coordinates: null, result: null },
+    { id: 508, club_id: 1, teamIds: [103], start: localText(at(3, 19, now)), end: localText(at(3, 21, now)), title: 'Recovery session', venue: 'Gym A', type: 'Training', comments: null, coordinates: null, result: null },
+    { id: 509, club_id: 1, teamIds: [103], start: localText(at(-2, 19, now)), end: localText(at(-2, 21, now)), title: 'Cup game', venue: 'Municipal stadium', type: 'Αγώνας', comments: null, coordinates: null, result: { type: 'draw', score_home: 1, score_away: 1 } },
   ].filter((event) => event.teamIds.every((id) => team(id) !== undefined));
 
   const notifications: DemoNotification[] = [];
@@ -189,14 +193,22 @@ export function canSeeEvent(data: DemoData, member: DemoMember, event: DemoEvent
   return event.teamIds.some((id) => teamIds.has(id));
 }
 
+/** The season's trainings and matches so far, per team (what the attendance totals count). */
+const seasonCounts: Record<number, { trainings: number; matches: number }> = {
+  101: { trainings: 14, matches: 4 },
+  102: { trainings: 12, matches: 6 },
+  103: { trainings: 22, matches: 8 },
+};
+
 export function teamJson(team: DemoTeam): Record<string, unknown> {
+  const counts = seasonCounts[team.id] ?? { trainings: 0, matches: 0 };
   return {
     id: team.id,
     name: team.name,
     sport: team.sport,
     players: team.athleteIds.length,
-    trainings: 24,
-    matches: 8,
+    trainings: counts.trainings,
+    matches: counts.matches,
     gender: team.gender,
     category: team.category,
     head_coaches: team.head_coaches,

@@ -1,3 +1,5 @@
+import { footballTeam, squadMembers } from './teamsSeed';
+
 /**
  * The seeded club of the demo platform. Everything lives in memory and is rebuilt
  * by `createSeed`, so tests can reset the platform between cases.
@@ -170,6 +172,7 @@ export function createSeed(): DemoData {
     member(6, { email: 'child2@demo.club', role: roles.athlete, name: 'Petros', last_name: 'Dimitriou', gender: 'm', birthday: '2015-11-20' }),
     member(7, { email: 'newcomer@demo.club', role: roles.athlete, name: 'Sofia', last_name: 'Ioannou', verified_email: false, clubIds: [2, 1] }),
     member(8, { email: 'inactive@demo.club', role: roles.athlete, name: 'Kostas', last_name: 'Vlachos', status: 3 }),
+    ...squadMembers(),
   ];
 
   const teams: DemoTeam[] = [
@@ -195,6 +198,7 @@ export function createSeed(): DemoData {
       coachIds: [2],
       athleteIds: [6],
     },
+    footballTeam,
   ];
 
   return { clubs, members, teams, tokens: new Map(), extra: new Map() };

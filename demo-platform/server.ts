@@ -43,6 +43,19 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
     }
   });
 
+  // The client sends its JSON headers on every call, also on a DELETE without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch (error) {
+      (error as Error & { statusCode?: number }).statusCode = 400;
+      done(error as Error, undefined);
+    }
+  });
+
   app.post('/__demo/reset', async () => {
     data = createSeed();
     return { reset: true };

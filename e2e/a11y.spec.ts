@@ -7,6 +7,7 @@ import { IntroPage } from './pages/introPage';
 import { LoginPage } from './pages/loginPage';
 import { PreLoginPage } from './pages/preLoginPage';
 import { StartupPage } from './pages/startupPage';
+import { TeamsPage } from './pages/teamsPage';
 import { buttonLabel, textsOf } from './pages/texts';
 import { UpdatePage } from './pages/updatePage';
 import { EvaluationsPage } from './pages/evaluationsPage';
@@ -195,6 +196,27 @@ for (const language of ['en', 'el'] as const) {
       await expectRoute(page, '/push-notification-view');
       await expect(page.getByTestId('notification_content')).toContainText('Training moved');
       await expectNoSeriousViolations(page, 'push notification view');
+    });
+
+    test('the teams page and a team on each of its tabs', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      await expect(teams.cards.first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'teams overview');
+      await teams.card("Men's Football").click();
+      await expect(teams.teamView.getByTestId('team_info_card')).toBeVisible();
+      await expectNoSeriousViolations(page, 'team overview tab');
+      for (const [tab, testId] of [
+        ['schedule', 'team_schedule_tab'],
+        ['members', 'team_members_tab'],
+        ['files', 'team_files_tab'],
+        ['videos', 'team_videos_tab'],
+      ] as const) {
+        await teams.openTab(tab, testId);
+        await expectNoSeriousViolations(page, `team ${tab} tab`);
+      }
     });
 
     test('sign-in works with the keyboard alone', async ({ page }) => {

@@ -9,7 +9,8 @@ export function platformOriginOf(env) {
 /**
  * Scripts only from the app's own files, styles also from the <style> elements Ionic adds; calls only to the platform (and the
  * remote configuration, when a local build fetches one) and the app itself; pictures also
- * from any HTTPS address and data: addresses; no plugins, no <base>. `devServer` (the
+ * from any HTTPS address, data: addresses and blob: addresses (a previewed file's own bytes,
+ * which only the app's scripts can make); no plugins, no <base>. `devServer` (the
  * address of Vite's dev server) allows the inline scripts and the update socket that only
  * the dev server uses; a build never gets it.
  */
@@ -29,7 +30,7 @@ export function contentPolicy(env, devServer) {
     // (the app sets styles through the DOM, which the policy does not govern).
     "style-src 'self' 'unsafe-inline'",
     "style-src-attr 'none'",
-    `img-src 'self' ${platform} https: data:`,
+    `img-src 'self' ${platform} https: data: blob:`,
     `connect-src ${[...connect].join(' ')}`,
     "font-src 'self'",
     "object-src 'none'",

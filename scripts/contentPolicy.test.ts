@@ -13,7 +13,7 @@ describe('the page policy', () => {
   ])('lets a build reach only itself and %s, and run only its own script files', (_name, env, platform) => {
     const policy = directives(contentPolicy(env));
     expect(policy['connect-src']).toEqual(["'self'", platform]);
-    expect(policy['img-src']).toEqual(["'self'", platform, 'https:', 'data:']);
+    expect(policy['img-src']).toEqual(["'self'", platform, 'https:', 'data:', 'blob:']);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed } from '../demo-platform/seed';
+import { squadMembers } from '../demo-platform/teamsSeed';
 import { demoAccounts, demoPassword } from './demoAccounts.mjs';
 
 describe('the demo accounts that npm start lists', () => {
@@ -12,9 +13,11 @@ describe('the demo accounts that npm start lists', () => {
     expect(member?.role.key).toBe(account.role);
   });
 
-  it('lists every seeded member who signs in on their own, children aside', () => {
+  it('lists every seeded member who signs in on their own, children and the football squad aside', () => {
     const children = new Set(members.flatMap((member) => member.children));
-    const own = members.filter((member) => !children.has(member.id)).map((member) => member.email);
+    // The forty players fill the team pages; they are not offered as accounts.
+    const squad = new Set(squadMembers().map((member) => member.id));
+    const own = members.filter((member) => !children.has(member.id) && !squad.has(member.id)).map((member) => member.email);
     expect(demoAccounts.map((account) => account.email)).toEqual(own);
   });
 

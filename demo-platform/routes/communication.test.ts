@@ -39,7 +39,9 @@ describe('home', () => {
     const reply = await call(token, 'GET', `/api/v1/home${childId ? `?athlete_id=${childId}` : ''}`);
     expect(reply.statusCode).toBe(200);
     const body = reply.json() as HomeReply;
-    expect(body.upcoming_events.map((e) => e.id)).toEqual(ids);
+    // The football team's events are the coaches' and the manager's too; this is about the two youth teams.
+    const youth = body.upcoming_events.filter((e) => e.participants_teams.every((t) => t.id === 101 || t.id === 102));
+    expect(youth.map((e) => e.id)).toEqual(ids);
     expect(Array.isArray(body.teams)).toBe(true);
     expect(body.announcements.some((a) => a.from_varnix)).toBe(true);
     expect(body.announcements.find((a) => a.image)?.image).toMatch(/^http:\/\/.+\/__demo\/images\/.+\.svg$/);

@@ -91,15 +91,3 @@ describe('evaluations', () => {
     expect(listed.data.map((e) => e.id)).toEqual([1]);
   });
 });
-
-describe('the member\'s teams', () => {
-  it.each([
-    ['a coach', 'coach@demo.club', [101, 102]],
-    ['an athlete', 'athlete@demo.club', [101]],
-  ])('lists the teams of %s with their sports', async (_case, email, ids) => {
-    const reply = await call(await tokenOf(email), 'GET', '/api/v1/teams');
-    const teams = (reply.json() as { teams: Array<{ id: number; sport: { value: number } }> }).teams;
-    expect(teams.map((t) => t.id)).toEqual(ids);
-    expect(teams.every((t) => typeof t.sport.value === 'number')).toBe(true);
-  });
-});

@@ -9,6 +9,7 @@ import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { evaluationRoutes } from './evaluations';
 import { teamRoutes } from './teams';
+import { fileRoutes } from './files';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, evaluationRoutes, teamRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, evaluationRoutes, teamRoutes, fileRoutes];

@@ -64,3 +64,86 @@ export function translateUploadError(endpoint: string, failure: unknown): never 
   const message = firstFieldError(failure.data) ?? translate('generic_error');
   throw new ApiException(endpoint, failure.status ?? 401, message);
 }
+
+/** Lets the caller stop an upload; `cancel` after the end changes nothing. */
+export class UploadCancelHandle {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get cancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  cancel(): void {
+    this.controller.abort();
+  }
+}
+
+/** A cancelled upload; the member asked for it, so nothing is shown. */
+export class UploadCancelled extends Error {
+  constructor() {
+    super('Upload cancelled');
+    this.name = 'UploadCancelled';
+  }
+}
+
+export interface UploadProgress {
+  onSendProgress?: (sent: number, total: number) => void;
+  onReceiveProgress?: (received: number, total: number) => void;
+}
+
+export interface MultipartRequest extends UploadProgress {
+  url: string;
+  headers: Record<string, string>;
+  form: FormData;
+  signal?: AbortSignal;
+}
+
+export interface MultipartReply {
+  status: number;
+  statusText: string;
+  data: unknown;
+}
+
+/**
+ * Sends a multipart form and gives the status and decoded reply. Success statuses (2xx)
+ * answer; any other status fails with `UploadHttpFailure`, no answer at all with one
+ * without a reply, a cancel with `UploadCancelled`.
+ */
+export type MultipartTransport = (request: MultipartRequest) => Promise<MultipartReply>;
+
+function decodeReply(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** XMLHttpRequest, since fetch reports no sending progress. */
+export const xhrMultipartTransport: MultipartTransport = (request) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => request.onSendProgress?.(event.loaded, event.total);
+    xhr.onprogress = (event) => request.onReceiveProgress?.(event.loaded, event.total);
+    xhr.onload = () => {
+      const reply = { status: xhr.status, statusText: xhr.statusText, data: decodeReply(xhr.responseText) };
+      if (xhr.status >= 200 && xhr.status < 300) resolve(reply);
+      else reject(new UploadHttpFailure(reply));
+    };
+    xhr.onerror = () => reject(new UploadHttpFailure());
+    xhr.ontimeout = () => reject(new UploadHttpFailure());
+    xhr.onabort = () => reject(new UploadCancelled());
+    if (request.signal?.aborted) {
+      reject(new UploadCancelled());
+      return;
+    }
+    request.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(request.form);
+  });

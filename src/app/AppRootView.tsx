@@ -96,7 +96,12 @@ function useBackButton(pageStack: NavigatorStack, backButton: BackButton | undef
     const update = () =>
       port.setCanGoBack(appOverlayStack.entries.length > 0 || appBackHandlers.wants(topRoute()) || pageStack.canPop());
     const stopListening = port.listen(() => {
-      if (appOverlayStack.dismissTop()) return;
+      const top = appOverlayStack.entries[appOverlayStack.entries.length - 1];
+      if (top) {
+        // A dialog that may not be dismissed (a running upload) keeps the back press.
+        if (top.dismissible) appOverlayStack.dismissTop();
+        return;
+      }
       if (appBackHandlers.handle(topRoute())) return;
       pageStack.pop();
     });

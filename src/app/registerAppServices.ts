@@ -16,6 +16,9 @@ import { createHomeService, homeServiceKey } from '../communication/home/homeSer
 import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '../communication/home/MyDayViewModel';
 import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
+import { localFileServiceKey, startLocalFileService } from '../communication/files/localFileServiceKey';
+import { createTeamsService, teamsServiceKey } from '../communication/teams/teamsService';
+import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../communication/teams/TeamsOverviewViewModel';
 
 /**
  * The program's registrations, in their fixed order. The set-up waits at the package
@@ -40,12 +43,16 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   registry.registerLazy(sessionServiceKey, () => createSessionService(registry));
   registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService());
   registry.registerLazy(dialogServiceKey, () => new AppDialogService());
+  // Started now and not awaited: the first file opened finds the folder ready.
+  void registry.registerEagerAsync(localFileServiceKey, startLocalFileService);
   registry.registerLazy(homeViewModelKey, createHomeViewModel, { dispose: disposeHomeViewModel });
   registry.registerLazy(inboxViewModelKey, createInboxViewModel);
   registry.registerLazy(homeServiceKey, createHomeService);
   // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
   registry.registerLazy(apiServiceKey, () => new ApiService());
+  registry.registerLazy(teamsServiceKey, createTeamsService);
+  registry.registerLazy(teamsOverviewViewModelKey, createTeamsOverviewViewModel);
   registry.registerLazy(appThemeKey, () => new AppTheme());
   registry.registerLazy(navigationServiceKey, () => new StackNavigationService(buildRouteTable()));
   registry.registerLazy(inboxNotificationsServiceKey, createInboxNotificationsService);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeForSearch } from './text';
+import { nameMatchesSearch, normalizeForSearch, stripGreekAccents } from './text';
 
 describe('normalizeForSearch', () => {
   it.each([
@@ -15,5 +15,41 @@ describe('normalizeForSearch', () => {
 
   it('lets an unaccented query find an accented name', () => {
     expect(normalizeForSearch('Μαρία Παπαδοπούλου')).toContain(normalizeForSearch('παπαδοπουλου'));
+  });
+});
+
+describe('stripGreekAccents', () => {
+  it.each([
+    ['empty text', '', ''],
+    ['Latin text', 'abc', 'abc'],
+    ['a name', 'Άννα', 'Αννα'],
+    ['iota with dialytika and tonos', 'ΐ', 'ϊ'],
+    ['upsilon with dialytika and tonos', 'ΰ', 'ϋ'],
+    ['plain and dialytika letters', 'αϊϋΪΫ', 'αϊϋΪΫ'],
+    ['polytonic letters', 'ἄὖ', 'ἄὖ'],
+    ['accented Latin letters', 'café', 'café'],
+  ])('%s', (_case, input, expected) => {
+    const stripped = stripGreekAccents(input);
+    expect(stripped).toBe(expected);
+    expect(stripped).toHaveLength(input.length);
+  });
+
+  it('upper-cases only after stripping', () => {
+    expect(normalizeForSearch('Άννα')).toBe('ΑΝΝΑ');
+    expect(normalizeForSearch('ΐ')).toBe('Ϊ');
+    expect(normalizeForSearch('ΰ')).toBe('Ϋ');
+  });
+
+  it.each([
+    ['παπαδοπουλου', true],
+    ['ΠΑΠΑΔΟΠΟΎΛΟΥ', true],
+    ['Παπαδοπούλου', true],
+    ['παπαδοπουλος', false],
+  ])('a search for %s finds Παπαδοπούλου: %s', (search, found) => {
+    expect(nameMatchesSearch('Μαρία Παπαδοπούλου', search)).toBe(found);
+  });
+
+  it('never matches a missing name', () => {
+    expect(nameMatchesSearch(undefined, '')).toBe(false);
   });
 });

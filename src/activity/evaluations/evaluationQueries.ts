@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { getApiJson, apiServiceKey } from '../../api/apiService';
+import { apiServiceKey } from '../../api/apiService';
+import { fetchTeams } from '../../api/teamsApi';
 import { memberQueryKey } from '../../api/memberScope';
 import { registry } from '../../core/serviceRegistry';
 import { requireInt, requireJsonMap, requireList, type JsonMap } from '../../models/json';
@@ -35,9 +36,9 @@ export function debounceProviderFetch(signal: AbortSignal, ms: number = formsPag
   });
 }
 
-/** The member's teams, from "teams". */
+/** The member's teams, from the shared team call. */
 export async function fetchEvaluationTeams(): Promise<Team[]> {
-  return readTeamsListResponse(await getApiJson(registry.get(apiServiceKey), 'teams'));
+  return readTeamsListResponse(await fetchTeams(registry.get(apiServiceKey)));
 }
 
 export interface FormsPageParams {

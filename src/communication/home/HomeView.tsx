@@ -12,34 +12,52 @@ import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
+import { CenteredProgress } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import './home.css';
 
-/** Pages of features that are not in this build yet, by the label that names them. */
-const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.teams]: 'nav_items.varnixs',
-  [HomePages.calendar]: 'nav_items.calendar',
-  [HomePages.store]: 'nav_items.payments',
-  [HomePages.cart]: 'nav_items.cart',
-  [HomePages.announcementsManagement]: 'nav_items.announcements',
-  [HomePages.singleTeam]: 'nav_items.varnixs',
-  [HomePages.profile]: 'nav_items.profile',
-};
-
-// Loaded with its page, so the shell's own chunk stays small.
+// The team pages load when first opened, so the road to my day does not carry them.
+const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
+const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
 const EvaluationsManagementView = lazy(() =>
   import('../../activity/evaluations/EvaluationsManagementView').then((m) => ({ default: m.EvaluationsManagementView })),
 );
 
+const lazyPages = {
+  [HomePages.teams]: TeamsOverviewView,
+  [HomePages.singleTeam]: TeamView,
+  [HomePages.evaluationsManagement]: EvaluationsManagementView,
+};
+
+type LazyHomePage = keyof typeof lazyPages;
+
+function isLazyPage(page: HomePages): page is LazyHomePage {
+  return Object.hasOwn(lazyPages, page);
+}
+
+function LazyPage({ page }: { page: LazyHomePage }) {
+  const t = useText();
+  const View = lazyPages[page];
+  return (
+    <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>
+      <View />
+    </Suspense>
+  );
+}
+
+/** Pages of features that are not in this build yet, by the label that names them. */
+const comingSoon: Partial<Record<HomePages, string>> = {
+  [HomePages.calendar]: 'nav_items.calendar',
+  [HomePages.store]: 'nav_items.payments',
+  [HomePages.cart]: 'nav_items.cart',
+  [HomePages.announcementsManagement]: 'nav_items.announcements',
+  [HomePages.profile]: 'nav_items.profile',
+};
+
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
-  if (page === HomePages.evaluationsManagement) {
-    return (
-      <Suspense fallback={null}>
-        <EvaluationsManagementView />
-      </Suspense>
-    );
-  }
+  if (isLazyPage(page)) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 

@@ -8,6 +8,7 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { Athlete } from '../../models/athlete';
 import { Parent } from '../../models/user';
 import { homeServiceKey } from './homeService';
+import { teamsServiceKey } from '../teams/teamsService';
 import { inboxNotificationsServiceKey } from '../notifications/inboxNotificationsService';
 import type { HomeViewModel } from './HomeViewModel';
 
@@ -55,8 +56,10 @@ const fallbackActions: HomeAccountActions = {
       member.selected = athlete;
       registry.get(sessionServiceKey).currentUser.touch();
       const inbox = registry.get(inboxNotificationsServiceKey).loadInboxNotifications();
+      const teams = registry.get(teamsServiceKey).refreshTeamsOverview();
       await registry.get(homeServiceKey).refreshDashboardData().catch((error: unknown) => recordError(error, 'home data'));
       await inbox.catch((error: unknown) => recordError(error, 'inbox load'));
+      await teams.catch((error: unknown) => recordError(error, 'teams load'));
     }, 'loading_child');
   },
 };

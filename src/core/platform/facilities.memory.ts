@@ -12,12 +12,18 @@ import { MemoryPreferenceTexts } from './preferences.memory';
 import { LocalRemoteConfig } from './remoteConfig.local';
 import { MemoryPushMessaging } from './pushMessaging.memory';
 import { MemoryUrlLauncher } from './urlLauncher.memory';
+import { MemoryTemporaryFiles } from './temporaryFiles.memory';
+import { MemoryFileSharing } from './fileSharing.memory';
+import { MemoryFilePicker } from './filePicker.memory';
 
 /** In-memory facilities with the handles a test drives or inspects. */
 export interface MemoryFacilities extends Facilities {
   connectivity: MemoryConnectivity;
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
+  temporaryFiles: MemoryTemporaryFiles;
+  fileSharing: MemoryFileSharing;
+  filePicker: MemoryFilePicker;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */
@@ -67,6 +73,9 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     incomingLinks: new MemoryIncomingLinks(),
     mailApps: new MemoryMailApps(),
     push: new MemoryPushMessaging(),
+    temporaryFiles: new MemoryTemporaryFiles(),
+    fileSharing: new MemoryFileSharing(),
+    filePicker: new MemoryFilePicker(),
     ...given,
     openPreferences,
     connectivity,

@@ -11,6 +11,9 @@ import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
+import type { TemporaryFiles } from './temporaryFiles';
+import type { FileSharing } from './fileSharing';
+import type { FilePicker } from './filePicker';
 
 /**
  * The phone facilities that live for the whole run (the registry rebuild keeps them).
@@ -31,6 +34,9 @@ export interface Facilities {
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
   push: PushMessaging;
+  temporaryFiles: TemporaryFiles;
+  fileSharing: FileSharing;
+  filePicker: FilePicker;
 }
 
 let current: Facilities | undefined;

@@ -13,6 +13,9 @@ import { openWebPreferences } from './preferences.web';
 import { LocalRemoteConfig } from './remoteConfig.local';
 import { createLocalPushMessaging } from './pushMessaging.local';
 import { WebUrlLauncher } from './urlLauncher.web';
+import { createWebTemporaryFiles } from './temporaryFiles.web';
+import { createWebFileSharing } from './fileSharing.web';
+import { createWebFilePicker } from './filePicker.web';
 
 /** Where a non-production build leaves its crash records for the browser tests to read. */
 export const crashRecordsHook = '__varnixCrashReports';
@@ -46,5 +49,8 @@ export function createWebFacilities({ platformOrigin, bearerToken }: WebFaciliti
     incomingLinks: new WebIncomingLinks(),
     mailApps: new WebMailApps(),
     push: createLocalPushMessaging(platformOrigin, bearerToken),
+    temporaryFiles: createWebTemporaryFiles(),
+    fileSharing: createWebFileSharing(),
+    filePicker: createWebFilePicker(),
   };
 }

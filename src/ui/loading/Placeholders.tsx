@@ -80,10 +80,10 @@ export function ListItemLoadingCard() {
 }
 
 /** Seven loading cards, shown while a list of cards (the announcements) loads. */
-export function CardListLoadingPlaceholder() {
+export function CardListLoadingPlaceholder({ count = 7 }: { count?: number } = {}) {
   return (
     <LoadingRegion className="vx-card-list-placeholder">
-      {Array.from({ length: 7 }, (_, i) => (
+      {Array.from({ length: count }, (_, i) => (
         <div key={i} style={{ marginBottom: 20 }}>
           <ListItemLoadingCardBody />
         </div>

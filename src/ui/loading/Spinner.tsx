@@ -19,3 +19,12 @@ export function Spinner({ className, style, label }: { className?: string; style
     />
   );
 }
+
+/** The centred progress indicator of a loading page or tab. */
+export function CenteredProgress({ label, testId }: { label: string; testId?: string }) {
+  return (
+    <div className="vx-centered-progress" data-testid={testId}>
+      <Spinner label={label} style={{ '--vx-stroke': 4 } as CSSProperties} />
+    </div>
+  );
+}

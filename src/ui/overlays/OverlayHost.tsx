@@ -16,12 +16,12 @@ export function OverlayHost({ stack = appOverlayStack }: { stack?: OverlayStack 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
-        stack.dismissTop();
+        if (entries[entries.length - 1]?.dismissible !== false) stack.dismissTop();
       }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [entries.length, stack]);
+  }, [entries, stack]);
 
   return (
     <>
@@ -66,7 +66,7 @@ function OverlayLayer({ overlay, stack, isTop }: { overlay: OpenOverlay; stack: 
 
   return (
     <div ref={layer} className={`overlay-layer overlay-layer--${overlay.kind}`} inert={!isTop} onKeyDown={trapTab}>
-      <div className="overlay-backdrop" aria-hidden="true" data-testid="overlay-backdrop" onClick={() => stack.close(overlay.id, undefined)} />
+      <div className="overlay-backdrop" aria-hidden="true" data-testid="overlay-backdrop" onClick={() => overlay.dismissible && stack.close(overlay.id, undefined)} />
       <OverlayErrorBoundary onError={() => stack.close(overlay.id, undefined)}>{overlay.element}</OverlayErrorBoundary>
     </div>
   );

@@ -7,6 +7,8 @@ export interface OpenOverlay {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly element: ReactElement;
+  /** Whether a tap outside or Escape closes it; a running upload's dialog is not. */
+  readonly dismissible: boolean;
 }
 
 interface Held {
@@ -31,11 +33,13 @@ export class OverlayStack extends ChangeNotifier {
   }
 
   /** Shows what `render` builds; answers what it completes with, or undefined when dismissed. */
-  open<T>(kind: OverlayKind, render: (complete: Complete<T>) => ReactElement): Promise<T | undefined> {
+  open<T>(kind: OverlayKind, render: (complete: Complete<T>) => ReactElement, options: { dismissible?: boolean; onOpen?: (id: number) => void } = {}): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       const complete: Complete<T> = (answer) => this.close(id, answer);
-      this.held.push({ overlay: { id, kind, element: render(complete) }, resolve: resolve as (answer: unknown) => void });
+      const dismissible = options.dismissible ?? true;
+      this.held.push({ overlay: { id, kind, element: render(complete), dismissible }, resolve: resolve as (answer: unknown) => void });
+      options.onOpen?.(id);
       this.commit();
     });
   }

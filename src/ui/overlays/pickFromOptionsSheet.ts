@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { registry } from '../../core/serviceRegistry';
 import { MainSheetOption } from './mainSheetOption';
 import { BottomSheetType, bottomSheetServiceKey } from './overlayContracts';
@@ -5,6 +6,7 @@ import { BottomSheetType, bottomSheetServiceKey } from './overlayContracts';
 export interface OptionPair<T> {
   label: string;
   value: T;
+  icon?: ReactNode;
 }
 
 /**
@@ -14,7 +16,7 @@ export interface OptionPair<T> {
 export async function pickFromOptionsSheet<T>(options: readonly OptionPair<T>[], current: T | undefined, onChange: (value: T) => void): Promise<void> {
   const answer = await registry.get(bottomSheetServiceKey).showSheet(BottomSheetType.main, {
     data: {
-      options: options.map((pair) => new MainSheetOption({ label: pair.label, value: pair.value, selected: Object.is(pair.value, current) })),
+      options: options.map((pair) => new MainSheetOption({ label: pair.label, value: pair.value, icon: pair.icon, selected: Object.is(pair.value, current) })),
     },
   });
   if (!answer) return;

@@ -29,6 +29,8 @@ export interface FlexColumnTableProps {
   /** Space around each row (CSS padding); rows then stand apart on a transparent block. */
   rowPadding?: string;
   separators?: boolean;
+  /** The sort order a column's header announces, by column position (sortable tables). */
+  headerSorts?: Array<'ascending' | 'descending' | undefined>;
 }
 
 export function justifyFor(alignment: CellAlignment | undefined): CSSProperties['justifyContent'] {
@@ -54,6 +56,7 @@ export function FlexColumnTable({
   flexFactors,
   rowPadding,
   separators = true,
+  headerSorts,
 }: FlexColumnTableProps) {
   const factors = flexFactors ?? headerCells.map(() => 1);
   const flexOf = (column: number) => factors[column] ?? 1;
@@ -61,7 +64,7 @@ export function FlexColumnTable({
     <div className="vx-table" role="table">
       <div className="vx-table__head" role="row">
         {headerCells.map((cell, column) => (
-          <div key={column} role="columnheader" style={cellStyle(flexOf(column), headerAlignments[column])}>
+          <div key={column} role="columnheader" aria-sort={headerSorts?.[column]} style={cellStyle(flexOf(column), headerAlignments[column])}>
             {cell}
           </div>
         ))}

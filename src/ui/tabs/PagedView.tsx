@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { PageViewController } from './pageHelpers';
 import './tabs.css';
 
@@ -11,12 +11,13 @@ export interface PagedViewProps {
 
 /** Pages side by side that a swipe moves between (scroll snapping), driven also by its controller. */
 export function PagedView({ controller, pages, onPageChanged }: PagedViewProps) {
-  const last = useRef(0);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element ?? undefined), [controller]);
   const onScroll = () => {
+    // A tapped tab already chose its page; the pages the animation passes are not chosen (nor built).
+    if (controller.isAnimating) return;
     const page = controller.currentPage;
-    if (page !== last.current) {
-      last.current = page;
+    if (page !== controller.reportedPage) {
+      controller.reportedPage = page;
       onPageChanged?.(page);
     }
   };

@@ -5,6 +5,9 @@ import { scrollTabStripToIndex, type TabStripScroller } from './tabStripScroller
 /** Moves a horizontal page view; `PagedView` attaches one to its element. */
 export class PageViewController {
   private element: HTMLElement | undefined;
+  private animating = false;
+  /** The page last reported to the view; an animation reports only the page it ends on. */
+  reportedPage = 0;
 
   attach(element: HTMLElement | undefined): void {
     this.element = element;
@@ -17,10 +20,21 @@ export class PageViewController {
     return Math.round(el.scrollLeft / el.clientWidth);
   }
 
-  animateToPage(page: number, durationMs: number): Promise<void> {
+  /** Whether the pages scroll because of `animateToPage` (the pages passed on the way are not chosen). */
+  get isAnimating(): boolean {
+    return this.animating;
+  }
+
+  async animateToPage(page: number, durationMs: number): Promise<void> {
     const el = this.element;
-    if (!el) return Promise.resolve();
-    return animateScroll(el, 'left', page * el.clientWidth, durationMs, ease);
+    if (!el) return;
+    this.reportedPage = page;
+    this.animating = true;
+    try {
+      await animateScroll(el, 'left', page * el.clientWidth, durationMs, ease);
+    } finally {
+      this.animating = false;
+    }
   }
 }
 

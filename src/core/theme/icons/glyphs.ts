@@ -39,6 +39,7 @@ export const glyphPaths = {
   imageFile: [...fileOutline, s('M8 18l3-4 2 2.5 1.5-1.5 2 3z'), dot(9.5, 11.5, 1)],
   docFile: [...fileOutline, s('M8 12h8M8 15h8M8 18h5')],
   sheetFile: [...fileOutline, s('M8 12h8v6H8zM12 12v6M8 15h8')],
+  genericFile: fileOutline,
   payments: [s('M5 8h14l-1 12H6z'), s('M9 8V6a3 3 0 0 1 6 0v2')],
   myDay: [
     s(circle(12, 12, 4)),
@@ -137,6 +138,7 @@ export const controlIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
   0xe156: 'check',
   0xe15f: 'dropDown',
   0xe1f6: 'check',
+  0xe26d: 'genericFile',
   0xe280: 'filter',
   0xe3b3: 'logout',
   0xe404: 'more',

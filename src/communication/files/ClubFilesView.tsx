@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useViewModel } from '../../core/useViewModel';
+import type { MediaFile } from '../../activity/events/event';
+import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { StreamAnimatedList } from '../../ui/lists/StreamAnimatedList';
+import { CenteredProgress } from '../../ui/loading/Spinner';
+import { PagedView } from '../../ui/tabs/PagedView';
+import { PageViewController } from '../../ui/tabs/pageHelpers';
+import { SegmentedTabBar } from '../../ui/tabs/SegmentedTabBar';
+import { useText } from '../../ui/useText';
+import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
+import { FileListRow } from './FileListRow';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
+import { mediaFileItem } from './fileModel';
+import './files.css';
+
+/** A list of club, team or event files whose rows open the file's actions. */
+export function MediaFileList({ files, isBusy, onOpen }: { files: readonly MediaFile[]; isBusy: (id: number) => boolean; onOpen: (file: MediaFile) => void }) {
+  return (
+    <div className="vx-files-page__list">
+      <StreamAnimatedList
+        files={files}
+        fileKey={(file) => String(file.id)}
+        isBusy={(key) => isBusy(Number(key))}
+        onTap={(index) => {
+          const file = files[index];
+          if (file) onOpen(file);
+        }}
+        renderRow={(file, index, fetching, onTap) => <FileListRow file={mediaFileItem(file)} index={index} fetching={fetching} onTap={onTap} />}
+      />
+    </div>
+  );
+}
+
+/** "/club-files-view": the club's files, one tab per category. */
+export function ClubFilesView() {
+  const t = useText();
+  const viewModel = useViewModel(() => new ClubFilesViewModel());
+  const [pages] = useState(() => new PageViewController());
+  const categories = [...viewModel.categories.entries()];
+  let body;
+  if (viewModel.isBusy()) {
+    body = <CenteredProgress label={t('shared_views.please_wait')} />;
+  } else if (viewModel.error !== undefined) {
+    body = <FailedLoadMessage message={viewModel.error} retrying={false} onRetry={() => void viewModel.retry()} />;
+  } else {
+    body = (
+      <>
+        <div style={{ height: 20 }} />
+        {categories.length > 1 && (
+          <>
+            <SegmentedTabBar
+              labels={categories.map(([name]) => name)}
+              scroller={viewModel.scroller}
+              selectedIndex={viewModel.pageIndex}
+              onSelect={(index) => {
+                viewModel.setPageIndex(index);
+                void pages.animateToPage(index, 350);
+              }}
+              padding="0 20px"
+              label={t('nav_items.club_files')}
+            />
+            <div style={{ height: 20 }} />
+          </>
+        )}
+        <div className="vx-files-page__pages">
+          <PagedView
+            controller={pages}
+            onPageChanged={(page) => viewModel.setPageIndex(page)}
+            pages={categories.map(([name, files]) => (
+              <MediaFileList key={name} files={files} isBusy={(id) => viewModel.isBusy(fileBusyKey(id))} onOpen={(file) => void viewModel.openClubFile(file)} />
+            ))}
+          />
+        </div>
+      </>
+    );
+  }
+  return (
+    <IonPage>
+      <ScreenAppBar accentTitle={t('nav_items.club_files')} />
+      <IonContent scrollY={false}>
+        <div className="vx-files-page" data-testid="club_files_view">
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
+import { appOverlayStack } from '../../ui/overlays/overlayStack';
+import { deferred } from '../testing/communicationHarness';
+import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
+import { EditFileViewModel } from './EditFileViewModel';
+import { FileAction, FileType } from './fileModel';
+import { FilesService } from './filesService';
+import { filesHarness, type FilesHarness } from './testing/filesHarness';
+
+let h: FilesHarness;
+const media = (id: number, title: string, type = 'pdf') => ({ id, title, type, created_at: '2026-09-01T10:00:00Z' });
+
+beforeEach(async () => {
+  await useTestLanguage('en');
+  h = await filesHarness();
+});
+
+afterEach(() => appOverlayStack.dismissAll());
+
+describe('club files', () => {
+  const viewModel = () => new ClubFilesViewModel(new FilesService(() => h.api));
+
+  it('lists the categories in reply order', async () => {
+    h.platform.on('GET clubs/1/files', { status: 200, body: { data: { Rules: [media(1, 'Statute')], Forms: [media(2, 'Medical', 'docx'), media(3, 'Kit', 'png')], Plans: [] } } });
+    const vm = viewModel();
+    await vm.start();
+    expect([...vm.categories.keys()]).toEqual(['Rules', 'Forms', 'Plans']);
+    expect(vm.categories.get('Forms')?.map((f) => f.title)).toEqual(['Medical', 'Kit']);
+    expect(vm.scroller.tabCount).toBe(3);
+    expect(vm.isBusy()).toBe(false);
+  });
+
+  it.each([
+    ['no files', { status: 200, body: { data: [] } }, "Club doesn't have any files"],
+    ['a refusal', { status: 403, body: { message: 'Forbidden.' } }, 'Forbidden., code: 403, endpoint: clubs/1/files'],
+    ['a reply of the wrong shape', { status: 200, body: { data: { Rules: [{ id: 'x' }] } } }, 'Something went wrong. Please try again.'],
+  ])('shows %s in place of the list, and Retry loads again', async (_name, answer, message) => {
+    h.platform.on('GET clubs/1/files', answer, { status: 200, body: { data: { Rules: [media(1, 'Statute')] } } });
+    const vm = viewModel();
+    await vm.start();
+    expect(vm.error).toBe(message);
+    expect(vm.isBusy()).toBe(false);
+    await vm.retry();
+    expect(vm.error).toBeUndefined();
+    expect(vm.categories.size).toBe(1);
+  });
+
+  it('sends one content request for a double tap and opens the copy the next time without one', async () => {
+    const content = deferred<{ status: number; body: unknown }>();
+    h.platform.on('GET clubs/1/files', { status: 200, body: { data: { Rules: [media(7, 'Plans/2024')] } } });
+    h.platform.on('GET clubs/1/files/7/show', () => content.promise);
+    const vm = viewModel();
+    await vm.start();
+    const file = vm.categories.get('Rules')?.[0];
+    if (!file) throw new Error('no file');
+    h.overlays.sheetAnswers = [FileAction.preview, FileAction.preview];
+    const first = vm.openClubFile(file);
+    const second = vm.openClubFile(file);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.isBusy(fileBusyKey(7))).toBe(true);
+    content.resolve({ status: 200, body: { file: btoa('%PDF-1.4') } });
+    await Promise.all([first, second]);
+    await vm.openClubFile(file);
+    expect(h.platform.callsTo('GET clubs/1/files/7/show')).toHaveLength(1);
+    expect(h.folder.files.has('Plans-2024_7.pdf')).toBe(true);
+    expect(h.opened.map((o) => o.page)).toEqual(['preview', 'preview']);
+    expect(vm.isBusy(fileBusyKey(7))).toBe(false);
+  });
+
+  it('clears the mark and shows the failure when the content request fails', async () => {
+    h.platform.on('GET clubs/1/files', { status: 200, body: { data: { Rules: [media(7, 'Plans')] } } });
+    h.platform.on('GET clubs/1/files/7/show', { status: 500, body: { message: 'Storage is down.' } });
+    const vm = viewModel();
+    await vm.start();
+    const file = vm.categories.get('Rules')?.[0];
+    if (!file) throw new Error('no file');
+    await vm.openClubFile(file);
+    expect(vm.isBusy(fileBusyKey(7))).toBe(false);
+    expect(h.snackbar.messages).toEqual(['Storage is down.']);
+    expect(h.opened).toEqual([]);
+  });
+});
+
+describe('giving a file a new name', () => {
+  const file = { id: 9, title: 'Old', name: 'Old', kind: FileType.pdf, date: new Date(), editable: true, localName: '9_old.pdf' };
+
+  it('sends nothing for an empty name and shows the required message', async () => {
+    const vm = new EditFileViewModel(file, new FilesService(() => h.api));
+    vm.setName('   ');
+    await vm.saveFileName();
+    expect(vm.nameError()).toBe('Name is required');
+    expect(vm.submitted).toBe(true);
+    expect(h.platform.calls).toEqual([]);
+  });
+
+  it('sends the name once for a double tap', async () => {
+    const reply = deferred<{ status: number; body: unknown }>();
+    h.platform.on('PUT files/9', () => reply.promise);
+    const vm = new EditFileViewModel(file, new FilesService(() => h.api));
+    vm.setName('New name');
+    const first = vm.saveFileName();
+    const second = vm.saveFileName();
+    reply.resolve({ status: 200, body: { data: { id: 9 } } });
+    await Promise.all([first, second]);
+    expect(h.platform.callsTo('PUT files/9').map((c) => c.body)).toEqual([{ name: 'New name' }]);
+    expect(vm.isBusy()).toBe(false);
+  });
+
+  it('stays on the page with an error dialog when the rename fails', async () => {
+    h.platform.on('PUT files/9', { status: 422, body: { message: 'Taken.' } });
+    const vm = new EditFileViewModel(file, new FilesService(() => h.api));
+    const saving = vm.saveFileName();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.isBusy()).toBe(false);
+    expect(appOverlayStack.entries).toHaveLength(1);
+    appOverlayStack.dismissAll();
+    await saving;
+  });
+});

@@ -1,0 +1,50 @@
+import { registry, serviceKey } from '../../core/serviceRegistry';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import { ViewModel } from '../../core/viewModel';
+import { homeViewModelKey } from '../home/HomeViewModel';
+import { HomePages } from '../home/homePages';
+import { teamsServiceKey, type TeamsService } from './teamsService';
+
+/** The teams page: loads the member's teams; a card opens its team's page. */
+export class TeamsOverviewViewModel extends ViewModel {
+  readonly teams: TeamsService;
+
+  constructor(teams: TeamsService = registry.get(teamsServiceKey)) {
+    super();
+    this.teams = teams;
+    this.watch(teams);
+    this.watch(registry.get(sessionServiceKey));
+  }
+
+  /** The last load failed; the page keeps the list it had and offers Retry. */
+  loadFailed = false;
+
+  protected override async onStart(): Promise<void> {
+    try {
+      await this.runBusy(() => this.teams.loadTeamsOverview());
+      this.loadFailed = false;
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  /** Pull to refresh: the start work again; the indicator waits for it. */
+  refreshOnPull(): Promise<void> {
+    return this.restart();
+  }
+
+  openTeamFromCard(position: number): void {
+    const team = this.teams.teams[position];
+    if (!team) return;
+    this.teams.selectTeam(team);
+    registry.get(homeViewModelKey).setSelectedHomePage(HomePages.singleTeam);
+  }
+}
+
+export const teamsOverviewViewModelKey = serviceKey<TeamsOverviewViewModel>('TeamsOverviewViewModel');
+
+export function createTeamsOverviewViewModel(): TeamsOverviewViewModel {
+  return new TeamsOverviewViewModel();
+}

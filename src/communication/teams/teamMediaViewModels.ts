@@ -1,0 +1,92 @@
+import { recordError } from '../../core/errorReporting';
+import { registry } from '../../core/serviceRegistry';
+import { ViewModel } from '../../core/viewModel';
+import type { EventVideo, MediaFile } from '../../activity/events/event';
+import { fileBusyKey } from '../files/ClubFilesViewModel';
+import { mediaFileItem } from '../files/fileModel';
+import { openFileWithActions } from '../files/fileOpening';
+import { FilesService } from '../files/filesService';
+import { teamsServiceKey, type TeamsService } from './teamsService';
+
+function selectedTeamId(teams: TeamsService): number {
+  const team = teams.selectedTeam;
+  if (!team) throw new Error('No team is selected');
+  return team.id;
+}
+
+/** The team's files; a failed load leaves no list, which the tab shows with Retry. */
+export class TeamFilesViewModel extends ViewModel {
+  files: MediaFile[] | undefined;
+  /** The failures of content requests, by file id. */
+  readonly fileErrors = new Map<number, unknown>();
+  private readonly opening = new Set<number>();
+
+  constructor(
+    private readonly service: FilesService = new FilesService(),
+    private readonly teams: TeamsService = registry.get(teamsServiceKey),
+  ) {
+    super();
+  }
+
+  protected override onStart(): Promise<void> {
+    return this.runBusy(async () => {
+      this.files = undefined;
+      this.files = await this.service.loadTeamFiles(selectedTeamId(this.teams));
+    });
+  }
+
+  retry(): Promise<void> {
+    return this.restart();
+  }
+
+  async openTeamFile(file: MediaFile): Promise<void> {
+    if (this.opening.has(file.id)) return;
+    this.opening.add(file.id);
+    const teamId = selectedTeamId(this.teams);
+    try {
+      this.fileErrors.delete(file.id);
+      await openFileWithActions(
+        mediaFileItem(file),
+        async () => {
+          try {
+            return await this.service.fetchTeamFileContent(teamId, file.id);
+          } catch (error) {
+            this.fileErrors.set(file.id, error);
+            throw error;
+          }
+        },
+        (fetching) => this.setBusy(fetching, fileBusyKey(file.id)),
+      );
+    } finally {
+      this.opening.delete(file.id);
+    }
+  }
+}
+
+/** The team's videos. */
+export class TeamVideosViewModel extends ViewModel {
+  videos: EventVideo[] | undefined;
+
+  constructor(
+    private readonly service: FilesService = new FilesService(),
+    private readonly teams: TeamsService = registry.get(teamsServiceKey),
+  ) {
+    super();
+  }
+
+  protected override async onStart(): Promise<void> {
+    try {
+      await this.runBusy(async () => {
+        this.videos = undefined;
+        this.videos = await this.service.loadTeamVideos(selectedTeamId(this.teams));
+      });
+    } catch (error) {
+      recordError(error, 'team videos');
+      this.notifyListeners();
+    }
+  }
+
+  retry(): Promise<void> {
+    return this.restart();
+  }
+}
