@@ -77,9 +77,7 @@ const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
 const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
-const FormEvaluationsView = lazyView(() => import('../activity/evaluations/FormEvaluationsView').then((m) => m.FormEvaluationsView));
-const SingleEvaluationView = lazyView(() => import('../activity/evaluations/SingleEvaluationView').then((m) => m.SingleEvaluationView));
-const EvaluationFormEditView = lazyView(() => import('../activity/evaluations/EvaluationFormEditView').then((m) => m.EvaluationFormEditView));
+const EvaluationRoutePage = lazyView(() => import('../activity/evaluations/evaluationRoutePages').then((m) => m.EvaluationRoutePage));
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */
@@ -117,9 +115,9 @@ const routes: readonly RouteDefinition[] = [
   withArguments('/push-notification-view', 'PushNotificationView', PushNotificationViewArguments, (a) => (
     <PushNotificationView notification={a.notification} />
   )),
-  withArguments('/single_evaluation_form', 'FormEvaluationsView', FormEvaluationsViewArguments, (a) => <FormEvaluationsView form={a.form} />),
-  withArguments('/evaluation', 'SingleEvaluationView', SingleEvaluationViewArguments, (a) => <SingleEvaluationView evaluation={a.evaluation} />),
-  withArguments('/evaluation_form_edit_view', 'EvaluationFormEditView', EvaluationFormEditViewArguments, (a) => <EvaluationFormEditView form={a.form} />),
+  withArguments('/single_evaluation_form', 'FormEvaluationsView', FormEvaluationsViewArguments, (a) => <EvaluationRoutePage args={a} />),
+  withArguments('/evaluation', 'SingleEvaluationView', SingleEvaluationViewArguments, (a) => <EvaluationRoutePage args={a} />),
+  withArguments('/evaluation_form_edit_view', 'EvaluationFormEditView', EvaluationFormEditViewArguments, (a) => <EvaluationRoutePage args={a} />),
 ];
 
 /** The route table: finds a route by its exact path and builds its page. */

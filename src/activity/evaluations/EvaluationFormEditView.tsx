@@ -67,7 +67,7 @@ function EvaluationMetricRow({
         onPointerDown={(event) => onDragStart(event, index)}
         onKeyDown={onKey}
       >
-        <VarnixIcon glyph="dragHandle" size={20} color="#7476A5" />
+        <VarnixIcon glyph="more" size={20} color="#7476A5" />
       </button>
       <div className="vx-metric-row__fields">
         <input

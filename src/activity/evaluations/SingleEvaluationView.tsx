@@ -153,7 +153,7 @@ export function SingleEvaluationView({ evaluation }: { evaluation: Evaluation })
         <ScreenAppBar accentTitle={format(viewModel.date, 'dd/MM/yyyy')} />
         {details.isSuccess && viewModel.canEdit && (
           <div className="vx-evaluation-bar__action">
-            <IconButton glyph="settings" label={text('single_evaluation_view.settings.title')} onPress={() => setSettingsOpen(true)} />
+            <IconButton glyph="calendar" label={text('single_evaluation_view.settings.title')} onPress={() => setSettingsOpen(true)} />
           </div>
         )}
       </div>

@@ -2,33 +2,22 @@ import { RouteArguments } from '../../core/navigation/routeArguments';
 import type { Evaluation } from './evaluation';
 import type { DetailedEvaluationForm, EvaluationForm } from './evaluationForm';
 
-export class FormEvaluationsViewArguments extends RouteArguments {
-  static readonly typeName = 'FormEvaluationsViewArguments';
-  constructor(readonly form: EvaluationForm) {
-    super();
-  }
-  protected fields() {
-    return [['form', this.form]] as const;
-  }
+/** The record of a route that opens one value, shown by its field name. */
+function valueArguments<T>(typeName: string, field: string) {
+  return class extends RouteArguments {
+    static readonly typeName = typeName;
+    constructor(readonly value: T) {
+      super();
+    }
+    protected fields() {
+      return [[field, this.value]] as const;
+    }
+  };
 }
 
-export class SingleEvaluationViewArguments extends RouteArguments {
-  static readonly typeName = 'SingleEvaluationViewArguments';
-  constructor(readonly evaluation: Evaluation) {
-    super();
-  }
-  protected fields() {
-    return [['evaluation', this.evaluation]] as const;
-  }
-}
+export class FormEvaluationsViewArguments extends valueArguments<EvaluationForm>('FormEvaluationsViewArguments', 'form') {}
+
+export class SingleEvaluationViewArguments extends valueArguments<Evaluation>('SingleEvaluationViewArguments', 'evaluation') {}
 
 /** No form for a new one. */
-export class EvaluationFormEditViewArguments extends RouteArguments {
-  static readonly typeName = 'EvaluationFormEditViewArguments';
-  constructor(readonly form: DetailedEvaluationForm | undefined) {
-    super();
-  }
-  protected fields() {
-    return [['form', this.form]] as const;
-  }
-}
+export class EvaluationFormEditViewArguments extends valueArguments<DetailedEvaluationForm | undefined>('EvaluationFormEditViewArguments', 'form') {}

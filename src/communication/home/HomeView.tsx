@@ -20,7 +20,7 @@ import './home.css';
 const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
 const EvaluationsManagementView = lazy(() =>
-  import('../../activity/evaluations/EvaluationsManagementView').then((m) => ({ default: m.EvaluationsManagementView })),
+  import('../../activity/evaluations/evaluationRoutePages').then((m) => ({ default: m.EvaluationsManagementView })),
 );
 
 const lazyPages = {

@@ -86,9 +86,7 @@ export const glyphPaths = {
   comment: [s('M4 5h16v11H9l-5 4z')],
   close: [s('M6 6l12 12M18 6L6 18')],
   forward: [s('M9 6l6 6-6 6')],
-  search: [s(circle(10.5, 10.5, 6)), s('M15 15l5 5')],
-  dragHandle: [dot(9, 7), dot(15, 7), dot(9, 12), dot(15, 12), dot(9, 17), dot(15, 17)],
-  settings: [s(circle(12, 12, 3)), s('M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1')],
+  search: [s(circle(11, 11, 6)), s('M16 16l4 4')],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
