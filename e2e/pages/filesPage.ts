@@ -38,7 +38,10 @@ export class FilesPage {
   }
 
   async sheetLabels(): Promise<string[]> {
-    return this.page.locator('.main-options-sheet__row').allTextContents();
+    // The sheet opens once the file's actions are known; read it when it is there.
+    const rows = this.page.locator('.main-options-sheet__row');
+    await rows.first().waitFor();
+    return rows.allTextContents();
   }
 
   get preview(): Locator {
