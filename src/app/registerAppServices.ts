@@ -27,16 +27,14 @@ import {
   teamEventsViewModelKey,
 } from '../activity/events/eventListRegistry';
 import { localFileServiceKey, startLocalFileService } from '../communication/files/localFileServiceKey';
-import { createTeamsService, teamsServiceKey } from '../communication/teams/teamsService';
-import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../communication/teams/TeamsOverviewViewModel';
 
 /**
  * The program's registrations, in their fixed order. The set-up waits at the package
  * information and at the preferences store; the local file service is started and left running.
  *
  * Rows (each added by the code that builds its service):
- *  1 SessionService (lazy)            11 TeamsService (lazy)
- *  2 bottom-sheet service (lazy)      12 TeamsOverviewViewModel (lazy)
+ *  1 SessionService (lazy)            11 TeamsService (lazy, by the teams screens)
+ *  2 bottom-sheet service (lazy)      12 TeamsOverviewViewModel (lazy, by its page)
  *  3 dialog service (lazy)            13 AppTheme (lazy)
  *  4 LocalFileService (eager async)   14 navigation service (lazy)
  *  5 HomeViewModel (lazy, disposal)   15 InboxNotificationsService (lazy)
@@ -64,8 +62,6 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
   registry.registerLazy(apiServiceKey, () => new ApiService());
-  registry.registerLazy(teamsServiceKey, createTeamsService);
-  registry.registerLazy(teamsOverviewViewModelKey, createTeamsOverviewViewModel);
   registry.registerLazy(appThemeKey, () => new AppTheme());
   registry.registerLazy(navigationServiceKey, () => new StackNavigationService(buildRouteTable()));
   registry.registerLazy(inboxNotificationsServiceKey, createInboxNotificationsService);

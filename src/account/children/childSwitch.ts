@@ -11,7 +11,8 @@ import { registry } from '../../core/serviceRegistry';
 const childReloads = [
   () => registry.get(homeServiceKey).refreshDashboardData(),
   () => registry.get(inboxNotificationsServiceKey).loadInboxNotifications(),
-  () => registry.get(teamsServiceKey).refreshTeamsOverview(),
+  // The teams are loaded again only where a teams screen has loaded them before.
+  () => (registry.isRegistered(teamsServiceKey) ? registry.get(teamsServiceKey).refreshTeamsOverview() : undefined),
 ];
 
 /**

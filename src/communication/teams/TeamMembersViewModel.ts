@@ -1,13 +1,12 @@
-import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import type { LaravelEnum } from '../../models/laravelEnum';
-import { teamsServiceKey, type TeamsService } from './teamsService';
+import { teamsService, type TeamsService } from './teamsService';
 
 /** The members tab's commands; the sort and the status filter are kept by the teams service. */
 export class TeamMembersViewModel extends ViewModel {
   constructor(
     readonly teamId: number,
-    readonly teams: TeamsService = registry.get(teamsServiceKey),
+    readonly teams: TeamsService = teamsService(),
   ) {
     super();
     this.watch(teams);

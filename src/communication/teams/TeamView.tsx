@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { IconButton } from '../../ui/forms/IconButton';
@@ -13,14 +12,14 @@ import { TeamMediaTabsLazy } from './teamMediaTabsLazy';
 import { TeamMembersTab } from './TeamMembersTab';
 import { TeamOverviewTab } from './TeamOverviewTab';
 import { TeamScheduleTab } from './TeamScheduleTab';
-import { teamsServiceKey } from './teamsService';
+import { teamsService } from './teamsService';
 import { TeamViewModel, type TeamTab } from './TeamViewModel';
 import './teams.css';
 
 /** The page of one team: overview, schedule, members, files and videos. */
 export function TeamView() {
   const t = useText();
-  const viewModel = useViewModel(() => new TeamViewModel(registry.get(teamsServiceKey)));
+  const viewModel = useViewModel(() => new TeamViewModel(teamsService()));
   const [pages] = useState(() => new PageViewController());
   const team = viewModel.teams.selectedTeam;
   if (!team) return <EmptyStateMessage message={t('team_view.no_team')} />;

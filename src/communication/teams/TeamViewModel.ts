@@ -7,7 +7,7 @@ import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
 import { homeServiceKey } from '../home/homeService';
 import { homeViewModelKey } from '../home/HomeViewModel';
 import { HomePages } from '../home/homePages';
-import { teamsServiceKey, type TeamsService } from './teamsService';
+import { teamsService, type TeamsService } from './teamsService';
 
 export type TeamTab = 'overview' | 'schedule' | 'members' | 'files' | 'videos';
 
@@ -42,7 +42,7 @@ export class TeamViewModel extends PageIndexViewModel {
   readonly memberTeamId: number | undefined;
   private visited = new Set<number>([0]);
 
-  constructor(teams: TeamsService = registry.get(teamsServiceKey)) {
+  constructor(teams: TeamsService = teamsService()) {
     super();
     this.teams = teams;
     this.memberTeamId = teams.selectedTeam?.id;

@@ -1,5 +1,4 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { Team } from '../../activity/events/team';
@@ -9,7 +8,7 @@ import { CenteredProgress } from '../../ui/loading/Spinner';
 import { StatsSummaryBar } from '../../ui/tables/StatsSummaryBar';
 import { useText } from '../../ui/useText';
 import { sumTeamMatches, sumTeamTrainings } from './teamsService';
-import { teamsOverviewViewModelKey } from './TeamsOverviewViewModel';
+import { teamsOverviewViewModel } from './TeamsOverviewViewModel';
 import { TeamView } from './TeamView';
 import { countText } from './teamTexts';
 import './teams.css';
@@ -46,7 +45,7 @@ function TeamCard({ team, onOpen }: { team: Team; onOpen: () => void }) {
 /** The teams page of the home shell; a member with one team sees that team's page. */
 export function TeamsOverviewView() {
   const t = useText();
-  const viewModel = useViewModel(registry.get(teamsOverviewViewModelKey));
+  const viewModel = useViewModel(teamsOverviewViewModel());
   const teams = viewModel.teams.teams;
   if (teams.length === 1 && !viewModel.isBusy()) return <TeamView />;
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {

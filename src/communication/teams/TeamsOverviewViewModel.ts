@@ -3,13 +3,13 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { homeViewModelKey } from '../home/HomeViewModel';
 import { HomePages } from '../home/homePages';
-import { teamsServiceKey, type TeamsService } from './teamsService';
+import { teamsService, type TeamsService } from './teamsService';
 
 /** The teams page: loads the member's teams; a card opens its team's page. */
 export class TeamsOverviewViewModel extends ViewModel {
   readonly teams: TeamsService;
 
-  constructor(teams: TeamsService = registry.get(teamsServiceKey)) {
+  constructor(teams: TeamsService = teamsService()) {
     super();
     this.teams = teams;
     this.watch(teams);
@@ -47,4 +47,10 @@ export const teamsOverviewViewModelKey = serviceKey<TeamsOverviewViewModel>('Tea
 
 export function createTeamsOverviewViewModel(): TeamsOverviewViewModel {
   return new TeamsOverviewViewModel();
+}
+
+/** The teams page's view model, registered by the page itself, so start-up does not carry it. */
+export function teamsOverviewViewModel(): TeamsOverviewViewModel {
+  if (!registry.isRegistered(teamsOverviewViewModelKey)) registry.registerLazy(teamsOverviewViewModelKey, createTeamsOverviewViewModel);
+  return registry.get(teamsOverviewViewModelKey);
 }

@@ -1,12 +1,11 @@
 import { recordError } from '../../core/errorReporting';
-import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import type { EventVideo, MediaFile } from '../../activity/events/event';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
 import { mediaFileItem } from '../files/fileModel';
 import { openFileWithActions } from '../files/fileOpening';
 import { FilesService } from '../files/filesService';
-import { teamsServiceKey, type TeamsService } from './teamsService';
+import { teamsService, type TeamsService } from './teamsService';
 
 function selectedTeamId(teams: TeamsService): number {
   const team = teams.selectedTeam;
@@ -23,7 +22,7 @@ export class TeamFilesViewModel extends ViewModel {
 
   constructor(
     private readonly service: FilesService = new FilesService(),
-    private readonly teams: TeamsService = registry.get(teamsServiceKey),
+    private readonly teams: TeamsService = teamsService(),
   ) {
     super();
   }
@@ -69,7 +68,7 @@ export class TeamVideosViewModel extends ViewModel {
 
   constructor(
     private readonly service: FilesService = new FilesService(),
-    private readonly teams: TeamsService = registry.get(teamsServiceKey),
+    private readonly teams: TeamsService = teamsService(),
   ) {
     super();
   }

@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { memberQueryKey } from '../../api/memberScope';
-import { registry } from '../../core/serviceRegistry';
 import { type AthleteAppearanceStats, readTeamMemberJson } from '../../models/athleteAppearanceStats';
 import { asJsonMap, type JsonMap, requireList } from '../../models/json';
 import type { LaravelEnum } from '../../models/laravelEnum';
-import { teamsServiceKey } from './teamsService';
+import { teamsService } from './teamsService';
 
 export interface TeamMembers {
   coaches: string[];
@@ -24,7 +23,7 @@ export const teamQueries = {
   members: (teamId: number) =>
     queryOptions({
       queryKey: ['teams', ...memberQueryKey(), 'members', teamId] as const,
-      queryFn: async () => readTeamMembersReply(await registry.get(teamsServiceKey).fetchTeamMembers(teamId)),
+      queryFn: async () => readTeamMembersReply(await teamsService().fetchTeamMembers(teamId)),
     }),
 };
 

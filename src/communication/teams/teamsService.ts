@@ -116,6 +116,12 @@ export function createTeamsService(): TeamsService {
   return new TeamsService();
 }
 
+/** The teams service, registered by the first screen that asks for it, so start-up does not carry it. */
+export function teamsService(): TeamsService {
+  if (!registry.isRegistered(teamsServiceKey)) registry.registerLazy(teamsServiceKey, createTeamsService);
+  return registry.get(teamsServiceKey);
+}
+
 export function sumTeamTrainings(teams: readonly Team[]): number {
   return teams.reduce((sum, team) => sum + (team.trainings ?? 0), 0);
 }
