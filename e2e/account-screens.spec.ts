@@ -192,10 +192,13 @@ for (const language of ['en', 'el'] as const) {
       await expect(home.headerName).toHaveText('Petros Dimitriou');
       await expect(home.upcoming).toContainText('Volleyball drills');
 
-      // The late reply is followed by the club's record before it could be applied: wait for both.
-      const clubAfterLateReply = page.waitForResponse((response) => /\/api\/v1\/clubs\/\d+$/.test(new URL(response.url()).pathname));
+      // Home asks for the club beside its own reply, so the late reply is the last to arrive.
+      const lateReply = page.waitForResponse((response) => {
+        const url = new URL(response.url());
+        return url.pathname === '/api/v1/home' && url.searchParams.get('athlete_id') === '5';
+      });
       release();
-      await clubAfterLateReply;
+      await lateReply;
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       await expect(home.headerName).toHaveText('Petros Dimitriou');
       await expect(home.upcoming).toContainText('Volleyball drills');
