@@ -8,6 +8,7 @@ import { LoginPage } from './pages/loginPage';
 import { PreLoginPage } from './pages/preLoginPage';
 import { StartupPage } from './pages/startupPage';
 import { TeamsPage } from './pages/teamsPage';
+import { RewardsPage } from './pages/rewardsPage';
 import { buttonLabel, textsOf } from './pages/texts';
 import { UpdatePage } from './pages/updatePage';
 
@@ -187,6 +188,21 @@ for (const language of ['en', 'el'] as const) {
         await teams.openTab(tab, testId);
         await expectNoSeriousViolations(page, `team ${tab} tab`);
       }
+    });
+
+    test('the rewards page, its category sheet and an offer card', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const rewards = new RewardsPage(page, t);
+      await rewards.openAs(home, 'manager@demo.club');
+      await expect(rewards.tilesOfPage(0)).toHaveCount(3);
+      await expectNoSeriousViolations(page, 'rewards');
+      await rewards.top().locator('.vx-pages > section').first().getByTestId('offer_category_button').click();
+      await expect(page.locator('.main-options-sheet')).toBeVisible();
+      await expectNoSeriousViolations(page, 'rewards category sheet');
+      await page.keyboard.press('Escape');
+      await rewards.tile(42).click();
+      await expect(rewards.card(42)).toBeVisible();
+      await expectNoSeriousViolations(page, 'offer card');
     });
 
     test('sign-in works with the keyboard alone', async ({ page }) => {

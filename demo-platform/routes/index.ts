@@ -9,6 +9,7 @@ import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
+import { rewardRoutes } from './rewards';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, rewardRoutes];

@@ -69,7 +69,7 @@ const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
 const SingleProductView = unavailableView<{ purchase: number }>('single_product');
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
-const RewardsView = unavailableView('rewards');
+const RewardsView = lazyView(() => import('../finance/rewards/RewardsView').then((m) => m.RewardsView));
 const AcceptTermsView = unavailableView('accept_terms');
 const SelectAthleteView = unavailableView('select_athlete');
 const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
