@@ -9,6 +9,7 @@ import { PreLoginPage } from './pages/preLoginPage';
 import { StartupPage } from './pages/startupPage';
 import { TeamsPage } from './pages/teamsPage';
 import { RewardsPage } from './pages/rewardsPage';
+import { SelectAthletePage } from './pages/selectAthletePage';
 import { buttonLabel, textsOf } from './pages/texts';
 import { UpdatePage } from './pages/updatePage';
 
@@ -203,6 +204,16 @@ for (const language of ['en', 'el'] as const) {
       await rewards.tile(42).click();
       await expect(rewards.card(42)).toBeVisible();
       await expectNoSeriousViolations(page, 'offer card');
+    });
+
+    test('the payments athlete picker and its team sheet', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const picker = new SelectAthletePage(page, t);
+      await picker.openAs(home, 'manager@demo.club');
+      await expectNoSeriousViolations(page, 'athlete picker');
+      await picker.top().getByRole('button', { name: t('filter_teams_btn_widget.btn') }).click();
+      await expect(page.locator('.main-options-sheet')).toBeVisible();
+      await expectNoSeriousViolations(page, 'athlete picker team sheet');
     });
 
     test('sign-in works with the keyboard alone', async ({ page }) => {

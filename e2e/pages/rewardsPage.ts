@@ -18,9 +18,7 @@ export class RewardsPage {
 
   /** Signs in and opens the page from the home menu. */
   async openAs(home: HomePage, email: string): Promise<void> {
-    await home.signIn(email);
-    await home.openMenu();
-    await home.menuEntry('rewards').click();
+    await home.signInAndOpenMenuEntry(email, 'rewards');
     await this.expectOpen();
   }
 

@@ -71,7 +71,7 @@ const SingleProductView = unavailableView<{ purchase: number }>('single_product'
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
 const RewardsView = lazyView(() => import('../finance/rewards/RewardsView').then((m) => m.RewardsView));
 const AcceptTermsView = unavailableView('accept_terms');
-const SelectAthleteView = unavailableView('select_athlete');
+const SelectAthleteView = lazyView(() => import('../finance/athletes/SelectAthleteView').then((m) => m.SelectAthleteView));
 const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
