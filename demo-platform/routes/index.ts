@@ -10,6 +10,7 @@ import { eventRoutes } from './events';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
 import { rewardRoutes } from './rewards';
+import { purchaseRoutes } from './purchases';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, rewardRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, rewardRoutes, purchaseRoutes];

@@ -67,7 +67,7 @@ const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: n
 const TermsOfUseView = unavailableView('terms_of_service');
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
-const SingleProductView = unavailableView<{ purchase: number }>('single_product');
+const SingleProductView = lazyView(() => import('../finance/purchases/PurchaseViews').then((m) => m.SingleProductView));
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
 const RewardsView = lazyView(() => import('../finance/rewards/RewardsView').then((m) => m.RewardsView));
 const AcceptTermsView = unavailableView('accept_terms');
