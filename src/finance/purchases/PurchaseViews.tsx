@@ -111,6 +111,7 @@ export function SingleProductView({ purchase }: { purchase: Purchase }) {
       <IonContent>
         <div className="vx-single-product" data-testid="single_product_view">
           <StatsSummaryBar
+            valueScale={0.55}
             entries={[
               { label: t('finance_view.products.total'), value: formatEuroAmount(purchase.amount) },
               { label: t('finance_view.products.payment'), value: format(purchase.transactionAt, 'dd/MM/yy') },
