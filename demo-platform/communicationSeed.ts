@@ -18,6 +18,10 @@ export interface DemoAnnouncement {
   image: string | null;
   priority: number;
   from_varnix: boolean;
+  /** Who it is for: values of sports and roles, ids of teams; empty means everyone. */
+  audience?: { sports: number[]; roles: number[]; teams: number[] };
+  createdById?: number;
+  editedById?: number;
 }
 
 export interface DemoNotification {
@@ -155,6 +159,7 @@ export function createCommunicationSeed(data: DemoData, now = new Date()): Commu
       priority: 0,
       from_varnix: true,
     },
+    ...archivedAnnouncements(now),
   ];
 
   const team = (id: number) => data.teams.find((t) => t.id === id);
@@ -180,6 +185,44 @@ export function createCommunicationSeed(data: DemoData, now = new Date()): Commu
     );
   }
   return { announcements, notifications, events, pushTokens: new Map(), deliveries: [], nextNotification: 1 };
+}
+
+/** Older club news, so the managers' list runs over more than one page. */
+function archivedAnnouncements(now: Date): DemoAnnouncement[] {
+  const titles: Array<[string, string]> = [
+    ['Summer camp registrations', 'Οι εγγραφές για την καλοκαιρινή κατασκήνωση άνοιξαν.'],
+    ['Νέες στολές', 'Οι νέες στολές έφτασαν στη γραμματεία.'],
+    ['Parents evening', 'A short meeting about the season plan.'],
+    ['Τουρνουά Πάσχα', 'Το τουρνουά θα γίνει στο κεντρικό γήπεδο.'],
+    ['Gym closed for repairs', 'Gym B stays closed until Monday.'],
+    ['Αλλαγή ωραρίου γραμματείας', 'Η γραμματεία είναι ανοιχτή 17:00 - 21:00.'],
+    ['Photo day', 'Team photos are taken before training.'],
+    ['Εθελοντές για τον αγώνα', 'Χρειαζόμαστε βοήθεια στην οργάνωση.'],
+    ['First aid course', 'Coaches and parents can join on Sunday.'],
+    ['Ανακοίνωση αποτελεσμάτων', 'Τα αποτελέσματα του πρωταθλήματος.'],
+    ['Winter break', 'No trainings during the holidays.'],
+    ['Συνδρομές Νοεμβρίου', 'Υπενθύμιση για τις συνδρομές του μήνα.'],
+    ['Club assembly', 'The yearly assembly of the members.'],
+    ['Φιλανθρωπικός αγώνας', 'Τα έσοδα θα δοθούν σε φιλανθρωπικό σκοπό.'],
+  ];
+  return titles.map(([title, subtitle], index) => {
+    const created = new Date(now.getTime() - (10 + index * 4) * day);
+    return {
+      id: 100 + index,
+      club_id: 1,
+      title,
+      subtitle,
+      body: `<p>${subtitle}</p>`,
+      created_at: created.toISOString(),
+      show_from: null,
+      show_to: index % 3 === 0 ? new Date(created.getTime() + 7 * day).toISOString() : null,
+      image: null,
+      priority: 0,
+      from_varnix: false,
+      audience: index % 2 === 0 ? { sports: [1], roles: [4, 5], teams: [101] } : { sports: [], roles: [], teams: [] },
+      createdById: index === 2 ? 2 : 1,
+    };
+  });
 }
 
 /** The teams a member sees events of: a manager every team of the club, others their own. */

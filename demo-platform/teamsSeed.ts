@@ -109,12 +109,20 @@ export interface DemoVideo {
   created_at: string;
 }
 
+/** A file the platform keeps for a while until a save names it (an announcement's picture). */
+export interface DemoTempFile {
+  path: string;
+  fileName: string;
+  bytes: Buffer;
+  ownerId: number;
+}
+
 export interface FilesState {
   clubFiles: Map<number, Map<string, DemoFile[]>>;
   teamFiles: Map<number, DemoFile[]>;
   teamVideos: Map<number, DemoVideo[]>;
   personal: DemoPersonalFile[];
-  tempFiles: string[];
+  tempFiles: DemoTempFile[];
   nextId: number;
 }
 

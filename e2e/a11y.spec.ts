@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
-import { expectRoute } from './pages/currentRoute';
+import { expectRoute, topPage } from './pages/currentRoute';
+import { AnnouncementsManagementPage } from './pages/announcementsManagementPage';
 import { HomePage } from './pages/homePage';
 import { IntroPage } from './pages/introPage';
 import { LoginPage } from './pages/loginPage';
@@ -168,6 +169,26 @@ for (const language of ['en', 'el'] as const) {
       await expectRoute(page, '/push-notification-view');
       await expect(page.getByTestId('notification_content')).toContainText('Training moved');
       await expectNoSeriousViolations(page, 'push notification view');
+    });
+
+    test('the announcements management list, the manager view, the editor and its content page', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('manager@demo.club');
+      const manage = new AnnouncementsManagementPage(page, t);
+      await manage.open(home);
+      await expectNoSeriousViolations(page, 'announcements management');
+      await manage.row('Season opening day').locator('.vx-accent-card__title-button').click();
+      await expect(topPage(page).getByTestId('announcement_manager_view')).toBeVisible();
+      await expectNoSeriousViolations(page, 'announcement manager view');
+      await topPage(page).getByRole('button', { name: t('shared_views.back') }).click();
+      await expectRoute(page, '/home-view');
+      await manage.openEditor();
+      await manage.submit();
+      await expect(manage.editor.getByTestId('announcement_error_title')).toBeVisible();
+      await expectNoSeriousViolations(page, 'announcement editor');
+      await manage.editor.getByRole('button', { name: t('create_announcement_view.body') }).click();
+      await expect(page.getByTestId('announcement_content_editor').locator('.tiptap')).toBeVisible();
+      await expectNoSeriousViolations(page, 'announcement content editor');
     });
 
     test('the teams page and a team on each of its tabs', async ({ page }) => {

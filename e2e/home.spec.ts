@@ -21,7 +21,7 @@ const roles = [
     bar: [...everyone, 'payments', 'cart', 'more'],
     menu: ['evaluations', 'announcements', 'club_files', 'finance', 'payments', 'rewards', 'terms', 'profile', 'logout'],
   },
-  { role: 'coach', email: 'coach@demo.club', bar: [...everyone, 'more'], menu: ['evaluations', 'rewards', 'terms', 'profile', 'logout'] },
+  { role: 'coach', email: 'coach@demo.club', bar: [...everyone, 'more'], menu: ['evaluations', 'announcements', 'rewards', 'terms', 'profile', 'logout'] },
   {
     role: 'athlete',
     email: 'athlete@demo.club',

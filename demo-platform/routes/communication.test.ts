@@ -209,6 +209,22 @@ describe('push', () => {
     coachStream.close();
   });
 
+  it.each([
+    ['a custom notification to an event\'s participants', 'coach@demo.club', '/api/v1/events/501/notify', { title: 'Kit day', body: 'Bring both kits' }, '"title":"Kit day"'],
+    ['a push broadcast of an announcement', 'manager@demo.club', '/api/v1/announcements/1/broadcast', { via: ['fcm'] }, '"title":"Season opening day"'],
+  ])('%s reaches a signed-in member as a push', async (_name, sender, url, payload, expected) => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as { port: number }).port;
+    const athlete = await tokenOf('athlete@demo.club');
+    await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'unknown' });
+    const stream = await openStream(port, 'local-athlete-device-0001', athlete);
+    const sent = await call(await tokenOf(sender), 'POST', url, payload);
+    expect(sent.statusCode).toBe(200);
+    await expect.poll(() => stream.frames.length).toBe(1);
+    expect(stream.frames[0]).toContain(expected);
+    stream.close();
+  });
+
   it('registers a token and tracks deliveries only for the member\'s own notifications', async () => {
     const token = await tokenOf('athlete@demo.club');
     expect((await call(token, 'POST', '/api/v1/update-fcm-token', { token: 'local-abcdefabcdefabcdef', device_name: 'unknown' })).statusCode).toBe(200);
@@ -240,5 +256,67 @@ describe('push', () => {
     // Another site must not frame the page and have its Send button clicked unseen.
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(page.body).toContain('Maria Papadopoulou');
+  });
+});
+
+const as = (token: string) => ({ authorization: `Bearer ${token}` });
+
+const save = (overrides: Record<string, unknown> = {}) => ({
+  title: 'Camp',
+  content: '<p>Join us</p>',
+  show_from: null,
+  show_to: null,
+  roles: [],
+  teams_post: [],
+  sports_post: [],
+  tmp_file: null,
+  ...overrides,
+});
+
+describe('announcements management', () => {
+  it('pages every club announcement with its total and the member\'s rights', async () => {
+    const token = await tokenOf('manager@demo.club');
+    const first = (await app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).json() as { data: unknown[]; meta: { total: number } };
+    const second = (await app.inject({ url: '/api/v1/announcements/manage?page=2&per_page=15', headers: as(token) })).json() as { data: Array<{ can_broadcast: boolean }> };
+    expect(first.data).toHaveLength(15);
+    expect(first.meta.total).toBe(17);
+    expect(second.data).toHaveLength(2);
+    expect(second.data[0]?.can_broadcast).toBe(true);
+  });
+
+  it.each([
+    ['an athlete', 'athlete@demo.club', 403],
+    ['a coach', 'coach@demo.club', 200],
+  ])('%s may list: %i', async (_name, email, status) => {
+    const token = await tokenOf(email);
+    expect((await app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).statusCode).toBe(status);
+  });
+
+  it('refuses a save with its field errors, and a coach deleting what a manager wrote', async () => {
+    const manager = await tokenOf('manager@demo.club');
+    const refused = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(manager), payload: save({ title: '', show_from: '2026-05-10', show_to: '2026-05-09' }) });
+    expect(refused.statusCode).toBe(422);
+    expect(Object.keys((refused.json() as { errors: Record<string, unknown> }).errors)).toEqual(['title', 'show_to']);
+    const coach = await tokenOf('coach@demo.club');
+    expect((await app.inject({ method: 'DELETE', url: '/api/v1/announcements/1', headers: as(coach) })).statusCode).toBe(403);
+  });
+
+  it('takes an uploaded picture only from its uploader and only as a picture', async () => {
+    const manager = await tokenOf('manager@demo.club');
+    const boundary = 'XyZ';
+    const upload = async (name: string, token: string) => {
+      const payload = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nDATA\r\n--${boundary}--\r\n`);
+      const reply = await app.inject({ method: 'POST', url: '/api/v1/file/temp', headers: { ...as(token), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+      return (reply.json() as { path: string }).path;
+    };
+    const create = (token: string, path: string) => app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(token), payload: save({ tmp_file: path }) });
+    expect((await create(manager, await upload('a.svg', manager))).statusCode).toBe(422);
+    const picture = await upload('a.png', manager);
+    expect((await create(await tokenOf('coach@demo.club'), picture)).statusCode).toBe(422);
+    const created = await create(manager, picture);
+    expect(created.statusCode).toBe(200);
+    const image = (created.json() as { data: { image: string } }).data.image;
+    const served = await app.inject({ url: new URL(image).pathname });
+    expect(served.headers['content-type']).toBe('image/png');
   });
 });

@@ -197,7 +197,7 @@ export const fileRoutes: DemoRouteModule = (ctx) => {
     const part = Buffer.isBuffer(request.body) ? fileOfMultipart(request.body, request.headers['content-type']) : undefined;
     if (!part || part.bytes.length === 0) return sendError(reply, 422, 'The given data was invalid.', { file: ['Choose a file to upload.'] });
     const path = `tmp/${newSecret()}-${part.filename.replace(/[^\w.-]/g, '_')}`;
-    filesState(ctx).tempFiles.push(path);
+    filesState(ctx).tempFiles.push({ path, fileName: part.filename, bytes: part.bytes, ownerId: member.id });
     return { path };
   });
 

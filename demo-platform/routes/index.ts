@@ -4,6 +4,7 @@ import { clubsRoutes } from './clubs';
 import { remoteConfigRoutes } from './remoteConfig';
 import { homeRoutes } from './home';
 import { announcementRoutes } from './announcements';
+import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
@@ -13,4 +14,4 @@ import { rewardRoutes } from './rewards';
 import { purchaseRoutes } from './purchases';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, rewardRoutes, purchaseRoutes];
+export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementManageRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, rewardRoutes, purchaseRoutes];

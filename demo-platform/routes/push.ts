@@ -105,6 +105,12 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
     });
   });
 
+  // Other modules (an announcement broadcast, a custom notification) push through the bus.
+  ctx.events.on('push', (payload) => {
+    const push = payload as PushRequest;
+    if (ctx.data().members.some((m) => m.id === push.memberId)) sendPush(ctx, streams, push);
+  });
+
   app.addHook('onClose', async () => {
     for (const set of streams.values()) for (const open of set) open.raw.end();
     streams.clear();

@@ -11,6 +11,7 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { carriesSignInValue } from '../login/signInLink';
+import { keepStartLink } from '../../core/startLink';
 import { loadCurrentUserProfile } from '../profile/profileLoading';
 import { hasPendingSignInLink, keepPendingSignInLink, takePendingSignInLink } from '../login/pendingSignInLink';
 import { checkForcedUpdate } from '../update/forcedUpdate';
@@ -77,12 +78,15 @@ export class StartupViewModel extends ViewModel {
   }
 
   /**
-   * A sign-in link that opened the program cold is kept for the login screen, which reads it.
-   * The phone hands it out once, so a Retry keeps what the first run kept.
+   * A sign-in link that opened the program cold is kept for the login screen, which reads it;
+   * any other start link is kept for the home shell's links. The phone hands it out once, so
+   * a Retry keeps what the first run kept.
    */
   private async keepSignInLinkThatStartedTheProgram(): Promise<void> {
     const link = await facilities().incomingLinks.initialLink();
-    if (link !== undefined && carriesSignInValue(link)) keepPendingSignInLink(link);
+    if (link === undefined) return;
+    if (carriesSignInValue(link)) keepPendingSignInLink(link);
+    else keepStartLink(link);
   }
 
   async restoreSessionAndRoute(): Promise<void> {

@@ -12,7 +12,7 @@ import type { RemoteConfig } from '../../core/platform/remoteConfig';
 import { registry } from '../../core/serviceRegistry';
 import { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
+import { snackbarServiceKey, type SnackbarAction, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { FakePlatform } from './fakePlatform';
 
 /** Navigation that records what was asked; pages never answer (as a page that stays open). */
@@ -44,8 +44,11 @@ export class RecordingNavigation implements NavigationService {
 
 export class RecordingSnackbar implements SnackbarService {
   readonly messages: string[] = [];
-  show(message: string): void {
+  /** The action offered with each message, if any (a Retry). */
+  readonly actions: Array<SnackbarAction | undefined> = [];
+  show(message: string, options?: { action?: SnackbarAction }): void {
     this.messages.push(message);
+    this.actions.push(options?.action);
   }
 }
 

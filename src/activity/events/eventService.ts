@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { apiPath } from '../../api/address';
 import { type ApiService, apiServiceKey, getApiJson } from '../../api/apiService';
 import { registry } from '../../core/serviceRegistry';
-import { requireJsonMap } from '../../models/json';
+import { type JsonMap, requireJsonMap } from '../../models/json';
 import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
 import { type Event, readEventJson } from './event';
@@ -21,3 +21,8 @@ export const eventQueries = {
       queryFn: () => loadEventDetails(eventId),
     }),
 };
+
+/** POST "events/{id}/notify": a notification of the sender's own wording to the event's participants. */
+export function postEventNotification(eventId: number, title: string, body: string, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/notify`, { title, body }, { errorFrom: 'message' });
+}

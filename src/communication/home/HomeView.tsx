@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { registry } from '../../core/serviceRegistry';
@@ -14,15 +14,29 @@ import { homeViewModelKey } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
+import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
-// The team pages load when first opened, so the road to my day does not carry them.
+// The team pages and the announcements management load when first opened, so the road to my day does not carry them.
 const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
+const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
 
-function LazyPage({ page }: { page: HomePages.teams | HomePages.singleTeam }) {
+type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.announcementsManagement;
+
+const lazyPages: Record<LazyHomePage, () => ReactElement> = {
+  [HomePages.teams]: () => <TeamsOverviewView />,
+  [HomePages.singleTeam]: () => <TeamView />,
+  [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
+};
+
+function isLazyPage(page: HomePages): page is LazyHomePage {
+  return page in lazyPages;
+}
+
+function LazyPage({ page }: { page: LazyHomePage }) {
   const t = useText();
-  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{page === HomePages.teams ? <TeamsOverviewView /> : <TeamView />}</Suspense>;
+  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{lazyPages[page]()}</Suspense>;
 }
 
 /** Pages of features that are not in this build yet, by the label that names them. */
@@ -30,7 +44,6 @@ const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
   [HomePages.cart]: 'nav_items.cart',
-  [HomePages.announcementsManagement]: 'nav_items.announcements',
   [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
@@ -38,7 +51,7 @@ const comingSoon: Partial<Record<HomePages, string>> = {
 function HomePageView({ page }: { page: HomePages }) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.inbox) return <InboxView />;
-  if (page === HomePages.teams || page === HomePages.singleTeam) return <LazyPage page={page} />;
+  if (isLazyPage(page)) return <LazyPage page={page} />;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
@@ -52,6 +65,7 @@ export function HomeView() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
+        <DeepLinks />
         <div className="vx-home" data-testid="home_view">
           <div className="vx-home__body">
             {viewModel.error ? (

@@ -17,6 +17,14 @@ describe('WebIncomingLinks', () => {
     expect(await links.initialLink()).toBeUndefined();
   });
 
+  it('hands out a cart link that started the program and puts the program back at its own address', async () => {
+    window.history.replaceState(null, '', '/cart?_rc=42');
+    const link = await new WebIncomingLinks().initialLink();
+    expect(new URL(link ?? '').pathname).toBe('/cart');
+    expect(new URL(link ?? '').searchParams.get('_rc')).toBe('42');
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/');
+  });
+
   it('gives no start link for a plain start address', async () => {
     window.history.replaceState(null, '', '/home');
     expect(await new WebIncomingLinks().initialLink()).toBeUndefined();

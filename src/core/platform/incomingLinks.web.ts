@@ -5,8 +5,11 @@ import type { IncomingLinks } from './incomingLinks';
 /** The event a page of this program's own origin can send to hand the running program a link. */
 export const incomingLinkEventName = 'varnix:incoming-link';
 
-/** Query keys that carry one-time secrets and must not stay in the address bar or the history. */
-const secretQueryKeys = ['magic_link'];
+/**
+ * Query keys of the links the program acts on: a sign-in link's one-time secret and a cart
+ * link's code. Neither may stay in the address bar or the history, or a reload would act again.
+ */
+const linkQueryKeys = ['magic_link', '_rc'];
 
 /**
  * On a phone: the link that launched the program and later 'appUrlOpen' events.
@@ -78,7 +81,7 @@ async function readNativeLaunchUrl(): Promise<string | undefined> {
   }
 }
 
-/** The start address when it carries a link secret; the secret is then removed from the address bar. */
+/** The start address when it is a link the program acts on; its values are then removed from the address bar. */
 function takeBrowserStartLink(): string | undefined {
   return takeBrowserAddressIfItCarriesASecret();
 }
@@ -92,11 +95,13 @@ function takeBrowserAddressIfItCarriesASecret(): string | undefined {
   } catch {
     return undefined;
   }
-  const carriesSecret = secretQueryKeys.some((key) => url.searchParams.has(key));
-  if (!carriesSecret) return undefined;
-  for (const key of secretQueryKeys) url.searchParams.delete(key);
+  const carriesLink = linkQueryKeys.some((key) => url.searchParams.has(key));
+  if (!carriesLink) return undefined;
+  for (const key of linkQueryKeys) url.searchParams.delete(key);
+  // The program draws every screen at its own address; a link's path is not one of them.
+  const base = import.meta.env.BASE_URL || '/';
   try {
-    window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+    window.history.replaceState(window.history.state, '', `${base}${url.search}${url.hash}`);
   } catch {
     // An address bar that cannot be rewritten still lets the sign-in go on.
   }

@@ -12,11 +12,13 @@ export interface ScreenAppBarProps {
   accentTitle: string;
   /** Replaces the back button. */
   leading?: ReactNode;
+  /** An action at the end of the bar. */
+  trailing?: ReactNode;
   bottomDivider?: boolean;
 }
 
 /** The top bar of a screen: a centred two-colour title and a back button when there is a screen below. */
-export function ScreenAppBar({ whiteTitle, accentTitle, leading, bottomDivider = false }: ScreenAppBarProps) {
+export function ScreenAppBar({ whiteTitle, accentTitle, leading, trailing, bottomDivider = false }: ScreenAppBarProps) {
   const t = useText();
   const back = leading ?? (canCloseCurrentScreen() ? (
     <IconButton glyph="arrowBack" label={t('shared_views.back')} onPress={closeCurrentScreen} mirrorInRtl />
@@ -30,6 +32,7 @@ export function ScreenAppBar({ whiteTitle, accentTitle, leading, bottomDivider =
             {whiteTitle}
             <span className="vx-app-bar__accent">{accentTitle}</span>
           </h1>
+          {trailing && <div className="vx-app-bar__trailing">{trailing}</div>}
           {bottomDivider && <div className="vx-app-bar__divider" aria-hidden="true" />}
         </div>
       </IonToolbar>
