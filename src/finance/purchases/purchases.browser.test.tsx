@@ -78,10 +78,13 @@ for (const lang of ['en', 'el'] as const) {
       await page.screenshot({ path: `../../../component-screenshots/purchases/${lang}-single-product.png` });
       expect(await seriousA11yViolations()).toEqual([]);
 
+      // The navigator takes no second page while one is still coming in.
+      await expect.poll(() => document.querySelector('.nav-page--enter')).toBeNull();
       await page.getByRole('button', { name: t('finance_view.products.download_pdf') }).click();
       await expect.poll(() => h.platform.callsTo('GET incomes/901/show').length).toBe(1);
       await expect.element(page.getByRole('button', { name: t('file_actions.share') })).toBeVisible();
       await page.getByRole('button', { name: t('file_actions.preview') }).click();
+      await expect.element(page.getByText('receipt_12-09-2026', { exact: true }), { timeout: 5_000 }).toBeVisible();
       // The preview and pdf.js load with their own chunks on first use.
       await expect.element(page.getByTestId('pdf-pages'), { timeout: 15_000 }).toHaveAttribute('data-page-count', '1');
       expect(await h.facilities.temporaryFiles.open().then((folder) => folder.exists('receipt_12-09-2026_901.pdf'))).toBe(true);
@@ -103,6 +106,8 @@ for (const lang of ['en', 'el'] as const) {
       await page.getByTestId('other_purchase_row_951').click();
       await expect.element(page.getByRole('button', { name: t('file_actions.share') })).toBeVisible();
       expect(await h.facilities.temporaryFiles.open().then((folder) => folder.exists('receipt_951_05-09-2026_951.pdf'))).toBe(true);
+      await page.getByRole('button', { name: t('file_actions.share') }).click();
+      await expect.element(page.getByRole('button', { name: t('file_actions.share') })).not.toBeInTheDocument();
     });
   });
 }
