@@ -67,11 +67,11 @@ const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: n
 const TermsOfUseView = unavailableView('terms_of_service');
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
-const SingleProductView = lazyView(() => import('../finance/purchases/PurchaseViews').then((m) => m.SingleProductView));
+const SingleProductView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSingleProductView()));
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
-const RewardsView = lazyView(() => import('../finance/rewards/RewardsView').then((m) => m.RewardsView));
+const RewardsView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadRewardsView()));
 const AcceptTermsView = unavailableView('accept_terms');
-const SelectAthleteView = lazyView(() => import('../finance/athletes/SelectAthleteView').then((m) => m.SelectAthleteView));
+const SelectAthleteView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSelectAthleteView()));
 const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = unavailableView<{ donationType: unknown }>('donation');
