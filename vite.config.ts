@@ -15,6 +15,21 @@ const ionicComponentModule = /@ionic\/core\/components\//;
 const demoPlatformPort = process.env.DEMO_PLATFORM_PORT;
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
+/** Writes which source modules each chunk holds, so the bundle check can name a library that entered a road. */
+function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const modules: Record<string, string[]> = {};
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type === 'chunk') modules[file] = output.moduleIds.map((id) => path.relative(process.cwd(), id).split(path.sep).join('/'));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules, null, 1) });
+    },
+  };
+}
+
 /**
  * Writes the page's Content-Security-Policy from the build settings (the platform's origin is
  * one), first thing in its head. Only the dev server's pages allow its inline scripts; the
@@ -43,7 +58,7 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_REMOTE_CONFIG_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/remote-config`;
   }
   return {
-    plugins: [react(), contentPolicyPlugin(mode)],
+    plugins: [react(), contentPolicyPlugin(mode), chunkModules()],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       sourcemap: false,

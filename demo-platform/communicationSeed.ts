@@ -4,6 +4,7 @@
  */
 import type { DemoContext } from './context';
 import type { DemoData, DemoMember, DemoTeam } from './seed';
+import { createEventSeason, localText, pdfOf, pngOf, type DemoEventFile, type DemoEventVideo, type DemoStage } from './eventSeason';
 
 export interface DemoAnnouncement {
   id: number;
@@ -47,6 +48,13 @@ export interface DemoEvent {
   comments: string | null;
   coordinates: { lat: number; lng: number } | null;
   result: { type: string; score_home: number; score_away: number } | null;
+  /** Greek texts, sent when the app asks in Greek. */
+  el?: { title: string | null; venue: string | null; comments: string | null };
+  stages?: DemoStage[];
+  files?: DemoEventFile[];
+  videos?: DemoEventVideo[];
+  /** Members invited on their own, not through a team. */
+  guestIds?: number[];
 }
 
 export interface DemoDelivery {
@@ -80,12 +88,6 @@ export function communication(ctx: DemoContext): CommunicationState {
 
 const hour = 3_600_000;
 const day = 24 * hour;
-
-/** A local date-time text without a zone, like the platform sends. */
-function localText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:00`;
-}
 
 function at(daysFromNow: number, hourOfDay: number, now: Date): Date {
   const date = new Date(now.getTime() + daysFromNow * day);
@@ -164,7 +166,30 @@ export function createCommunicationSeed(data: DemoData, now = new Date()): Commu
 
   const team = (id: number) => data.teams.find((t) => t.id === id);
   const events: DemoEvent[] = [
-    { id: 501, club_id: 1, teamIds: [101], start: localText(at(1, 18, now)), end: localText(at(1, 19, now)), title: 'Basketball practice', venue: 'Main court', type: 'Training', comments: 'Bring both kits.', coordinates: { lat: 37.9838, lng: 23.7275 }, result: null },
+    {
+      id: 501,
+      club_id: 1,
+      teamIds: [101],
+      start: localText(at(1, 18, now)),
+      end: localText(at(1, 19, now)),
+      title: 'Basketball practice',
+      venue: 'Main court',
+      type: 'Training',
+      comments: '<p>Bring both kits.</p><p>The drills are at https://example.org/drills before we start.</p>',
+      coordinates: { lat: 37.9838, lng: 23.7275 },
+      result: null,
+      el: { title: 'Προπόνηση μπάσκετ', venue: 'Κεντρικό γήπεδο', comments: '<p>Φέρτε και τις δύο στολές.</p><p>Οι ασκήσεις είναι στο https://example.org/drills πριν ξεκινήσουμε.</p>' },
+      stages: [
+        { from: 0, to: 15, completed: false, name: 'Warm-up' },
+        { from: 16, to: 45, completed: false, name: 'Drills' },
+      ],
+      files: [
+        { id: 8001, title: 'Training plan', type: 'pdf', created_at: new Date(now.getTime() - 2 * day).toISOString(), content: pdfOf('Training plan: warm-up, drills, scrimmage') },
+        { id: 8002, title: 'Court layout', type: 'png', created_at: new Date(now.getTime() - 2 * day).toISOString(), content: pngOf() },
+      ],
+      videos: [{ title: 'Passing drills', video_url: 'https://www.youtube.com/watch?v=demoPass501', created_at: new Date(now.getTime() - 5 * day).toISOString() }],
+      guestIds: [6],
+    },
     { id: 502, club_id: 1, teamIds: [101], start: localText(at(4, 11, now)), end: localText(at(4, 13, now)), title: 'U14 vs Harbour', venue: 'Harbour arena', type: 'Αγώνας', comments: null, coordinates: null, result: null },
     { id: 503, club_id: 1, teamIds: [102], start: localText(at(2, 17, now)), end: localText(at(2, 18, now)), title: 'Volleyball drills', venue: 'Gym B', type: 'Προπόνηση', comments: null, coordinates: null, result: null },
     { id: 504, club_id: 1, teamIds: [102], start: localText(at(6, 10, now)), end: localText(at(6, 12, now)), title: 'U12 friendly', venue: 'Gym B', type: 'Game', comments: null, coordinates: null, result: null },
@@ -174,6 +199,16 @@ export function createCommunicationSeed(data: DemoData, now = new Date()): Commu
     { id: 508, club_id: 1, teamIds: [103], start: localText(at(3, 19, now)), end: localText(at(3, 21, now)), title: 'Recovery session', venue: 'Gym A', type: 'Training', comments: null, coordinates: null, result: null },
     { id: 509, club_id: 1, teamIds: [103], start: localText(at(-2, 19, now)), end: localText(at(-2, 21, now)), title: 'Cup game', venue: 'Municipal stadium', type: 'Αγώνας', comments: null, coordinates: null, result: { type: 'draw', score_home: 1, score_away: 1 } },
   ].filter((event) => event.teamIds.every((id) => team(id) !== undefined));
+  for (const season of createEventSeason(data, now)) {
+    events.push({
+      ...season,
+      title: season.title?.en ?? null,
+      venue: season.venue.name.en,
+      comments: season.comments?.en ?? null,
+      coordinates: season.venue.coordinates,
+      el: { title: season.title?.el ?? null, venue: season.venue.name.el, comments: season.comments?.el ?? null },
+    });
+  }
 
   const notifications: DemoNotification[] = [];
   for (const member of data.members) {
@@ -258,30 +293,51 @@ export function teamJson(team: DemoTeam): Record<string, unknown> {
   };
 }
 
-export function eventJson(data: DemoData, event: DemoEvent, member: DemoMember): Record<string, unknown> {
+const isStaff = (member: DemoMember) => member.role.key === 'manager' || member.role.key === 'coach';
+
+function participantJson(data: DemoData, event: DemoEvent, memberId: number, teams: string | null): Record<string, unknown> | undefined {
+  const m = data.members.find((candidate) => candidate.id === memberId);
+  if (!m) return undefined;
+  // A believable register: most were present, one late, one excused; the future is not known yet.
+  const past = new Date(event.start.replace(' ', 'T')).getTime() < Date.now();
+  const attendance = past ? [1, 1, 2, 3][(m.id + event.id) % 4]! : (m.id + event.id) % 3 === 0 ? 1 : 6;
+  return { id: m.id, full_name: `${m.name} ${m.last_name}`, teams, attendance, notes: attendance === 3 ? 'Exams' : null, number: 3 + (m.id % 20) };
+}
+
+/** One event as the platform sends it, in English or Greek; staff see who takes part. */
+export function eventJson(data: DemoData, event: DemoEvent, member: DemoMember, language: 'en' | 'el' = 'en'): Record<string, unknown> {
   const teams = event.teamIds.map((id) => data.teams.find((t) => t.id === id)).filter((t) => t !== undefined);
-  const participants = teams
-    .flatMap((t) => t.athleteIds)
-    .map((id) => data.members.find((m) => m.id === id))
-    .filter((m) => m !== undefined)
-    .map((m) => ({ id: m.id, full_name: `${m.name} ${m.last_name}`, teams: teams.map((t) => t.name).join(', '), attendance: null, notes: null, number: null }));
+  const staff = isStaff(member);
+  const texts = language === 'el' && event.el ? event.el : event;
+  const files = event.files ?? [];
+  const videos = event.videos ?? [];
   return {
     id: event.id,
     start_date: event.start,
     end_date: event.end,
-    title: event.title,
-    venue: event.venue,
+    title: texts.title,
+    venue: texts.venue,
     type: event.type,
-    participants_teams: teams.map(teamJson),
-    participants_users: member.role.key === 'manager' || member.role.key === 'coach' ? participants : [],
+    participants_teams: teams.map((t) => ({
+      ...teamJson(t),
+      // Others see only their own entry: the availability question reads it.
+      players: t.athleteIds
+        .filter((id) => staff || id === member.id)
+        .map((id) => participantJson(data, event, id, t.name))
+        .filter((p) => p !== undefined),
+    })),
+    participants_users: (event.guestIds ?? [])
+      .filter((id) => staff || id === member.id)
+      .map((id) => participantJson(data, event, id, null))
+      .filter((p) => p !== undefined),
     attendanceStatus: null,
-    comments: event.comments,
-    media: { files: [], videos: [] },
-    stages: [],
+    comments: texts.comments,
+    media: { files: files.map(({ id, title, type, created_at }) => ({ id, title, type, created_at })), videos },
+    stages: event.stages ?? [],
     coordinates: event.coordinates,
     has_coordinates: event.coordinates !== null,
-    has_media: false,
-    can_update: member.role.key === 'manager' || member.role.key === 'coach',
+    has_media: files.length + videos.length > 0,
+    can_update: staff,
     result: event.result,
   };
 }

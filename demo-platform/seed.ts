@@ -97,6 +97,7 @@ const managerPermissions = {
   user_athlete_evaluations: true,
   own_payments: true,
   has_cart: true,
+  can_pay_subscriptions_online: true,
   club_files: true,
 };
 
@@ -139,7 +140,7 @@ export function createSeed(): DemoData {
       name: 'Aris Demo Athletic Club',
       mobile_background: null,
       must_register: false,
-      terms: '<p>Members train safely and respect their team mates.</p>',
+      terms: 'Members train safely, arrive on time and respect their team mates, coaches and referees. Fees are paid by the 10th of each month.',
       hide_athletes: false,
       can_update_attendance: true,
       can_athletes_view_club_files: true,
@@ -154,7 +155,7 @@ export function createSeed(): DemoData {
       name: 'Harbour Swimming Club',
       mobile_background: null,
       must_register: true,
-      terms: '<p>By registering for the new season you accept the club rules.</p>',
+      terms: 'By registering for the new season you accept the club rules: a valid medical certificate, the season fee and the pool safety rules.',
       hide_athletes: true,
       can_update_attendance: false,
       can_athletes_view_club_files: false,
@@ -166,8 +167,8 @@ export function createSeed(): DemoData {
   const members: DemoMember[] = [
     member(1, { email: 'manager@demo.club', role: roles.manager, name: 'Maria', last_name: 'Papadopoulou', gender: 'f', permissions: { ...managerPermissions, financial_sports_income_list: true, hide_global_affiliates: false } }),
     member(2, { email: 'coach@demo.club', role: roles.coach, name: 'Nikos', last_name: 'Georgiou', gender: 'm', permissions: { create_event: true, user_athlete_evaluations: true, club_announcements: true, hide_global_affiliates: true } }),
-    member(3, { email: 'athlete@demo.club', role: roles.athlete, name: 'Eleni', last_name: 'Kostas', gender: 'f', birthday: '2010-05-14', permissions: { own_payments: true, has_cart: true } }),
-    member(4, { email: 'parent@demo.club', role: roles.parent, name: 'Giorgos', last_name: 'Dimitriou', gender: 'm', children: [5, 6], permissions: { own_payments: true, has_cart: true } }),
+    member(3, { email: 'athlete@demo.club', role: roles.athlete, name: 'Eleni', last_name: 'Kostas', gender: 'f', birthday: '2010-05-14', permissions: { own_payments: true, has_cart: true, can_pay_subscriptions_online: true } }),
+    member(4, { email: 'parent@demo.club', role: roles.parent, name: 'Giorgos', last_name: 'Dimitriou', gender: 'm', children: [5, 6], permissions: { own_payments: true, has_cart: true, can_pay_subscriptions_online: true } }),
     member(5, { email: 'child1@demo.club', role: roles.athlete, name: 'Anna', last_name: 'Dimitriou', gender: 'f', birthday: '2013-03-02' }),
     member(6, { email: 'child2@demo.club', role: roles.athlete, name: 'Petros', last_name: 'Dimitriou', gender: 'm', birthday: '2015-11-20' }),
     member(7, { email: 'newcomer@demo.club', role: roles.athlete, name: 'Sofia', last_name: 'Ioannou', verified_email: false, clubIds: [2, 1] }),

@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { AcceptTermsPage, AccountMenu, ProfileEditPage } from './pages/accountPages';
 import { expect, test } from './pages/policyWatch';
+import { expectNoSeriousViolations } from './pages/accessibility';
 import { expectRoute, topPage } from './pages/currentRoute';
 import { AnnouncementsManagementPage } from './pages/announcementsManagementPage';
 import { HomePage } from './pages/homePage';
@@ -12,29 +13,12 @@ import { TeamsPage } from './pages/teamsPage';
 import { RewardsPage } from './pages/rewardsPage';
 import { SelectAthletePage } from './pages/selectAthletePage';
 import { buttonLabel, textsOf } from './pages/texts';
+import { CalendarPage } from './pages/calendarPage';
+import { EventDetailsPage } from './pages/eventDetailsPage';
 import { UpdatePage } from './pages/updatePage';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__demo/reset')).ok()).toBe(true);
-}
-
-/** Transitions and fades change the colours axe measures, so the check waits for them to end. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
-/** Fails with the rule, its impact and the offending elements, so a report names what to mend. */
-async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  await settle(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')} :: ${node.failureSummary ?? ''}`),
-    }));
-  expect(serious, `axe on ${screen}`).toEqual([]);
 }
 
 /** Presses Tab until the target holds the focus, as a keyboard-only member would. */
@@ -135,7 +119,7 @@ for (const language of ['en', 'el'] as const) {
       await home.openNotificationsTab();
       await expectNoSeriousViolations(page, 'inbox notifications');
 
-      await home.barItem('nav_items.calendar').click();
+      await home.barItem('nav_items.payments').click();
       await expect(page.locator('.vx-coming-soon')).toBeVisible();
       await expectNoSeriousViolations(page, 'coming-soon page');
 
@@ -153,6 +137,35 @@ for (const language of ['en', 'el'] as const) {
       await expectRoute(page, '/finance-view');
       await expect(home.top().getByText(t('unavailable_view.message'))).toBeVisible();
       await expectNoSeriousViolations(page, 'unavailable route');
+    });
+
+    test('the calendar and an event with its map, files and videos', async ({ page, context }) => {
+      let tiles = false;
+      await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) =>
+        tiles ? route.fulfill({ contentType: 'image/png', body: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkcKj/DwADVQHBqq8KqQAAAABJRU5ErkJggg==', 'base64') }) : route.abort('internetdisconnected'),
+      );
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      const calendar = new CalendarPage(page, t);
+      await calendar.open();
+      const tile = await calendar.findEvent(language === 'el' ? 'Προπόνηση μπάσκετ' : 'Basketball practice');
+      await expectNoSeriousViolations(page, 'calendar');
+      await tile.click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.mapCard).toHaveAttribute('data-form', 'address');
+      await expectNoSeriousViolations(page, 'event details (address form)');
+      await details.mediaTab(1).click();
+      await expect(details.videos).toHaveCount(1);
+      await expectNoSeriousViolations(page, 'event videos');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      tiles = true;
+      await tile.click();
+      await details.loaded();
+      await expect(details.map.locator('.leaflet-marker-icon')).toBeVisible();
+      await expectNoSeriousViolations(page, 'event details (map)');
     });
 
     test('a push snackbar and a push notification view', async ({ page, request }) => {
@@ -189,6 +202,63 @@ for (const language of ['en', 'el'] as const) {
       await manage.editor.getByRole('button', { name: t('create_announcement_view.body') }).click();
       await expect(page.getByTestId('announcement_content_editor').locator('.tiptap')).toBeVisible();
       await expectNoSeriousViolations(page, 'announcement content editor');
+    });
+
+    test('the account screens: language menu, profile and its sheets, profile form, terms of use and the athlete card', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const account = new AccountMenu(page, t);
+      await home.signIn('parent@demo.club');
+      await home.openMenu();
+      await account.languageTile.click();
+      await expect(page.getByRole('menuitemradio', { name: t('locales.el') })).toBeVisible();
+      await expectNoSeriousViolations(page, 'language menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitemradio')).toHaveCount(0);
+      await home.barItem('nav_items.more').click();
+
+      const profile = await account.openProfile();
+      await expectNoSeriousViolations(page, 'profile (parent)');
+      await profile.childPill.click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: /Petros/ })).toBeVisible();
+      await expectNoSeriousViolations(page, 'select child sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await profile.view.getByRole('button', { name: t('profile_view.edit_profile_btn') }).click();
+      await expect(page.getByRole('dialog').getByText(t('profile_view.your_profile'))).toBeVisible();
+      await expectNoSeriousViolations(page, 'select profile sheet');
+      // The parent's own profile has no birthday and stops at the form's own check; a child's reaches the platform.
+      await page.getByRole('dialog').getByRole('button', { name: 'Anna' }).click();
+      await expectRoute(page, '/profile-edit-view');
+      const edit = new ProfileEditPage(page, t);
+      await edit.field('zip_code').fill('12');
+      await edit.update();
+      await expect(edit.field('zip_code')).toHaveAttribute('aria-invalid', 'true');
+      await expectNoSeriousViolations(page, 'profile form with a field error');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      await account.openTerms();
+      await expect(page.getByTestId('club_terms')).toBeVisible();
+      await expectNoSeriousViolations(page, 'terms of use (club)');
+      await page.getByRole('tab', { name: 'varnix' }).click();
+      await expect(page.getByTestId('terms-of-use-view').getByTestId('platform_terms')).toBeInViewport();
+      await expectNoSeriousViolations(page, 'terms of use (platform)');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      const card = await account.openAthleteCard();
+      await expect(card.getByRole('img', { name: t('athlete_card.qr_code') })).toBeVisible();
+      await expectNoSeriousViolations(page, 'athlete card');
+    });
+
+    test('the season registration', async ({ page }) => {
+      await new HomePage(page, t).signInTo('newcomer@demo.club', '/accept-terms-view');
+      const terms = new AcceptTermsPage(page, t);
+      await expect(terms.registerButton).toBeVisible();
+      await expectNoSeriousViolations(page, 'accept terms');
+      await terms.expandPlatformTerms();
+      await terms.view.getByTestId('accept_club_terms').click();
+      await expectNoSeriousViolations(page, 'accept terms (platform terms open, one box ticked)');
     });
 
     test('the teams page and a team on each of its tabs', async ({ page }) => {

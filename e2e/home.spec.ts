@@ -26,13 +26,13 @@ const roles = [
     role: 'athlete',
     email: 'athlete@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['athlete_card', 'evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
   },
   {
     role: 'parent',
     email: 'parent@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['athlete_card', 'evaluations', 'club_files', 'personal_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
   },
 ];
 
@@ -62,13 +62,15 @@ for (const language of ['en', 'el'] as const) {
       await home.signIn('parent@demo.club');
       await expect(home.headerName).toHaveText('Anna Dimitriou');
       await expect(home.upcoming.getByTestId('upcoming_event')).toHaveCount(2);
-      await expect(home.upcoming).toContainText('Basketball practice');
+      // The demo platform names its events in the language asked for.
+      const practice = language === 'el' ? 'Προπόνηση μπάσκετ' : 'Basketball practice';
+      await expect(home.upcoming).toContainText(practice);
       await expect(home.upcoming).not.toContainText('Volleyball drills');
       await home.myDay.getByRole('button', { name: t('myday_view.switch_child') }).click();
       await page.getByRole('menuitemradio', { name: /Petros/ }).click();
       await expect(home.headerName).toHaveText('Petros Dimitriou');
       await expect(home.upcoming).toContainText('Volleyball drills');
-      await expect(home.upcoming).not.toContainText('Basketball practice');
+      await expect(home.upcoming).not.toContainText(practice);
       await shot(page, language, 'parent-second-child');
     });
 

@@ -7,7 +7,7 @@ export function platformOriginOf(env) {
 }
 
 /**
- * Scripts only from the app's own files, styles also from the <style> elements Ionic adds; calls only to the platform (and the
+ * Frames only of the platform's pages. Scripts only from the app's own files, styles also from the <style> elements Ionic adds; calls only to the platform (and the
  * remote configuration, when a local build fetches one) and the app itself; pictures also
  * from any HTTPS address, data: addresses and blob: addresses (a previewed file's own bytes,
  * which only the app's scripts can make); no plugins, no <base>. `devServer` (the
@@ -32,6 +32,8 @@ export function contentPolicy(env, devServer) {
     "style-src-attr 'none'",
     `img-src 'self' ${platform} https: data: blob:`,
     `connect-src ${[...connect].join(' ')}`,
+    // The platform's own pages (the checkout) are shown in a frame; no other site is.
+    `frame-src ${platform}`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

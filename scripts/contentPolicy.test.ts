@@ -14,6 +14,7 @@ describe('the page policy', () => {
     const policy = directives(contentPolicy(env));
     expect(policy['connect-src']).toEqual(["'self'", platform]);
     expect(policy['img-src']).toEqual(["'self'", platform, 'https:', 'data:', 'blob:']);
+    expect(policy['frame-src']).toEqual([platform]);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { escapeHtml, field, htmlPage } from '../html';
 import type { FastifyRequest } from 'fastify';
 import { actingMember, authenticate, issueToken, sendError, type DemoContext, type DemoRouteModule } from '../context';
-import { athleteEntry, clubJson, userJson, type DemoMember } from '../seed';
+import { athleteEntry, userJson, type DemoMember } from '../seed';
+import { memberClubJson } from './membership';
 
 /** A mail the demo platform "sent"; kept for the mailbox page. */
 export interface DemoMail {
@@ -64,7 +65,7 @@ function refererOrigin(referer: string | undefined): string | undefined {
 }
 
 /** The platform answers in the language the app asks for. */
-function say(request: FastifyRequest, en: string, el: string): string {
+export function say(request: FastifyRequest, en: string, el: string): string {
   return (request.headers['accept-language'] ?? '').toLowerCase().startsWith('el') ? el : en;
 }
 
@@ -72,7 +73,7 @@ function signInReply(ctx: DemoContext, member: DemoMember): Record<string, unkno
   const clubs = member.clubIds
     .map((id) => ctx.data().clubs.find((club) => club.id === id))
     .filter((club) => club !== undefined)
-    .map(clubJson);
+    .map((club) => memberClubJson(ctx, club, member));
   return { token: issueToken(ctx, member), clubs };
 }
 

@@ -1,5 +1,6 @@
 import { actingMember, authenticate, sendError, type DemoRouteModule } from '../context';
-import { clubJson, type DemoClub, type DemoMember } from '../seed';
+import { type DemoClub, type DemoMember } from '../seed';
+import { memberClubJson } from './membership';
 
 /** The member's clubs, one club and a club's seasons. */
 export const clubsRoutes: DemoRouteModule = (ctx) => {
@@ -13,7 +14,7 @@ export const clubsRoutes: DemoRouteModule = (ctx) => {
     const member = authenticate(ctx, request, reply);
     if (!member) return reply;
     const clubs = member.clubIds.flatMap((id) => ctx.data().clubs.filter((club) => club.id === id));
-    return { clubs: clubs.map(clubJson) };
+    return { clubs: clubs.map((club) => memberClubJson(ctx, club, member)) };
   });
 
   ctx.app.get<{ Params: { id: string } }>('/api/v1/clubs/:id', async (request, reply) => {
@@ -21,7 +22,7 @@ export const clubsRoutes: DemoRouteModule = (ctx) => {
     if (!member) return reply;
     const club = clubOf(member, request.params.id);
     if (!club) return sendError(reply, 404, 'Club not found.');
-    return { data: clubJson(club) };
+    return { data: memberClubJson(ctx, club, member) };
   });
 
   ctx.app.get<{ Params: { id: string } }>('/api/v1/clubs/:id/seasons', async (request, reply) => {

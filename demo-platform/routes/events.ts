@@ -1,19 +1,79 @@
-import { actingMember, authenticate, sendError, type DemoRouteModule } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { actingMember, authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
+import { canSeeEvent, communication, eventJson, teamsOf, type DemoEvent } from '../communicationSeed';
+import type { DemoMember } from '../seed';
+import { languageOf } from './home';
 import { field } from '../html';
 import type { PushRequest } from './push';
-import { canSeeEvent, communication, eventJson } from '../communicationSeed';
 
-/** One event with everything that comes with it, for a member who takes part or runs the club. */
+const perPage = 15;
+const dayPattern = /^\d{4}-\d\d-\d\d$/;
+
+type RangeQuery = { page?: string; from_date?: string; to_date?: string };
+
+/** The member a request is for (a parent's checked child), or undefined once an error was sent. */
+function whoAsks(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoMember | undefined {
+  const member = authenticate(ctx, request, reply);
+  return member ? actingMember(ctx, member, request, reply) : undefined;
+}
+
+/** One page of the events that start on the days from_date to to_date, as the platform pages lists. */
+function pageOfRange(ctx: DemoContext, request: FastifyRequest<{ Querystring: RangeQuery }>, reply: FastifyReply, member: DemoMember, events: DemoEvent[]) {
+  const { page = '1', from_date: from, to_date: to } = request.query;
+  if (!from || !to || !dayPattern.test(from) || !dayPattern.test(to)) {
+    return sendError(reply, 422, 'The given data was invalid.', { from_date: ['A start and an end day are required.'] });
+  }
+  const number = Number(page);
+  if (!Number.isInteger(number) || number < 1) return sendError(reply, 422, 'The given data was invalid.', { page: ['The page must be at least 1.'] });
+  const inRange = events
+    .filter((e) => e.start.slice(0, 10) >= from && e.start.slice(0, 10) <= to)
+    .sort((a, b) => a.start.localeCompare(b.start));
+  const lastPage = Math.max(1, Math.ceil(inRange.length / perPage));
+  const language = languageOf(request);
+  return {
+    data: inRange.slice((number - 1) * perPage, number * perPage).map((e) => eventJson(ctx.data(), e, member, language)),
+    meta: { current_page: number, last_page: lastPage, per_page: perPage, total: inRange.length },
+  };
+}
+
+/** Events: one with everything that comes with it, the member's and a team's by date range, files and notifying. */
 export const eventRoutes: DemoRouteModule = (ctx) => {
+  const findVisible = (member: DemoMember, id: string) => {
+    const event = communication(ctx).events.find((e) => e.id === Number(id));
+    return event && canSeeEvent(ctx.data(), member, event) ? event : undefined;
+  };
+
   ctx.app.get<{ Params: { id: string } }>('/api/v1/events/:id/show', async (request, reply) => {
-    const member = authenticate(ctx, request, reply);
-    if (!member) return reply;
-    const acting = actingMember(ctx, member, request, reply);
+    const acting = whoAsks(ctx, request, reply);
     if (!acting) return reply;
-    const id = Number(request.params.id);
-    const event = communication(ctx).events.find((e) => e.id === id);
-    if (!event || !canSeeEvent(ctx.data(), acting, event)) return sendError(reply, 404, 'Event not found.');
-    return { data: eventJson(ctx.data(), event, acting) };
+    const event = findVisible(acting, request.params.id);
+    if (!event) return sendError(reply, 404, 'Event not found.');
+    return { data: eventJson(ctx.data(), event, acting, languageOf(request)) };
+  });
+
+  ctx.app.get<{ Querystring: RangeQuery }>('/api/v1/users/events', async (request, reply) => {
+    const acting = whoAsks(ctx, request, reply);
+    if (!acting) return reply;
+    const teamIds = new Set(teamsOf(ctx.data(), acting).map((t) => t.id));
+    const own = communication(ctx).events.filter((e) => e.teamIds.some((id) => teamIds.has(id)) || (e.guestIds ?? []).includes(acting.id));
+    return pageOfRange(ctx, request, reply, acting, own);
+  });
+
+  ctx.app.get<{ Params: { id: string }; Querystring: RangeQuery }>('/api/v1/teams/:id/events', async (request, reply) => {
+    const acting = whoAsks(ctx, request, reply);
+    if (!acting) return reply;
+    const teamId = Number(request.params.id);
+    if (!teamsOf(ctx.data(), acting).some((t) => t.id === teamId)) return sendError(reply, 404, 'Team not found.');
+    return pageOfRange(ctx, request, reply, acting, communication(ctx).events.filter((e) => e.teamIds.includes(teamId)));
+  });
+
+  ctx.app.get<{ Params: { id: string }; Querystring: { file_id?: string } }>('/api/v1/events/:id/file', async (request, reply) => {
+    const acting = whoAsks(ctx, request, reply);
+    if (!acting) return reply;
+    const event = findVisible(acting, request.params.id);
+    const file = event?.files?.find((f) => f.id === Number(request.query.file_id));
+    if (!file) return sendError(reply, 404, 'File not found.');
+    return { data: { file: file.content } };
   });
 
   // Staff send the participants (and the parents who act for them) a push of their own wording.

@@ -3,7 +3,6 @@ import { actingMember, authenticate, sendError, type DemoRouteModule } from '../
 import { filesState, mediaFileJson, newSecret, personalFileJson, type DemoFile } from '../teamsSeed';
 import { teamOfRequest } from './teams';
 import { originOf } from './home';
-import { communication, canSeeEvent } from '../communicationSeed';
 
 interface UploadedPart {
   filename: string;
@@ -104,19 +103,6 @@ export const fileRoutes: DemoRouteModule = (ctx) => {
     const found = teamOfRequest(ctx, request, reply);
     if (!found) return reply;
     return { data: filesState(ctx).teamVideos.get(found.team.id) ?? [] };
-  });
-
-  ctx.app.get<{ Params: { id: string }; Querystring: { file_id?: string } }>('/api/v1/events/:id/file', async (request, reply) => {
-    const member = authenticate(ctx, request, reply);
-    if (!member) return reply;
-    const acting = actingMember(ctx, member, request, reply);
-    if (!acting) return reply;
-    const event = communication(ctx).events.find((e) => e.id === Number(request.params.id));
-    if (!event || !canSeeEvent(ctx.data(), acting, event)) return sendError(reply, 404, 'Event not found.');
-    const state = filesState(ctx);
-    const match = event.teamIds.flatMap((id) => state.teamFiles.get(id) ?? []).find((f) => f.id === Number(request.query.file_id));
-    if (!match) return sendError(reply, 404, 'File not found.');
-    return { data: { file: content(match) } };
   });
 
   ctx.app.get('/api/v1/files', async (request, reply) => {

@@ -2,6 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import { actingMember, authenticate, type DemoRouteModule } from '../context';
 import { announcementJson, announcementsFor, communication, eventJson, teamJson, teamsOf } from '../communicationSeed';
 
+/** My day lists the coming week; the calendar has the rest. */
+const upcomingWindowMs = 7 * 86_400_000;
+
+export function languageOf(request: FastifyRequest): 'en' | 'el' {
+  return (request.headers['accept-language'] ?? '').toLowerCase().startsWith('el') ? 'el' : 'en';
+}
+
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1:4010'}`;
 }
@@ -19,10 +26,13 @@ export const homeRoutes: DemoRouteModule = (ctx) => {
     const teamIds = new Set(teams.map((t) => t.id));
     const now = Date.now();
     const upcoming = state.events
-      .filter((e) => e.teamIds.some((id) => teamIds.has(id)) && new Date(e.start.replace(' ', 'T')).getTime() >= now)
+      .filter((e) => {
+        const start = new Date(e.start.replace(' ', 'T')).getTime();
+        return e.teamIds.some((id) => teamIds.has(id)) && start >= now && start < now + upcomingWindowMs;
+      })
       .sort((a, b) => a.start.localeCompare(b.start));
     return {
-      upcoming_events: upcoming.map((e) => eventJson(data, e, acting)),
+      upcoming_events: upcoming.map((e) => eventJson(data, e, acting, languageOf(request))),
       teams: teams.map(teamJson),
       announcements: announcementsFor(state, acting).slice(0, 5).map((a) => announcementJson(a, originOf(request))),
     };

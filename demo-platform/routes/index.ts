@@ -8,10 +8,30 @@ import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
+import { membershipRoutes } from './membership';
+import { financeRoutes } from './finance';
+import { cartRoutes } from './cart';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
 import { rewardRoutes } from './rewards';
 import { purchaseRoutes } from './purchases';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
-export const routeModules: DemoRouteModule[] = [remoteConfigRoutes, accountRoutes, clubsRoutes, homeRoutes, announcementManageRoutes, announcementRoutes, notificationRoutes, pushRoutes, eventRoutes, teamRoutes, fileRoutes, rewardRoutes, purchaseRoutes];
+export const routeModules: DemoRouteModule[] = [
+  remoteConfigRoutes,
+  accountRoutes,
+  clubsRoutes,
+  homeRoutes,
+  announcementManageRoutes,
+  announcementRoutes,
+  notificationRoutes,
+  pushRoutes,
+  eventRoutes,
+  membershipRoutes,
+  teamRoutes,
+  fileRoutes,
+  financeRoutes,
+  cartRoutes,
+  rewardRoutes,
+  purchaseRoutes,
+];

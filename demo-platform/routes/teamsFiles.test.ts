@@ -59,10 +59,14 @@ describe('teams', () => {
       const d = new Date(today.getTime() + offset * 86_400_000);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     };
-    const first = (await get(token, `/api/v1/teams/103/events?page=1&from_date=${day(-7)}&to_date=${day(14)}`)).json() as { data: unknown[]; meta: { last_page: number } };
-    expect(first.meta.last_page).toBe(2);
-    const second = (await get(token, `/api/v1/teams/103/events?page=2&from_date=${day(-7)}&to_date=${day(14)}`)).json() as { data: unknown[] };
-    expect(first.data.length + second.data.length).toBe(4);
+    const first = (await get(token, `/api/v1/teams/103/events?page=1&from_date=${day(-7)}&to_date=${day(14)}`)).json() as { data: unknown[]; meta: { last_page: number; total: number } };
+    expect(first.meta.total).toBeGreaterThan(0);
+    expect(first.meta.last_page).toBe(Math.ceil(first.meta.total / 15));
+    const pages = [first.data];
+    for (let page = 2; page <= first.meta.last_page; page++) {
+      pages.push(((await get(token, `/api/v1/teams/103/events?page=${page}&from_date=${day(-7)}&to_date=${day(14)}`)).json() as { data: unknown[] }).data);
+    }
+    expect(pages.flat()).toHaveLength(first.meta.total);
     expect((await get(token, '/api/v1/teams/103/events?page=1')).statusCode).toBe(422);
   });
 });

@@ -16,13 +16,18 @@ export class HomePage {
 
   /** Signs in from a fresh start and waits for my-day to finish loading. */
   async signIn(email: string): Promise<void> {
-    await this.page.goto('/');
+    await this.signInTo(email, '/home-view');
+    await expect(this.myDay).toBeVisible();
+    await expect(this.upcoming).not.toHaveAttribute('aria-busy', 'true');
+  }
+
+  /** Signs in from a fresh start (or from the intro after a sign-out) and waits for the route. */
+  async signInTo(email: string, route: string): Promise<void> {
+    if (!(await this.page.getByTestId('intro-view').isVisible())) await this.page.goto('/');
     await new IntroPage(this.page, this.t).skip();
     await new PreLoginPage(this.page, this.t).openLogin();
     await new LoginPage(this.page, this.t).signInWithPassword(email, 'demo1234');
-    await expectRoute(this.page, '/home-view');
-    await expect(this.myDay).toBeVisible();
-    await expect(this.upcoming).not.toHaveAttribute('aria-busy', 'true');
+    await expectRoute(this.page, route);
   }
 
   get view(): Locator {

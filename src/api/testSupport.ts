@@ -60,6 +60,7 @@ export async function registerRequestServices(options: {
       closePage: refuse,
       canPop: refuse,
       popUntil: refuse,
+      prefetch: () => undefined,
     };
     registry.registerLazy(navigationServiceKey, () => navigation);
   }

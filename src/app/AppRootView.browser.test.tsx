@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { appOverlayStack } from '../ui/overlays/overlayStack';
 import { VarnixDialog, dialogServiceKey } from '../ui/overlays/overlayContracts';
 import { registerBottomSheetBuilders, registerDialogBuilders } from '../ui/overlays/registerOverlayBuilders';
+import { loadOverlayBuilders } from '../ui/testing/loadOverlayBuilders';
 import { useTestLanguage } from '../ui/testing/testTranslations';
 import { seriousA11yViolations } from '../test/axe';
 import { mountRoot, unmountRoot } from '../test/browserHarness';
@@ -47,6 +48,7 @@ beforeEach(async () => {
   await registry.replaceLazy(navigationServiceKey, () => new StackNavigationService(buildRouteTable(), pages));
   registerDialogBuilders();
   registerBottomSheetBuilders();
+  await loadOverlayBuilders();
   crashes = new LocalCrashReporter();
   setErrorReporter(crashes);
 });

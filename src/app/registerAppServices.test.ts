@@ -4,9 +4,11 @@ import { setFacilities } from '../core/platform/facilities';
 import { packageInfoKey, type PackageInfo } from '../core/platform/packageInfo';
 import { preferencesKey, type PreferencesStore } from '../core/platform/preferences';
 import { registerAppServices } from './registerAppServices';
-import { ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
+import { registry as sharedRegistry, ServiceRegistry, type ServiceKey } from '../core/serviceRegistry';
 import { rebuildServiceRegistry } from './startup';
 import { sessionServiceKey } from '../api/session/sessionServiceKey';
+import { eventsCacheKey } from '../activity/events/eventsCache';
+import { calendarViewModelKey, teamEventsViewModelKey } from '../activity/events/eventListRegistry';
 
 const overlays = vi.hoisted(() => ({ sheets: 0, dialogs: 0 }));
 vi.mock('../ui/overlays/registerOverlayBuilders', () => ({
@@ -36,6 +38,7 @@ const tableOrder = [
   'PreferencesStore',
   'SnackbarService',
   'CalendarViewModel',
+  'EventsCache',
 ];
 const rowOf = (name: string) => tableOrder.indexOf(name) + 1;
 
@@ -97,6 +100,16 @@ describe('registerAppServices', () => {
     expect(rows).toEqual([...rows].sort((a, b) => a - b));
   });
 
+  it('makes the calendars with the code that comes with the calendar screens, not with the start', async () => {
+    setFacilities(createMemoryFacilities());
+    await sharedRegistry.reset();
+    await registerAppServices(sharedRegistry);
+    const { CalendarViewModel, TeamEventsViewModel } = await import('../activity/events/eventLists');
+    expect(sharedRegistry.get(calendarViewModelKey)).toBeInstanceOf(CalendarViewModel);
+    expect(sharedRegistry.get(teamEventsViewModelKey)).toBeInstanceOf(TeamEventsViewModel);
+    await sharedRegistry.reset();
+  });
+
   it('stops when the preferences store cannot be opened', async () => {
     setFacilities(createMemoryFacilities({ openPreferences: () => Promise.reject(new Error('storage unavailable')) }));
     const registry = new ServiceRegistry();
@@ -132,6 +145,18 @@ describe('rebuildServiceRegistry', () => {
     await registry.get(preferencesKey).set('intro', false);
     await rebuildServiceRegistry(registry);
     expect(registry.get(preferencesKey).getBool('intro')).toBe(false);
+  });
+
+  it('starts with an empty cache of event lists, so one member\'s weeks never reach the next', async () => {
+    setFacilities(createMemoryFacilities());
+    const registry = new ServiceRegistry();
+    await registerAppServices(registry);
+    const load = vi.fn(async () => []);
+    await registry.get(eventsCacheKey).fetch('week', load);
+    await registry.get(eventsCacheKey).fetch('week', load);
+    await rebuildServiceRegistry(registry);
+    await registry.get(eventsCacheKey).fetch('week', load);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

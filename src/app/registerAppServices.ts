@@ -16,6 +16,16 @@ import { createHomeService, homeServiceKey } from '../communication/home/homeSer
 import { createMyDayViewModel, disposeMyDayViewModel, myDayViewModelKey } from '../communication/home/MyDayViewModel';
 import { createInboxViewModel, inboxViewModelKey } from '../communication/notifications/InboxViewModel';
 import { createInboxNotificationsService, inboxNotificationsServiceKey } from '../communication/notifications/inboxNotificationsService';
+import {
+  calendarViewModelKey,
+  disposeEventListViewModel,
+  disposeEventsCache,
+  eventsCacheKey,
+  makeCalendarViewModel,
+  makeEventsCache,
+  makeTeamEventsViewModel,
+  teamEventsViewModelKey,
+} from '../activity/events/eventListRegistry';
 import { localFileServiceKey, startLocalFileService } from '../communication/files/localFileServiceKey';
 import { createTeamsService, teamsServiceKey } from '../communication/teams/teamsService';
 import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../communication/teams/TeamsOverviewViewModel';
@@ -31,12 +41,14 @@ import { createTeamsOverviewViewModel, teamsOverviewViewModelKey } from '../comm
  *  4 LocalFileService (eager async)   14 navigation service (lazy)
  *  5 HomeViewModel (lazy, disposal)   15 InboxNotificationsService (lazy)
  *  6 InboxViewModel (lazy)            16 package information (awaited)
- *  7 TeamEventsViewModel (lazy)       17 ProfileViewModel (lazy)
+ *  7 TeamEventsViewModel (lazy)       17 ProfileViewModel (lazy, by the profile page)
  *  8 HomeService (lazy)               18 preferences store (awaited)
  *  9 MyDayViewModel (lazy)            19 snackbar service (lazy)
  * 10 ApiService (lazy)                20 CalendarViewModel (lazy)
+ *                                    21 EventsCache (lazy)
  *
- * Each row is one statement, in row order; only rows 16 and 18 are awaited.
+ * Each row is one statement, in row order; only rows 16 and 18 are awaited. The cache of event
+ * lists lives as long as the registry, so a sign-out (which rebuilds it) empties it.
  */
 export async function registerAppServices(registry: ServiceRegistry): Promise<void> {
   const platform = facilities();
@@ -47,6 +59,7 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   void registry.registerEagerAsync(localFileServiceKey, startLocalFileService);
   registry.registerLazy(homeViewModelKey, createHomeViewModel, { dispose: disposeHomeViewModel });
   registry.registerLazy(inboxViewModelKey, createInboxViewModel);
+  registry.registerLazy(teamEventsViewModelKey, makeTeamEventsViewModel, { dispose: disposeEventListViewModel });
   registry.registerLazy(homeServiceKey, createHomeService);
   // Disposed with the registry, so the session's push handlers go at sign-out and rebuild.
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
@@ -59,4 +72,6 @@ export async function registerAppServices(registry: ServiceRegistry): Promise<vo
   await registry.registerAwaited(packageInfoKey, () => platform.packageInfo.read());
   await registry.registerAwaited(preferencesKey, () => platform.openPreferences());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
+  registry.registerLazy(calendarViewModelKey, makeCalendarViewModel, { dispose: disposeEventListViewModel });
+  registry.registerLazy(eventsCacheKey, makeEventsCache, { dispose: disposeEventsCache });
 }

@@ -7,6 +7,7 @@ import { SingleProductViewArguments } from '../finance/finance/routeArguments';
 import { routePaths } from '../core/navigation/routePaths';
 import { buildRouteTable, MissingRouteArgumentsError, RouteArgumentsError } from './routeTable';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
+import { readEventJson } from '../activity/events/event';
 
 const router = buildRouteTable();
 const announcement = { id: 3, title: 'Kit day', subtitle: '', body: '<p>Bring boots</p>', createdAt: new Date(0), priority: 0, fromVarnix: false };
@@ -21,7 +22,7 @@ describe('the route table', () => {
   });
 
   it('builds a page for the right record and hands the view its argument', () => {
-    const event = { id: 9 };
+    const event = readEventJson({ id: 9, start_date: '2026-10-06T18:00:00', end_date: '2026-10-06T19:00:00' });
     const page = router.generate('/event-details-view', new EventDetailsViewArguments(event));
     expect(page?.name).toBe('/event-details-view');
     expect(page?.element.props).toEqual({ event });

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyWithPreload } from '../core/lazyWithPreload';
 import type { RoutePath } from '../core/navigation/routePaths';
 import type { PageBuild } from '../core/navigation/navigatorStack';
 import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
@@ -10,6 +11,9 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import { unavailableView } from '../core/navigation/UnavailableView';
+import { startMyDayAsHomeOpens } from '../communication/home/homeOpening';
+// Always the first screen, so it comes with the first chunk instead of a round trip after it.
+import { StartupView } from '../account/startup/StartupView';
 
 /** A route's arguments are not of the record type it takes. Reads the same in minified builds. */
 export class RouteArgumentsError extends Error {
@@ -32,18 +36,22 @@ export interface RouteDefinition {
   readonly viewName: string;
   readonly argumentsType?: RouteArgumentsClass;
   readonly build: (args: RouteArguments | undefined) => ReactElement;
+  /** Loads the view's chunk ahead of the first opening. */
+  readonly preload?: () => Promise<unknown>;
+  /** Starts the page's own loads as the route opens, ahead of its first render. */
+  readonly opening?: () => void;
 }
 
 /**
  * A view loaded with its route's chunk. Feature views are named exports; wiring one in is
  * `lazyView(() => import('../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
  */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+const lazyView = lazyWithPreload;
 
-function plain(path: RoutePath, viewName: string, View: ComponentType): RouteDefinition {
-  return { path, viewName, build: () => <View /> };
+type Preloadable = { preload?: () => Promise<unknown> };
+
+function plain(path: RoutePath, viewName: string, View: ComponentType & Preloadable): RouteDefinition {
+  return { path, viewName, build: () => <View />, preload: View.preload };
 }
 
 function withArguments<A extends RouteArguments>(
@@ -56,26 +64,25 @@ function withArguments<A extends RouteArguments>(
 }
 
 // Views of features that are not built yet show a titled placeholder page (`unavailableView`).
-const StartupView = lazyView(() => import('../account/startup/StartupView').then((m) => m.StartupView));
 const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
 const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
 const HomeView = lazyView(() => import('../communication/home/HomeView').then((m) => m.HomeView));
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
-const EventDetailsView = unavailableView<{ event: unknown }>('event_details');
+const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
 const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
-const TermsOfUseView = unavailableView('terms_of_service');
+const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
 const SingleProductView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSingleProductView()));
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
 const RewardsView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadRewardsView()));
-const AcceptTermsView = unavailableView('accept_terms');
+const AcceptTermsView = lazyView(() => import('../account/terms/AcceptTermsView').then((m) => m.AcceptTermsView));
 const SelectAthleteView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSelectAthleteView()));
-const ProfileEditView = unavailableView<{ user: unknown }>('profile_edit');
+const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditView').then((m) => m.ProfileEditView));
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
-const DonationView = unavailableView<{ donationType: unknown }>('donation');
-const OnlinePaymentView = unavailableView<{ onlinePayment: unknown }>('online_payment');
+const DonationView = lazyView(() => import('../finance/store/screens').then((m) => m.loadDonationView()));
+const OnlinePaymentView = lazyView(() => import('../finance/store/screens').then((m) => m.loadOnlinePaymentView()));
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */
@@ -84,7 +91,7 @@ const routes: readonly RouteDefinition[] = [
   plain('/intro-view', 'IntroView', IntroView),
   plain('/pre-login-view', 'PreLoginView', PreLoginView),
   plain('/login-view', 'LoginView', LoginView),
-  plain('/home-view', 'HomeView', HomeView),
+  { ...plain('/home-view', 'HomeView', HomeView), opening: startMyDayAsHomeOpens },
   withArguments('/single-announcement-view', 'SingleAnnouncementView', SingleAnnouncementViewArguments, (a) => (
     <SingleAnnouncementView announcement={a.announcement} />
   )),
@@ -118,6 +125,17 @@ const routes: readonly RouteDefinition[] = [
 /** The route table: finds a route by its exact path and builds its page. */
 export class AppRouter {
   constructor(readonly routes: readonly RouteDefinition[]) {}
+
+  /** Starts loading a route's screen ahead of its opening. */
+  prefetch(name: string): void {
+    const preload = this.routes.find((r) => r.path === name)?.preload;
+    // A failure shows when the route opens and loads again.
+    preload?.().catch(() => undefined);
+  }
+
+  opening(name: string): void {
+    this.routes.find((r) => r.path === name)?.opening?.();
+  }
 
   /** The page of a route, or undefined for a name that is not in the table. */
   generate(name: string, args?: unknown): PageBuild | undefined {

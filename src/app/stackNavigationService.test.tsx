@@ -6,6 +6,7 @@ import { EventDetailsViewArguments } from '../activity/events/routeArguments';
 import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
 import { buildRouteTable } from './routeTable';
 import { StackNavigationService } from '../core/navigation/stackNavigationService';
+import { readEventJson } from '../activity/events/event';
 
 let stack: NavigatorStack;
 let navigation: StackNavigationService;
@@ -52,7 +53,7 @@ describe('the navigation service', () => {
 
   it('pops until a route name, and stops at the bottom when no page has it', async () => {
     const finance = navigation.push('/finance-view');
-    const event = navigation.push('/event-details-view', new EventDetailsViewArguments({ id: 1 }));
+    const event = navigation.push('/event-details-view', new EventDetailsViewArguments(readEventJson({ id: 1, start_date: '2026-10-06T18:00:00', end_date: '2026-10-06T19:00:00' })));
     void navigation.push('/rewards-view');
     navigation.popUntil('/finance-view');
     expect(names()).toEqual(['/home-view', '/finance-view']);
@@ -99,5 +100,30 @@ describe('the navigation service', () => {
     expect(navigation.hasNavigator).toBe(false);
     stack.mounted = true;
     expect(navigation.hasNavigator).toBe(true);
+  });
+});
+
+describe("a route's opening work", () => {
+  it('runs before the page is on the stack, and a failing one still opens the page, recorded', () => {
+    const pages = new NavigatorStack();
+    const seen: Array<[string, number]> = [];
+    const service = new StackNavigationService(
+      {
+        generate: (name) => ({ name, element: <p>{name}</p> }),
+        opening: (name) => {
+          seen.push([name, pages.entries.length]);
+          if (name === '/finance-view') throw new Error('no services');
+        },
+      },
+      pages,
+    );
+    void service.clearStackAndShow('/home-view');
+    void service.push('/finance-view');
+    expect(seen).toEqual([
+      ['/home-view', 0],
+      ['/finance-view', 1],
+    ]);
+    expect(pages.entries.map((entry) => entry.name)).toEqual(['/home-view', '/finance-view']);
+    expect(crashes.records.map((r) => r.message)).toContain('no services');
   });
 });

@@ -73,7 +73,12 @@ describe('start-up', () => {
     await main(platform);
 
     expect(journal).toEqual([
+      // requested together as start-up begins
       'assets.load assets/.env',
+      'remoteConfig.prefetch',
+      'preferences.open',
+      'assets.load assets/translations/en.json',
+      // then the steps
       'packageInfo.read',
       'preferences.open',
       'firebaseApp.initialize',
@@ -85,13 +90,38 @@ describe('start-up', () => {
       'remoteConfig.activate',
       'registerBottomSheetBuilders',
       'registerDialogBuilders',
-      'assets.load assets/translations/en.json',
       'orientation.lockPortrait',
       'root rendered',
     ]);
     expect(document.querySelector('[data-testid="app-root"]')?.textContent).toBe('Varnix');
     expect(document.getElementById('splash')).toBeNull();
     expect(failureBox()?.style.display).not.toBe('flex');
+  });
+
+  it.each([
+    { held: 'assets/.env', ranUpTo: 'assets.load assets/translations/en.json', notYet: 'packageInfo.read' },
+    { held: 'assets/translations/en.json', ranUpTo: 'registerDialogBuilders', notYet: 'orientation.lockPortrait' },
+  ])('requests its files together yet waits for $held at its own step', async ({ held, ranUpTo, notYet }) => {
+    let release = () => {};
+    const holding = new Promise<void>((resolve) => (release = resolve));
+    const files = createMemoryAssetLoader({ ...envFile, ...translations }, journal);
+    const platform = facilities({
+      assets: {
+        loadText: async (path) => {
+          const text = files.loadText(path);
+          if (path === held) await holding;
+          return text;
+        },
+      },
+    });
+    const started = main(platform);
+    await waitFor(() => expect(journal).toContain(ranUpTo));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(journal).toContain('assets.load assets/translations/en.json');
+    expect(journal).not.toContain(notYet);
+    release();
+    await started;
+    expect(journal).toContain('root rendered');
   });
 
   it('starts in the language saved earlier', async () => {

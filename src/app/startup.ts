@@ -3,14 +3,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { registerBottomSheetBuilders, registerDialogBuilders } from '../ui/overlays/registerOverlayBuilders';
 import { AppRootView } from './AppRootView';
-import { loadEnvironment } from '../core/environment';
+import { environmentAsset, loadEnvironment } from '../core/environment';
 import { handleToolkitError, handleUncaughtError, installErrorHooks, viewErrorDetails } from '../core/errorHooks';
 import { asError, recordError, safeErrorText, setErrorReporter } from '../core/errorReporting';
-import { i18n, initLocalization, translate } from '../core/i18n';
+import { i18n, initLocalization, localePreferenceKey, startLocale, startTranslationAssets, translate } from '../core/i18n';
+import { prefetchingAssetLoader, type PrefetchingAssetLoader } from '../core/platform/assets';
 import { setFacilities, type Facilities } from '../core/platform/facilities';
 import { preferencesKey } from '../core/platform/preferences';
 import { registerAppServices } from './registerAppServices';
-import { configureRemoteConfig } from '../core/remoteConfig';
+import { configureRemoteConfig, prefetchRemoteConfig } from '../core/remoteConfig';
 import { registry as globalRegistry, type ServiceRegistry } from '../core/serviceRegistry';
 import { appThemeKey } from '../core/theme/appTheme';
 import { setupIonic } from '../core/theme/ionicSetup';
@@ -53,10 +54,13 @@ let startedRoot: Root | undefined;
  * A failure on the way leaves a plain message on the page instead of a blank screen.
  * Answers the mounted root, or undefined when start-up failed.
  */
-export async function main(platform: Facilities, page: Document = document): Promise<Root | undefined> {
+export async function main(given: Facilities, page: Document = document): Promise<Root | undefined> {
   let hooksInstalled = false;
   let localized = false;
+  const assets = prefetchingAssetLoader(given.assets);
+  const platform: Facilities = { ...given, assets };
   try {
+    requestStartupDownloads(platform, assets);
     setupIonic();
     setFacilities(platform);
     setServiceRegistryRebuild(() => rebuildServiceRegistry());
@@ -77,22 +81,40 @@ export async function main(platform: Facilities, page: Document = document): Pro
       .catch((error: unknown) => handleUncaughtError(error));
     return await mountRoot(page);
   } catch (error) {
-    showStartupFailure(page, platform, error, { hooksInstalled, localized }, () => retryStartup(platform, page));
+    showStartupFailure(page, platform, error, { hooksInstalled, localized }, () => retryStartup(given, page));
     return undefined;
   }
+}
+
+/**
+ * The ".env" file, the translations and the remote configuration are requested together as
+ * start-up begins; each is still awaited at its own step, in the fixed order.
+ */
+function requestStartupDownloads(platform: Facilities, assets: PrefetchingAssetLoader): void {
+  assets.prefetch(environmentAsset);
+  prefetchRemoteConfig(platform.remoteConfig);
+  // The same choice of language as the localization step makes, read ahead of it.
+  void platform
+    .openPreferences()
+    .then((preferences) => {
+      const language = startLocale(preferences.get(localePreferenceKey), platform.platform.deviceLanguage());
+      for (const path of startTranslationAssets(language)) assets.prefetch(path);
+    })
+    .catch(() => undefined);
 }
 
 /**
  * Start-up again from the first step, as after a fresh open: what the failed run registered
  * or mounted is dropped first. Mostly a network that dropped while the app's files loaded.
  */
-async function retryStartup(platform: Facilities, page: Document): Promise<Root | undefined> {
+async function retryStartup(given: Facilities, page: Document): Promise<Root | undefined> {
   const box = page.getElementById('startup-failure');
   if (box) box.style.display = 'none';
   startedRoot?.unmount();
   startedRoot = undefined;
   await globalRegistry.reset().catch((error: unknown) => recordError(error, 'while retrying the start'));
-  return main(platform, page);
+  // The facilities as handed in: what the failed run fetched ahead is not reused.
+  return main(given, page);
 }
 
 /** Failures the hooks have recorded already, so the start-up failure does not record them twice. */

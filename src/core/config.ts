@@ -11,6 +11,11 @@ export const appConfig = {
   /** Where the local remote configuration fetches its document; none in a phone build. */
   remoteConfigUrl: (env.VITE_REMOTE_CONFIG_URL as string | undefined) || undefined,
   appName: 'Varnix',
+  /** The Google Wallet issuer account of the athlete card's pass (settings; nothing here signs a pass). */
+  googleWalletIssuer: {
+    account: (env.VITE_GOOGLE_WALLET_ISSUER_ACCOUNT as string | undefined) || '',
+    id: (env.VITE_GOOGLE_WALLET_ISSUER_ID as string | undefined) || '',
+  },
   /** The scheme of the program's own phone links ("varnix://..."). */
   linkScheme: 'varnix',
   /** The program's own pages in the two app stores, opened by the update screen. */

@@ -13,6 +13,13 @@ export const fallbackLocale: AppLocale = 'en';
 export const localePreferenceKey = 'locale';
 export const translationsPath = 'assets/translations';
 
+export const translationAsset = (language: string): string => `${translationsPath}/${language}.json`;
+
+/** The translation files a start in `language` waits for: its own and the fallback's. */
+export function startTranslationAssets(language: AppLocale): string[] {
+  return [...new Set([language, fallbackLocale])].map(translationAsset);
+}
+
 export const i18n = i18next.createInstance();
 
 export function isAppLocale(value: unknown): value is AppLocale {
@@ -42,7 +49,7 @@ function translationBackend(assets: AssetLoader): BackendModule {
     init() {},
     read(language: string, _namespace: string, callback: ReadCallback) {
       assets
-        .loadText(`${translationsPath}/${language}.json`)
+        .loadText(translationAsset(language))
         .then((text) => {
           const texts: unknown = JSON.parse(text);
           if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) {

@@ -1,11 +1,18 @@
 import { facilities } from './platform/facilities';
-import type { RemoteConfig } from './platform/remoteConfig';
+import type { RemoteConfig, RemoteConfigSettings } from './platform/remoteConfig';
 
 export const remoteConfigDefaults = { min_build_number: 1, minutes_to_cache_events: 5 } as const;
 
 /** The remote configuration of the whole run; a registry rebuild keeps it. */
 export function remoteConfigInstance(): RemoteConfig {
   return facilities().remoteConfig;
+}
+
+const remoteConfigSettings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 300_000 };
+
+/** Lets the configuration's fetch start with start-up; `configureRemoteConfig` still waits for it at its step. */
+export function prefetchRemoteConfig(config: RemoteConfig = remoteConfigInstance()): void {
+  config.prefetch?.(remoteConfigSettings);
 }
 
 /** How long start-up waits for the fetch before it goes on with what is active. */
@@ -18,7 +25,7 @@ export const startupFetchWaitMs = 3000;
  * values never change under a running program.
  */
 export async function configureRemoteConfig(config: RemoteConfig = remoteConfigInstance()): Promise<void> {
-  await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 300_000 });
+  await config.setConfigSettings(remoteConfigSettings);
   await config.setDefaults({ ...remoteConfigDefaults });
   // What a late fetch of the run before brought.
   await config.activate().catch(() => false);

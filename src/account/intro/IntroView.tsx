@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { normalizeForSearch } from '../../core/text';
 import { useViewModel } from '../../core/useViewModel';
@@ -6,6 +5,7 @@ import { fitsOnOneLine, useFittingFontSize } from '../../ui/useFittingFontSize';
 import { useText } from '../../ui/useText';
 import { assetPath } from '../assetPath';
 import { IntroViewModel, type IntroPage } from './IntroViewModel';
+import { IonicPage } from '../../ui/ionic/IonicPage';
 import '../account.css';
 
 /** 40 when the title fits on one line at 40, else the largest size from 39 down to 30 that fits, else 30 (and it wraps). */
@@ -49,8 +49,7 @@ export function IntroView() {
     if (dx > swipeDistance && vm.pageIndex > 0) vm.setPageIndex(vm.pageIndex - 1);
   };
   return (
-    <IonPage className="vx-account" data-testid="intro-view">
-      <IonContent>
+    <IonicPage className="vx-account" testId="intro-view">
         <div className="vx-account-column vx-intro">
           <div className="vx-intro__viewport" onPointerDown={onPointerDown} onPointerUp={onPointerUp} aria-roledescription="carousel">
             <div className="vx-intro__track" style={{ transform: `translateX(-${vm.pageIndex * 100}%)` }}>
@@ -74,7 +73,6 @@ export function IntroView() {
           </button>
           <div style={{ height: 20 }} />
         </div>
-      </IonContent>
-    </IonPage>
+    </IonicPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { normalizeForSearch } from '../../core/text';
 import { useViewModel } from '../../core/useViewModel';
 import { LogoView } from '../../ui/identity/LogoView';
@@ -6,14 +5,14 @@ import { LOGO } from '../../ui/identity/logo';
 import { PreLoginTaglineBlock } from '../../ui/identity/PreLoginTaglineBlock';
 import { useText } from '../../ui/useText';
 import { PreLoginViewModel } from './PreLoginViewModel';
+import { IonicPage } from '../../ui/ionic/IonicPage';
 import '../account.css';
 
 export function PreLoginView() {
   const vm = useViewModel(() => new PreLoginViewModel());
   const text = useText();
   return (
-    <IonPage className="vx-account" data-testid="pre-login-view">
-      <IonContent>
+    <IonicPage className="vx-account" testId="pre-login-view">
         <div className="vx-account-column vx-prelogin">
           <div className="vx-prelogin__logo">
             <LogoView layout={LOGO.TEXT_HOR} />
@@ -25,7 +24,6 @@ export function PreLoginView() {
             {normalizeForSearch(text('login_btn'))}
           </button>
         </div>
-      </IonContent>
-    </IonPage>
+    </IonicPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { normalizeForSearch } from '../../core/text';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
@@ -177,7 +177,7 @@ export function MagicLinkSentStep({ vm }: { vm: LoginViewModel }) {
     <div className="vx-sent">
       <h2 className="vx-sent__header">{text('magiclogin_header')}</h2>
       {vm.isBusy(magicLoginBusyKey) ? (
-        <IonSpinner name="circular" className="vx-startup__spinner" aria-label={text('shared_views.please_wait')} />
+        <Spinner className="vx-startup__spinner" label={text('shared_views.please_wait')} />
       ) : (
         <MailSentNotice message={text('magiclogin_msg')} email={vm.emailText ?? ''} openLabel={text('login_view.open_email_app')} />
       )}

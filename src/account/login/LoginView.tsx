@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { useViewModel } from '../../core/useViewModel';
 import { IconButton } from '../../ui/forms/IconButton';
@@ -7,6 +6,7 @@ import { LOGO } from '../../ui/identity/logo';
 import { useText } from '../../ui/useText';
 import { LoginEmailStep, LoginPasswordStep, MagicLinkSentStep } from './LoginSteps';
 import { LoginStep, LoginViewModel } from './LoginViewModel';
+import { IonicPage } from '../../ui/ionic/IonicPage';
 import '../account.css';
 
 const stepKeys = ['email', 'loginWithPassword', 'passwordless'] as const;
@@ -24,8 +24,7 @@ export function LoginView() {
   const text = useText();
   const step = vm.pageIndex;
   return (
-    <IonPage className="vx-account" data-testid="login-view">
-      <IonContent>
+    <IonicPage className="vx-account" testId="login-view">
         {step !== LoginStep.email && (
           <div className="vx-login__back">
             <IconButton glyph="arrowBack" label={text('login_view.back')} onPress={() => vm.backToEmailStep()} color="#FFFFFF" mirrorInRtl />
@@ -50,7 +49,6 @@ export function LoginView() {
             </div>
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+    </IonicPage>
   );
 }

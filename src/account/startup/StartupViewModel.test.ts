@@ -48,14 +48,15 @@ describe('the start route without a session', () => {
     expect(h.navigation.calls).toEqual([{ form: 'replace', target: route }]);
   });
 
-  it('waits a second before deciding', async () => {
-    const h = await accountHarness();
+  it('waits a second before deciding, fetching the likely screen meanwhile', async () => {
+    const h = await accountHarness({ stored: { intro: false } });
     const vm = new StartupViewModel();
     void vm.start();
     await vi.advanceTimersByTimeAsync(999);
+    expect(h.navigation.prefetched).toEqual(['/pre-login-view']);
     expect(h.navigation.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.navigation.last).toBe('/intro-view');
+    expect(h.navigation.last).toBe('/pre-login-view');
   });
 
   it('takes a sign-in link that started the program to the login screen', async () => {
@@ -100,6 +101,23 @@ describe('the start route with a stored session', () => {
     await vm.restoreTask;
     expect(h.navigation.calls).toEqual([{ form: 'clearStackAndShow', target: route }]);
     expect(h.session.currentUser.value?.id).toBe(3);
+  });
+
+  it('sends its first request only after the 1 s wait, fetching the home screen meanwhile', async () => {
+    const h = await accountHarness({ stored: storedSession([clubJson(1)]) });
+    h.platform
+      .on('GET clubs', { status: 200, body: { clubs: [clubJson(1)] } })
+      .on('GET profile', { status: 200, body: { data: userJson(3) } });
+    const vm = new StartupViewModel();
+    void vm.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.navigation.prefetched).toEqual(['/home-view']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.platform.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.platform.calls.map((c) => `${c.method} ${c.path}`)[0]).toBe('GET clubs');
+    await vm.restoreTask;
+    expect(h.navigation.last).toBe('/home-view');
   });
 
   it('drops a club reply later than 5 s, says so and opens the pre-login screen 2 s later', async () => {

@@ -16,7 +16,8 @@ import { loadCurrentUserProfile } from '../profile/profileLoading';
 import { hasPendingSignInLink, keepPendingSignInLink, takePendingSignInLink } from '../login/pendingSignInLink';
 import { checkForcedUpdate } from '../update/forcedUpdate';
 import { checkNetworkConnection } from '../update/networkCheck';
-import { routeForClub, routeWithoutSession, withDeadline } from './startRoutes';
+import { withDeadline } from '../../core/deadline';
+import { routeForClub, routeWithoutSession } from './startRoutes';
 
 export const startDelayMs = 1000;
 export const clubRefreshTimeoutMs = 5000;
@@ -57,6 +58,8 @@ export class StartupViewModel extends ViewModel {
 
   async runStartupLogic(): Promise<void> {
     try {
+      // The wait is fixed; the next screen's code loads while it runs.
+      this.navigation.prefetch(this.likelyNextRoute());
       await wait(startDelayMs);
       await checkNetworkConnection(this);
       if (!this.connected) return;
@@ -75,6 +78,12 @@ export class StartupViewModel extends ViewModel {
       this.connected = false;
       this.notifyListeners();
     }
+  }
+
+  /** Where the start most likely goes, judged from what is stored; the start task decides for real. */
+  private likelyNextRoute(): RoutePath {
+    if (this.session.hasStoredToken()) return routeForClub({});
+    return hasPendingSignInLink() ? '/login-view' : routeWithoutSession(this.preferences.get('intro'));
   }
 
   /**

@@ -36,6 +36,8 @@ export class RecordingNavigation implements NavigationService {
   closePage = (_pageId: number, _result?: unknown) => undefined;
   canPop = () => false;
   popUntil = () => undefined;
+  readonly prefetched: RoutePath[] = [];
+  prefetch = (route: RoutePath) => void this.prefetched.push(route);
 
   get last(): string | undefined {
     return this.calls[this.calls.length - 1]?.target;

@@ -5,12 +5,12 @@ import { registry } from '../../core/serviceRegistry';
 import { type JsonMap, requireJsonMap } from '../../models/json';
 import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
+import { fetchAllPages } from '../../api/fetchAllPages';
 import { type Event, readEventJson } from './event';
 
 /** GET "events/{id}/show": the event with everything that comes with it. */
 export async function loadEventDetails(eventId: number, api: ApiService = registry.get(apiServiceKey)): Promise<Event> {
-  const reply = await getApiJson(api, apiPath`events/${requirePositiveId(eventId, 'An event id')}/show`);
-  return readEventJson(requireJsonMap(reply, 'data'));
+  return readEventJson(requireJsonMap(await fetchEventDetails(api, eventId), 'data'));
 }
 
 export const eventQueries = {
@@ -25,4 +25,21 @@ export const eventQueries = {
 /** POST "events/{id}/notify": a notification of the sender's own wording to the event's participants. */
 export function postEventNotification(eventId: number, title: string, body: string, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
   return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/notify`, { title, body }, { errorFrom: 'message' });
+}
+
+/** The member's events of a date range, every page. */
+export function fetchUserEvents(api: ApiService, start: Date, end: Date): Promise<{ data: unknown[] }> {
+  return fetchAllPages(api, 'users/events', start, end);
+}
+
+/** GET "events/{id}/show" as the platform sends it. */
+export function fetchEventDetails(api: ApiService, eventId: number): Promise<JsonMap> {
+  return getApiJson(api, apiPath`events/${requirePositiveId(eventId, 'An event id')}/show`);
+}
+
+/** POST "events/{id}/appearance": one athlete's attendance (an answer to the availability question). */
+export function postEventAppearance(api: ApiService, eventId: number, status: number, athleteId: number, notes?: string): Promise<JsonMap> {
+  const body: JsonMap = { status, athlete_id: athleteId };
+  if (notes !== undefined) body['notes'] = notes;
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/appearance`, body, { errorFrom: 'message' });
 }

@@ -1,8 +1,5 @@
 import { RouteArguments } from '../../core/navigation/routeArguments';
-
-// The event records arrive with the event details screen.
-type Event = unknown;
-type EventStage = unknown;
+import type { Event, EventStage } from './event';
 
 export class EventDetailsViewArguments extends RouteArguments {
   static readonly typeName = 'EventDetailsViewArguments';

@@ -5,13 +5,15 @@ import { requireListOf, type JsonMap } from '../../models/json';
 import type { Parent, User } from '../../models/user';
 import { ChangeNotifier, Observable } from '../../core/changeNotifier';
 import { recordError } from '../../core/errorReporting';
+import { facilities } from '../../core/platform/facilities';
+import type { PushMessaging } from '../../core/platform/pushMessaging';
 import { preferencesKey, type PreferenceValue, type PreferencesStore } from '../../core/platform/preferences';
 import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { clubFromJsonText, encodeClubForPreferences } from './clubStorage';
 
 export { sessionServiceInstance, sessionServiceKey } from './sessionServiceKey';
 
-const tokenKey = 'token';
+export const tokenKey = 'token';
 const clubsKey = 'clubs';
 const selectedClubIdKey = 'selectedClubId';
 const introKey = 'intro';
@@ -76,6 +78,11 @@ export class SessionService extends ChangeNotifier {
   }
 
   /** Restores the session and answers whether a token is held. */
+  /** Whether a token is stored, without loading anything into the session. */
+  hasStoredToken(): boolean {
+    return this.preferences.getString(tokenKey) !== undefined;
+  }
+
   hasSavedSession(): boolean {
     this.restoreSessionFromPreferences();
     return this.token !== undefined;
@@ -166,6 +173,17 @@ export class SessionService extends ChangeNotifier {
 
   saveClubsPreference(texts: string[]): Promise<void> {
     return this.preferences.set(clubsKey, texts);
+  }
+
+  /**
+   * Ends the session. The messaging token's deletion and the platform's "logout" are best
+   * effort, each with its deadline, and their failure is recorded; the token, the member and
+   * the messaging token are gone from this phone whatever they answer. Its code loads with
+   * the first sign-out, not with the first screen.
+   */
+  async logoutSession(push?: PushMessaging): Promise<void> {
+    const { endSession } = await import('./logout');
+    await endSession(this, push ?? facilities().push);
   }
 
   /** Tells the listeners, also when the member object is the same one. */

@@ -49,6 +49,11 @@ export class LocalFileService {
     private readonly pages: () => FilePages = defaultFilePages,
   ) {}
 
+  /** Forgets every local copy: they are the signed-in member's files. */
+  deleteLocalCopies(): Promise<void> {
+    return this.folder.deleteAll();
+  }
+
   localFileFor(file: FileItem): LocalFile {
     return this.folder.fileFor(file.localName);
   }

@@ -4,20 +4,28 @@ import { CountBadge } from '../../ui/identity/CountBadge';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { useCurrentUser } from '../../api/session/sessionHooks';
+import { useCart } from '../../finance/store/cartHolder';
 import { buildHomeBottomItems, type HomeBarItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
+
+function badgeOf(item: HomeBarItem, unread: number, inCart: number) {
+  if (item.badge === 'inbox' && unread > 0) return <CountBadge count={unread} label={translateWithArgs('inbox_view.unread', [String(unread)])} />;
+  if (item.badge === 'cart' && inCart > 0) return <CountBadge count={inCart} label={translateWithArgs('cart_view.badge', [String(inCart)])} />;
+  return undefined;
+}
 
 /** The home bar: the member's everyday pages, the inbox's unread count and the menu button. */
 export function HomeBottomBar({ viewModel, onAction }: { viewModel: HomeViewModel; onAction: (item: HomeBarItem) => void }) {
   const text = useText();
   const user = useCurrentUser();
   const unread = viewModel.inbox.unreadCount;
+  const inCart = useCart().items.length;
   const items: BottomNavItem[] = buildHomeBottomItems(user, viewModel.currentPage).map((item) => ({
     icon: <VarnixIcon glyph={item.glyph} size={24} />,
     label: text(item.labelKey),
     selected: item.selected,
     onTap: () => onAction(item),
-    badge: item.badge === 'inbox' && unread > 0 ? <CountBadge count={unread} label={translateWithArgs('inbox_view.unread', [String(unread)])} /> : undefined,
+    badge: badgeOf(item, unread, inCart),
   }));
   return (
     <div className="vx-home__bar" data-testid="home_bottom_bar">

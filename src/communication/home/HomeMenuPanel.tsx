@@ -5,7 +5,9 @@ import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
-import { buildHomeMenuItems, type HomeMenuItem } from './homeMenu';
+import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
+import { AthleteCardMenuEntry } from '../../account/athleteCard/AthleteCardMenuEntry';
+import { buildHomeMenuItems, isAthleteOrParent, type HomeMenuItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
 
 /** The menu that slides up from the bottom with the pages and screens the bar has no room for. */
@@ -27,6 +29,7 @@ export function HomeMenuPanel({
     <div className="vx-home-menu" data-open={String(open)} aria-hidden={!open || undefined}>
       <button type="button" className="vx-home-menu__backdrop" aria-label={text('home_view.close_menu')} tabIndex={-1} onClick={() => viewModel.setMenuOpen(false)} />
       <nav className="vx-home-menu__panel" aria-label={text('home_view.menu')} inert={!open || undefined} data-testid="home_menu">
+        {isAthleteOrParent(user) && <AthleteCardMenuEntry className="vx-home-menu__entry" />}
         {entries.map((entry) => (
           <button
             key={entry.id}
@@ -58,6 +61,7 @@ export function HomeMenuPanel({
             />
           </>
         )}
+        <LanguageMenuTile onChanging={() => viewModel.setMenuOpen(false)} />
       </nav>
     </div>
   );

@@ -1,94 +1,133 @@
 import { lazy, Suspense, useEffect, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonicPage } from '../../ui/ionic/IonicPage';
+import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
+import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
+import { useText } from '../../ui/useText';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
-import { InboxView } from '../notifications/InboxView';
+import { logoutBusyKey } from '../../account/session/restartApp';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
-import { homeViewModelKey } from './HomeViewModel';
+import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
-import { CenteredProgress } from '../../ui/loading/Spinner';
-import { useText } from '../../ui/useText';
 import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
-// The team pages and the announcements management load when first opened, so the road to my day does not carry them.
+// The inbox tab's code loads once my day shows its data, so the tab opens without a download.
+const InboxView = lazyWithPreload(() => import('../notifications/InboxView').then((m) => m.InboxView));
+
+function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
+  useEffect(() => {
+    const service = viewModel.homeService;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const preload = () => {
+      if (timer !== undefined || !service.hasCurrentData) return;
+      timer = setTimeout(() => void InboxView.preload().catch(() => undefined), 0);
+    };
+    const release = service.addListener(preload);
+    preload();
+    return () => {
+      release();
+      clearTimeout(timer);
+    };
+  }, [viewModel]);
+}
+
+// The other pages load when first opened, so the road to my day does not carry them.
+const ProfileView = lazy(() => import('../../account/profile/ProfileView').then((m) => ({ default: m.ProfileView })));
+const CalendarView = lazy(() => import('../../activity/events/calendar/CalendarView').then((m) => ({ default: m.CalendarView })));
 const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
 const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
+const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
 
-type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.announcementsManagement;
+type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.calendar | HomePages.announcementsManagement | HomePages.cart;
 
 const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.teams]: () => <TeamsOverviewView />,
   [HomePages.singleTeam]: () => <TeamView />,
+  [HomePages.calendar]: () => <CalendarView />,
   [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
+  [HomePages.cart]: () => <CartView />,
 };
 
 function isLazyPage(page: HomePages): page is LazyHomePage {
   return page in lazyPages;
 }
 
-function LazyPage({ page }: { page: LazyHomePage }) {
+function LazyPage({ children }: { children: ReactElement }) {
   const t = useText();
-  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{lazyPages[page]()}</Suspense>;
+  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{children}</Suspense>;
 }
 
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.calendar]: 'nav_items.calendar',
   [HomePages.store]: 'nav_items.payments',
-  [HomePages.cart]: 'nav_items.cart',
-  [HomePages.profile]: 'nav_items.profile',
   [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
 
-function HomePageView({ page }: { page: HomePages }) {
+function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeViewModel }) {
   if (page === HomePages.dashboard) return <MyDayView />;
+  if (page === HomePages.profile) {
+    return (
+      <LazyPage>
+        <ProfileView background={viewModel.homeService.mobileBackground} childSwitching={viewModel.isBusy('loading_child')} />
+      </LazyPage>
+    );
+  }
   if (page === HomePages.inbox) return <InboxView />;
-  if (isLazyPage(page)) return <LazyPage page={page} />;
+  if (isLazyPage(page)) return <LazyPage>{lazyPages[page]()}</LazyPage>;
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
+  const text = useText();
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
+  usePreloadAfterMyDay(viewModel);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
 
   return (
-    <IonPage>
-      <IonContent scrollY={false}>
-        <DeepLinks />
-        <div className="vx-home" data-testid="home_view">
-          <div className="vx-home__body">
-            {viewModel.error ? (
-              <HomeStatusView viewModel={viewModel} />
-            ) : (
-              <>
-                <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
-                  <HomePageView page={viewModel.currentPage} />
-                </div>
-                <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
-                  <OfflineNotice host={viewModel} />
-                </div>
-                <HomeMenuPanel
-                  viewModel={viewModel}
-                  onAction={(entry) => viewModel.runHomeAction(entry.action)}
-                  onSwitchChild={(athlete) => viewModel.switchChildProfile(athlete)}
-                />
-              </>
-            )}
-          </div>
-          <HomeBottomBar viewModel={viewModel} onAction={(item) => viewModel.runHomeAction(item.action)} />
+    <IonicPage scrollY={false}>
+      <DeepLinks />
+      <div className="vx-home" data-testid="home_view">
+        <div className="vx-home__body">
+          {viewModel.error ? (
+            <HomeStatusView viewModel={viewModel} />
+          ) : (
+            <>
+              <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
+                {/* A page whose code is still loading keeps the shell and its bar on screen. */}
+                <Suspense fallback={null}>
+                  <HomePageView page={viewModel.currentPage} viewModel={viewModel} />
+                </Suspense>
+              </div>
+              <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
+                <OfflineNotice host={viewModel} />
+              </div>
+              <HomeMenuPanel
+                viewModel={viewModel}
+                onAction={(entry) => viewModel.runHomeAction(entry.action)}
+                onSwitchChild={(athlete) => viewModel.switchChildProfile(athlete)}
+              />
+            </>
+          )}
         </div>
-      </IonContent>
-    </IonPage>
+        <HomeBottomBar viewModel={viewModel} onAction={(item) => viewModel.runHomeAction(item.action)} />
+        {/* Telling the platform may take its whole time-out offline: the shell shows it and takes no taps meanwhile. */}
+        {viewModel.isBusy(logoutBusyKey) && (
+          <div className="vx-home-signing-out" data-testid="signing_out">
+            <Spinner label={text('logout')} />
+          </div>
+        )}
+      </div>
+    </IonicPage>
   );
 }

@@ -48,6 +48,11 @@ export class HomeViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A child switch leaves the single team, which belongs to the previous child. */
+  onChildSwitchStarting(): void {
+    if (this.currentPage === HomePages.singleTeam) this.setSelectedHomePage(HomePages.teams);
+  }
+
   setMenuOpen(open: boolean): void {
     if (this.menuOpen === open) return;
     this.menuOpen = open;

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
@@ -37,16 +37,10 @@ export function MyDayView() {
   const events = service.upcomingEvents;
   const noEvents = !busy && events.length === 0;
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await viewModel.refreshHomeSectionOnPull();
-    event.detail.complete();
-  };
 
   return (
     <div className="vx-myday" data-testid="my_day_view">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => viewModel.refreshHomeSectionOnPull()} />
       <MyDayHeader busy={busy || home.isBusy('loading_child')} mobileBackground={service.mobileBackground} homeViewModel={home} />
       {(busy || club.length > 0) && (
         <AnnouncementCarouselCard

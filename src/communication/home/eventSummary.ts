@@ -1,5 +1,6 @@
 import type { Event } from '../../activity/events/event';
 import type { EventSummary } from '../../ui/events/eventKinds';
+import { htmlToText } from '../../ui/html/sanitizeHtml';
 
 /** What the shared event tile reads of an event; an event without a start has none to show. */
 export function eventSummaryOf(event: Event): EventSummary | undefined {
@@ -11,5 +12,6 @@ export function eventSummaryOf(event: Event): EventSummary | undefined {
     type: event.type,
     teamNames: event.participantTeams.map((t) => t?.name).filter((n): n is string => n !== undefined),
     venue: event.venue ?? null,
+    comments: event.comments ? htmlToText(event.comments) : null,
   };
 }

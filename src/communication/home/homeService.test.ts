@@ -49,6 +49,17 @@ describe('loadHomeDashboard', () => {
     expect(service.announcements).toEqual([]);
   });
 
+  it('asks for the club beside the home data, and a failed home reply still fails the load', async () => {
+    const reply = deferred<{ status: number; body: unknown }>();
+    h.platform.on('GET home', () => reply.promise);
+    const load = service.loadHomeDashboard();
+    await Promise.resolve();
+    expect(h.platform.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET home', 'GET clubs/1']);
+    reply.resolve({ status: 500, body: { message: 'down' } });
+    await expect(load).rejects.toThrow();
+    expect(service.hasCurrentData).toBe(false);
+  });
+
   it('fails when the club reply has no data', async () => {
     h.platform.on('GET home', home({}));
     h.platform.on('GET clubs/1', { status: 200, body: {} });

@@ -101,11 +101,15 @@ export class HomeService extends ChangeNotifier {
     const stale = () => load !== this.latestLoad || scope !== memberScopeKey();
     let next: HomeData;
     try {
-      const reply = await this.fetchHomeDashboard();
-      const read = readHomeReply(reply, this.current()?.announcements ?? []);
-      const session = this.session();
-      const clubReply = await session.fetchClub(session.selectedClub().id);
-      const club = clubReply['data'];
+      const homeReply = this.fetchHomeDashboard();
+      // Asked for together, read in order: the home reply first, then the club's.
+      const clubReply = (async () => {
+        const session = this.session();
+        return session.fetchClub(session.selectedClub().id);
+      })();
+      clubReply.catch(() => undefined);
+      const read = readHomeReply(await homeReply, this.current()?.announcements ?? []);
+      const club = (await clubReply)['data'];
       if (!isJsonMap(club)) throw new TypeError('"data": expected object');
       next = { scope, ...read, mobileBackground: optionalString(club, 'mobile_background') };
     } catch (error) {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
 import { PagedView } from '../../ui/tabs/PagedView';
 import { PageViewController, selectPageAndAnimate } from '../../ui/tabs/pageHelpers';
 import { SegmentedTabBar } from '../../ui/tabs/SegmentedTabBar';
@@ -46,6 +47,7 @@ export function InboxView() {
           controller={pages}
           pages={[<AnnouncementsPage key="announcements-page" />, <InboxNotificationsTab key="notifications-page" viewModel={viewModel} />]}
           onPageChanged={(page) => void selectPageAndAnimate(viewModel, viewModel.scroller, page)}
+          placeholder={<CardListLoadingPlaceholder />}
         />
       </div>
     </div>

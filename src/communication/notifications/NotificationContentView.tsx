@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonicPage } from '../../ui/ionic/IonicPage';
 import { SafeHtml } from '../../ui/html/SafeHtml';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { useText } from '../../ui/useText';
@@ -11,12 +11,7 @@ import '../announcements/announcements.css';
 /** A notification's page frame: the "notification" top bar with its back button, in every state. */
 export function NotificationPage({ children }: { children: ReactNode }) {
   const text = useText();
-  return (
-    <IonPage>
-      <ScreenAppBar accentTitle={text('notification')} />
-      <IonContent>{children}</IonContent>
-    </IonPage>
-  );
+  return <IonicPage header={<ScreenAppBar accentTitle={text('notification')} />}>{children}</IonicPage>;
 }
 
 /** One notification's page: title, date, the sanitised body and the way on to its record. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useQuery } from '@tanstack/react-query';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -84,7 +84,7 @@ export function LoadNotificationDetails({ notificationId }: { notificationId: st
     return (
       <NotificationPage>
         <div className="vx-notification__center" data-testid="notification_loading">
-          <IonSpinner />
+          <Spinner name="crescent" />
         </div>
       </NotificationPage>
     );

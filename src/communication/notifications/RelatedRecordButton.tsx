@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { useViewModel } from '../../core/useViewModel';
@@ -27,7 +27,7 @@ export function RelatedRecordButton<T, K extends QueryKey = QueryKey>({ query, l
   if (result.isPending) {
     return (
       <div className="vx-notification__center">
-        <IonSpinner />
+        <Spinner name="crescent" />
       </div>
     );
   }

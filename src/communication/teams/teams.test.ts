@@ -108,7 +108,7 @@ describe('a parent switching child', () => {
     registry.registerLazy(inboxNotificationsServiceKey, () => ({ loadInboxNotifications: async () => undefined }) as never);
     h.platform.on('GET teams', { status: 200, body: { teams: [teamJson(1), teamJson(2)] } }, { status: 200, body: { teams: [teamJson(3)] } });
     await service.loadTeamsOverview();
-    const home = { runBusy: (work: () => Promise<void>) => work() } as unknown as HomeViewModel;
+    const home = { runBusy: (work: () => Promise<void>) => work(), onChildSwitchStarting: () => undefined } as unknown as HomeViewModel;
     const athlete = parent.athletes[1];
     if (!athlete) throw new Error('the parent has two children');
     await homeAccountActions().switchChildProfile(home, athlete);

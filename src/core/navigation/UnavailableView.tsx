@@ -33,5 +33,8 @@ export const unavailableTitles = [
   'donation',
   'online_payment',
   'push_notification',
+  'create_event',
+  'edit_event',
+  'score_entry',
 ] as const;
 export type UnavailableTitle = (typeof unavailableTitles)[number];

@@ -10,6 +10,10 @@ type Form = 'push' | 'replace' | 'clearAndShow';
 export interface PageRouter {
   /** The page, or undefined for a name that is not in the table; throws on wrong arguments. */
   generate(name: string, args?: unknown): PageBuild | undefined;
+  /** Starts loading a route's lazily loaded screen. */
+  prefetch?(name: string): void;
+  /** Runs as a built route opens, before its page renders: the page's own loads may start here. */
+  opening?(name: string): void;
 }
 
 /**
@@ -28,6 +32,10 @@ export class StackNavigationService implements NavigationService {
 
   get currentRouteName(): string | undefined {
     return this.stack.top?.name;
+  }
+
+  prefetch(route: RoutePath): void {
+    this.router.prefetch?.(route);
   }
 
   push<R = unknown>(route: RoutePath, args?: unknown): Promise<R | undefined> {
@@ -82,6 +90,12 @@ export class StackNavigationService implements NavigationService {
     if (!page) {
       recordError(new Error(`No route is named ${JSON.stringify(route)}`), 'while opening a route');
       return this.showStart<R>();
+    }
+    try {
+      this.router.opening?.(route);
+    } catch (error) {
+      // The page starts its loads itself when it mounts.
+      recordError(error, `while opening ${route}`);
     }
     if (form === 'push') return this.stack.push<R>(page);
     if (form === 'replace') return this.stack.replace<R>(page);

@@ -1,5 +1,6 @@
 import { createMemoryAssetLoader } from './assets.memory';
 import { MemoryConnectivity } from './connectivity.memory';
+import { MemoryEmbeddedBrowsers } from './embeddedBrowser.memory';
 import { LocalCrashReporter } from './crashReporter.local';
 import type { Facilities } from './facilities';
 import { createLocalFirebaseApp } from './firebaseApp.local';
@@ -12,6 +13,7 @@ import { MemoryPreferenceTexts } from './preferences.memory';
 import { LocalRemoteConfig } from './remoteConfig.local';
 import { MemoryPushMessaging } from './pushMessaging.memory';
 import { MemoryUrlLauncher } from './urlLauncher.memory';
+import { MemoryWalletPasses } from './walletPasses.memory';
 import { MemoryTemporaryFiles } from './temporaryFiles.memory';
 import { MemoryFileSharing } from './fileSharing.memory';
 import { MemoryFilePicker } from './filePicker.memory';
@@ -21,9 +23,12 @@ export interface MemoryFacilities extends Facilities {
   connectivity: MemoryConnectivity;
   crashReporter: LocalCrashReporter;
   push: MemoryPushMessaging;
+  wallets: MemoryWalletPasses;
+  urlLauncher: MemoryUrlLauncher;
   temporaryFiles: MemoryTemporaryFiles;
   fileSharing: MemoryFileSharing;
   filePicker: MemoryFilePicker;
+  embeddedBrowser: MemoryEmbeddedBrowsers;
   /** The stored preference texts; reopening them is a restart. */
   preferenceTexts: MemoryPreferenceTexts;
   /** The calls made on the facilities, in order, for tests of the start-up order. */
@@ -73,9 +78,11 @@ export function createMemoryFacilities(overrides: MemoryFacilitiesOptions = {}):
     incomingLinks: new MemoryIncomingLinks(),
     mailApps: new MemoryMailApps(),
     push: new MemoryPushMessaging(),
+    wallets: new MemoryWalletPasses(),
     temporaryFiles: new MemoryTemporaryFiles(),
     fileSharing: new MemoryFileSharing(),
     filePicker: new MemoryFilePicker(),
+    embeddedBrowser: new MemoryEmbeddedBrowsers(),
     ...given,
     openPreferences,
     connectivity,

@@ -1,5 +1,6 @@
 import type { AssetLoader } from './assets';
 import type { Connectivity } from './connectivity';
+import type { EmbeddedBrowser } from './embeddedBrowser';
 import type { CrashReporter } from './crashReporter';
 import type { FirebaseApp } from './firebaseApp';
 import type { IncomingLinks } from './incomingLinks';
@@ -11,6 +12,7 @@ import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './pushMessaging';
 import type { RemoteConfig } from './remoteConfig';
 import type { UrlLauncher } from './urlLauncher';
+import type { WalletPasses } from './walletPasses';
 import type { TemporaryFiles } from './temporaryFiles';
 import type { FileSharing } from './fileSharing';
 import type { FilePicker } from './filePicker';
@@ -34,9 +36,11 @@ export interface Facilities {
   incomingLinks: IncomingLinks;
   mailApps: MailApps;
   push: PushMessaging;
+  wallets: WalletPasses;
   temporaryFiles: TemporaryFiles;
   fileSharing: FileSharing;
   filePicker: FilePicker;
+  embeddedBrowser: EmbeddedBrowser;
 }
 
 let current: Facilities | undefined;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureRemoteConfig, readMinBuildNumber, readMinutesToCacheEvents, startupFetchWaitMs } from '../remoteConfig';
+import { configureRemoteConfig, prefetchRemoteConfig, readMinBuildNumber, readMinutesToCacheEvents, startupFetchWaitMs } from '../remoteConfig';
 import { MemoryPreferenceTexts } from './preferences.memory';
 import { LocalRemoteConfig } from './remoteConfig.local';
 
@@ -145,5 +145,41 @@ describe('local remote configuration fetch failures', () => {
     });
     await expect(config.fetchAndActivate()).rejects.toThrow(/503/);
     expect(config.getInt('min_build_number')).toBe(0);
+  });
+});
+
+describe('local remote configuration fetched ahead of its step', () => {
+  it.each([
+    { name: 'a due fetch starts at once and the activation takes it', fetchedAgo: undefined, online: true, fetches: 1, minBuild: 9 },
+    { name: 'no fetch within the minimum interval', fetchedAgo: 100_000, online: true, fetches: 0, minBuild: 1 },
+    { name: 'a failed early fetch leaves the values activated earlier', fetchedAgo: 400_000, online: false, fetches: 1, minBuild: 1 },
+  ])('$name', async ({ fetchedAgo, online, fetches, minBuild }) => {
+    const device = phone();
+    if (fetchedAgo !== undefined) {
+      const earlier = device.start();
+      await configureRemoteConfig(earlier);
+      device.state.fetches = 0;
+      device.state.now += fetchedAgo;
+    }
+    device.state.document = { min_build_number: 9 };
+    device.state.online = online;
+    const config = device.start();
+    prefetchRemoteConfig(config);
+    await vi.waitFor(() => expect(device.state.fetches).toBe(fetches));
+    await configureRemoteConfig(config);
+    expect(device.state.fetches).toBe(fetches);
+    expect(readMinBuildNumber(config)).toBe(minBuild);
+  });
+
+  it('activates nothing until its step runs', async () => {
+    const device = phone();
+    device.state.document = { min_build_number: 9 };
+    const config = device.start();
+    prefetchRemoteConfig(config);
+    await vi.waitFor(() => expect(device.state.fetches).toBe(1));
+    await config.setDefaults({ min_build_number: 1 });
+    expect(readMinBuildNumber(config)).toBe(1);
+    await config.fetchAndActivate();
+    expect(readMinBuildNumber(config)).toBe(9);
   });
 });

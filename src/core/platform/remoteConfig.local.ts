@@ -35,6 +35,7 @@ export class LocalRemoteConfig implements RemoteConfig {
   private defaults: Record<string, ConfigValue> = {};
   private activated: Record<string, ConfigValue> = {};
   private store: Promise<PreferencesStore> | undefined;
+  private prefetched: Promise<Record<string, ConfigValue> | undefined> | undefined;
 
   constructor(private readonly options: LocalRemoteConfigOptions) {}
 
@@ -48,6 +49,15 @@ export class LocalRemoteConfig implements RemoteConfig {
     this.options.journal?.push('remoteConfig.setDefaults');
     this.defaults = { ...defaults };
     await this.loadActivated();
+  }
+
+  prefetch(settings: RemoteConfigSettings): void {
+    if (this.prefetched) return;
+    this.options.journal?.push('remoteConfig.prefetch');
+    const fetching = this.loadActivated().then((store) => (this.isFetchDue(store, settings) ? this.fetchDocument(settings) : undefined));
+    // A failed fetch is the next fetch's failure, raised there.
+    fetching.catch(() => undefined);
+    this.prefetched = fetching;
   }
 
   async fetchAndActivate(): Promise<boolean> {
@@ -68,10 +78,12 @@ export class LocalRemoteConfig implements RemoteConfig {
   private async fetchValues(): Promise<boolean> {
     const store = await this.loadActivated();
     const now = this.now();
-    const fetchedAt = store.getInt(fetchedAtKey);
-    if (fetchedAt !== undefined && now - fetchedAt < this.settings.minimumFetchIntervalMs) return false;
+    const prefetched = this.prefetched;
+    this.prefetched = undefined;
+    const early = prefetched ? await prefetched : undefined;
+    if (!early && !this.isFetchDue(store, this.settings)) return false;
 
-    const values = await this.fetchDocument();
+    const values = early ?? (await this.fetchDocument(this.settings));
     await store.set(pendingKey, JSON.stringify(values));
     await store.set(fetchedAtKey, now);
     return true;
@@ -104,6 +116,11 @@ export class LocalRemoteConfig implements RemoteConfig {
     return Object.hasOwn(this.activated, key) ? this.activated[key] : this.defaults[key];
   }
 
+  private isFetchDue(store: PreferencesStore, settings: RemoteConfigSettings): boolean {
+    const fetchedAt = store.getInt(fetchedAtKey);
+    return fetchedAt === undefined || this.now() - fetchedAt >= settings.minimumFetchIntervalMs;
+  }
+
   private now(): number {
     return (this.options.now ?? Date.now)();
   }
@@ -118,7 +135,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     return this.store;
   }
 
-  private async fetchDocument(): Promise<Record<string, ConfigValue>> {
+  private async fetchDocument(settings: RemoteConfigSettings): Promise<Record<string, ConfigValue>> {
     const url = this.options.url;
     if (!url) throw new RemoteConfigFetchError('No remote configuration address is configured');
     const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
@@ -128,7 +145,7 @@ export class LocalRemoteConfig implements RemoteConfig {
       timer = setTimeout(() => {
         abort.abort();
         reject(new RemoteConfigFetchError('The remote configuration fetch timed out'));
-      }, this.settings.fetchTimeoutMs);
+      }, settings.fetchTimeoutMs);
     });
     try {
       const text = await Promise.race([

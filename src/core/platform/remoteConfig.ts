@@ -7,6 +7,11 @@ export interface RemoteConfigSettings {
 export interface RemoteConfig {
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
   setDefaults(defaults: Record<string, number | string | boolean>): Promise<void>;
+  /**
+   * Starts the fetch that the next `fetch` (or `fetchAndActivate`) would make, when one is due under these
+   * settings, so it can run beside other start-up work. Optional: without it the fetch waits.
+   */
+  prefetch?(settings: RemoteConfigSettings): void;
   /** Fetches and activates; may fail (offline, time-out). */
   fetchAndActivate(): Promise<boolean>;
   /**

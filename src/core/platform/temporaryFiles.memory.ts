@@ -39,4 +39,8 @@ export class MemoryTemporaryFiles implements TemporaryFiles, TemporaryFolder {
     assertPlainFileName(name);
     this.files.delete(name);
   }
+
+  async deleteAll(): Promise<void> {
+    this.files.clear();
+  }
 }

@@ -13,6 +13,8 @@ export interface TemporaryFolder {
   write(name: string, bytes: Uint8Array): Promise<LocalFile>;
   read(name: string): Promise<Uint8Array>;
   delete(name: string): Promise<void>;
+  /** Removes every file in the folder (the member's copies at sign-out). */
+  deleteAll(): Promise<void>;
 }
 
 export interface TemporaryFiles {

@@ -44,6 +44,14 @@ class CapacitorTemporaryFolder implements TemporaryFolder {
     const { Filesystem, Directory } = await filesystem();
     if (await this.exists(name)) await Filesystem.deleteFile({ path: name, directory: Directory.Cache });
   }
+
+  async deleteAll(): Promise<void> {
+    const { Filesystem, Directory } = await filesystem();
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
+    for (const entry of files) {
+      if (entry.type === 'file') await Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache });
+    }
+  }
 }
 
 export function createWebTemporaryFiles(): TemporaryFiles {

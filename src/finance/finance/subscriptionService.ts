@@ -3,7 +3,9 @@ import { apiPath } from '../../api/address';
 import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
 import { memberQueryKey } from '../../api/memberScope';
 import { registry } from '../../core/serviceRegistry';
-import { requireJsonMap, type JsonMap } from '../../models/json';
+import { requireJsonMap, requireListOf, requireNumber, type JsonMap } from '../../models/json';
+import { fetchSubscriptions, fetchSubscriptionsBalance } from './financeService';
+import { mapJsonToSubscription } from './subscription';
 
 /** GET "subscriptions/{id}/show": the reply map, whose "data" holds the subscription. */
 export function fetchSubscriptionDetails(subscriptionId: number, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
@@ -12,6 +14,19 @@ export function fetchSubscriptionDetails(subscriptionId: number, api: ApiService
 
 // The subscription record arrives with the finance screens; until then its map is passed on as it came.
 export const subscriptionQueries = {
+  /** Everything below: what a checkout marks stale. */
+  all: () => ['subscriptions'] as const,
+  /** The member's (or acting child's) subscriptions. */
+  member: () =>
+    queryOptions({
+      queryKey: ['subscriptions', ...memberQueryKey(), 'member'] as const,
+      queryFn: async () => requireListOf(await fetchSubscriptions(registry.get(apiServiceKey)), 'data', mapJsonToSubscription),
+    }),
+  balance: () =>
+    queryOptions({
+      queryKey: ['subscriptions', ...memberQueryKey(), 'balance'] as const,
+      queryFn: async () => requireNumber(await fetchSubscriptionsBalance(registry.get(apiServiceKey)), 'balance'),
+    }),
   details: (subscriptionId: number) =>
     queryOptions({
       queryKey: ['subscriptions', ...memberQueryKey(), 'details', subscriptionId] as const,

@@ -1,8 +1,7 @@
 import { RouteArguments } from '../../core/navigation/routeArguments';
 
-// The donation and payment records arrive with the cart.
-type DonationType = unknown;
-type OnlinePayment = unknown;
+import type { DonationType } from './donation';
+import type { OnlinePayment } from './onlinePayment';
 
 export class DonationViewArguments extends RouteArguments {
   static readonly typeName = 'DonationViewArguments';

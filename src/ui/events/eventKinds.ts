@@ -14,6 +14,8 @@ export interface EventSummary {
   /** Names of the participant teams, when known. */
   teamNames?: readonly string[];
   venue?: string | null;
+  /** The event's notes as plain text; a tile with notes gets a second page for them. */
+  comments?: string | null;
 }
 
 export interface EventKindLook {

@@ -17,6 +17,8 @@ export interface LabeledTextFieldProps {
   padding?: string;
   textAlign?: CSSProperties['textAlign'];
   enabled?: boolean;
+  /** A message shown under the field whatever the validator says (the platform's word on it). */
+  errorText?: string;
   /** Shows the validator's message before the field was left (a submit was tried). */
   showErrors?: boolean;
   /** Passed through to the text field itself (keyboard hints, autofill, length limits). */
@@ -39,13 +41,14 @@ export function LabeledTextField({
   padding = '0 0 25px',
   textAlign = 'start',
   enabled = true,
+  errorText,
   showErrors = false,
   inputAttributes,
 }: LabeledTextFieldProps) {
   const id = useId();
   const [text, setText] = useState(initialText);
   const [touched, setTouched] = useState(false);
-  const error = (touched || showErrors) && validator ? validator(text) : undefined;
+  const error = errorText || ((touched || showErrors) && validator ? validator(text) : undefined);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.target;

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { useText } from '../useText';
 import { IconButton } from './IconButton';
 import { canCloseCurrentScreen, closeCurrentScreen } from './navigationActions';
 import './forms.css';
+
+defineHeader();
+defineToolbar();
 
 export interface ScreenAppBarProps {
   /** The white first part of the title. */
@@ -24,8 +28,8 @@ export function ScreenAppBar({ whiteTitle, accentTitle, leading, trailing, botto
     <IconButton glyph="arrowBack" label={t('shared_views.back')} onPress={closeCurrentScreen} mirrorInRtl />
   ) : null);
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="vx-app-bar">
+    <ion-header class="ion-no-border">
+      <ion-toolbar class="vx-app-bar">
         <div className="vx-app-bar__inner">
           {back && <div className="vx-app-bar__leading">{back}</div>}
           <h1 className="vx-app-bar__title">
@@ -35,7 +39,7 @@ export function ScreenAppBar({ whiteTitle, accentTitle, leading, trailing, botto
           {trailing && <div className="vx-app-bar__trailing">{trailing}</div>}
           {bottomDivider && <div className="vx-app-bar__divider" aria-hidden="true" />}
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </ion-toolbar>
+    </ion-header>
   );
 }

@@ -51,7 +51,6 @@ export interface DatePickerFieldProps {
 export function DatePickerField({ label, date, onChange, now = () => new Date() }: DatePickerFieldProps) {
   const id = useId();
   const t = useText();
-  const language = useLanguage();
   const [initial, setInitial] = useState<Date | undefined>(undefined);
   const bounds = initial ? datePickerBounds(initial) : undefined;
 
@@ -71,31 +70,45 @@ export function DatePickerField({ label, date, onChange, now = () => new Date() 
           {date ? format(date, 'dd/MM/yyyy') : '-'}
         </span>
       </button>
-      <IonModal
-        isOpen={initial !== undefined}
-        onDidDismiss={() => setInitial(undefined)}
-        className="vx-date-picker-modal"
-        aria-label={t('shared_views.choose_date')}
-      >
-        {initial && bounds && (
-          <IonDatetime
-            presentation="date"
-            locale={language === 'el' ? 'el-GR' : 'en-GB'}
-            value={format(initial, "yyyy-MM-dd'T'HH:mm:ss")}
-            min={format(bounds.min, 'yyyy-MM-dd')}
-            max={format(bounds.max, 'yyyy-MM-dd')}
-            showDefaultButtons
-            doneText={t('shared_views.confirm')}
-            cancelText={t('shared_views.cancel')}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              if (typeof value === 'string') onChange(parseISO(value));
-              setInitial(undefined);
-            }}
-            onIonCancel={() => setInitial(undefined)}
-          />
-        )}
-      </IonModal>
+      <DatePickerModal initial={initial} min={bounds?.min} max={bounds?.max} onChosen={onChange} onClosed={() => setInitial(undefined)} />
     </div>
+  );
+}
+
+export interface DatePickerModalProps {
+  /** Open on this date; closed while undefined. */
+  initial: Date | undefined;
+  min: Date | undefined;
+  max: Date | undefined;
+  onChosen: (date: Date) => void;
+  /** Runs when the picker closes, with or without a choice. */
+  onClosed: () => void;
+}
+
+/** The platform's date picker over the screen; only a confirmed date is handed on. */
+export function DatePickerModal({ initial, min, max, onChosen, onClosed }: DatePickerModalProps) {
+  const t = useText();
+  const language = useLanguage();
+  return (
+    <IonModal isOpen={initial !== undefined} onDidDismiss={onClosed} className="vx-date-picker-modal" aria-label={t('shared_views.choose_date')}>
+      {initial && (
+      <IonDatetime
+        presentation="date"
+        locale={language === 'el' ? 'el-GR' : 'en-GB'}
+        value={format(initial, "yyyy-MM-dd'T'HH:mm:ss")}
+        min={min && format(min, 'yyyy-MM-dd')}
+        max={max && format(max, 'yyyy-MM-dd')}
+        showDefaultButtons
+        doneText={t('shared_views.confirm')}
+        cancelText={t('shared_views.cancel')}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'string') onChosen(parseISO(value));
+          onClosed();
+        }}
+        onIonCancel={onClosed}
+      />
+      )}
+    </IonModal>
   );
 }

@@ -7,10 +7,10 @@ defineSpinner();
  * Ionic's circular spinner, used as its custom element so the screens of the first load
  * (start route, action buttons) do not pull in Ionic's React bindings.
  */
-export function Spinner({ className, style, label }: { className?: string; style?: CSSProperties; label?: string }) {
+export function Spinner({ className, style, label, name = 'circular' }: { className?: string; style?: CSSProperties; label?: string; name?: 'circular' | 'crescent' }) {
   return (
     <ion-spinner
-      name="circular"
+      name={name}
       class={className}
       style={style}
       aria-label={label}

@@ -45,17 +45,25 @@ export interface DialogBuilderProps {
 export type SheetBuilder = ComponentType<SheetBuilderProps>;
 export type DialogBuilder = ComponentType<DialogBuilderProps>;
 
+/** A builder whose code loads when its overlay is first asked for. */
+export interface LoadableBuilder<B> {
+  load: () => Promise<B>;
+}
+
+export type SheetBuilderEntry = SheetBuilder | LoadableBuilder<SheetBuilder>;
+export type DialogBuilderEntry = DialogBuilder | LoadableBuilder<DialogBuilder>;
+
 /** A dismissed sheet or dialog answers undefined; callers treat that as nothing chosen / not confirmed. */
 export interface BottomSheetService {
   showSheet(kind: BottomSheetType, request: SheetRequest): Promise<SheetResponse | undefined>;
   /** Replaces the whole builder table. */
-  registerBuilders(builders: Partial<Record<BottomSheetType, SheetBuilder>>): void;
+  registerBuilders(builders: Partial<Record<BottomSheetType, SheetBuilderEntry>>): void;
 }
 
 export interface DialogService {
   showDialog(kind: VarnixDialog, request: DialogRequest): Promise<DialogResponse | undefined>;
   /** Replaces the whole builder table. */
-  registerBuilders(builders: Partial<Record<VarnixDialog, DialogBuilder>>): void;
+  registerBuilders(builders: Partial<Record<VarnixDialog, DialogBuilderEntry>>): void;
 }
 
 /** The text forms of the kinds, for diagnostics. */

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../core/changeNotifier';
 
-export type OverlayKind = 'dialog' | 'sheet';
+/** A popup is a small titled panel in the upper half (`showTitledPopup`). */
+export type OverlayKind = 'dialog' | 'sheet' | 'popup';
 
 export interface OpenOverlay {
   readonly id: number;

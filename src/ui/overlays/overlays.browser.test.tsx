@@ -20,7 +20,9 @@ import {
 import { AppBottomSheetService, AppDialogService } from './overlayServices';
 import { appOverlayStack } from './overlayStack';
 import { registerBottomSheetBuilders, registerDialogBuilders } from './registerOverlayBuilders';
+import { loadOverlayBuilders } from '../testing/loadOverlayBuilders';
 import { AppSnackbarService } from './snackbar';
+import { showTitledPopup } from './TitledPopup';
 
 const texts = {
   en: { yes: 'Yes', no: 'No', chooseChild: 'Choose a child', status: 'Choose a status', options: 'Choose an option', late: 'Late' },
@@ -41,12 +43,13 @@ async function noSeriousViolations() {
   expect(await seriousA11yViolations()).toEqual([]);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.registerLazy(dialogServiceKey, () => new AppDialogService());
   registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService());
   registry.registerLazy(snackbarServiceKey, () => new AppSnackbarService());
   registerDialogBuilders();
   registerBottomSheetBuilders();
+  await loadOverlayBuilders();
 });
 
 afterEach(() => {
@@ -72,6 +75,25 @@ describe.each(['en', 'el'] as const)('overlays in %s', (lang) => {
     await noSeriousViolations();
     await userEvent.click(page.getByRole('button', { name: t.yes }));
     expect(await answer).toEqual({ confirmed: true });
+  });
+
+  it(`titled popup stays open at a tap beside it and Escape, and ends at its close button (${lang})`, async () => {
+    let ended = false;
+    const shown = showTitledPopup(lang === 'en' ? 'Donation to the club' : 'Δωρεά στον σύλλογο', <p>{lang === 'en' ? 'Your club uses every donation.' : 'Ο σύλλογος αξιοποιεί κάθε δωρεά.'}</p>).then(() => {
+      ended = true;
+    });
+    const popup = page.getByRole('dialog', { name: lang === 'en' ? 'Donation to the club' : 'Δωρεά στον σύλλογο' });
+    await expect.element(popup).toBeVisible();
+    await noSeriousViolations();
+    await userEvent.click(backdrop(), { position: { x: 195, y: 800 } });
+    await userEvent.keyboard('{Escape}');
+    expect(appOverlayStack.entries[appOverlayStack.entries.length - 1]?.dismissible).toBe(false);
+    await expect.element(popup).toBeVisible();
+    expect(ended).toBe(false);
+    await userEvent.click(page.getByRole('button', { name: lang === 'en' ? 'Close' : 'Κλείσιμο' }));
+    await shown;
+    expect(ended).toBe(true);
+    await expect.element(popup).not.toBeInTheDocument();
   });
 
   it(`confirm dialog answers no (${lang})`, async () => {

@@ -23,6 +23,7 @@ import { AppBottomSheetService, AppDialogService } from './overlayServices';
 import { OverlayStack } from './overlayStack';
 import { pickFromOptionsSheet } from './pickFromOptionsSheet';
 import { registerBottomSheetBuilders, registerDialogBuilders } from './registerOverlayBuilders';
+import { loadOverlayBuilders } from '../testing/loadOverlayBuilders';
 import { selectChildSheetHeight } from './SelectChildSheet';
 import { completeSelectStatusSheet } from './SelectStatusSheet';
 
@@ -33,12 +34,13 @@ let overlays: OverlayStack;
 
 beforeAll(() => useTestLanguage('en'));
 
-beforeEach(() => {
+beforeEach(async () => {
   overlays = new OverlayStack();
   registry.registerLazy(dialogServiceKey, () => new AppDialogService(overlays));
   registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService(overlays));
   registerDialogBuilders();
   registerBottomSheetBuilders();
+  await loadOverlayBuilders();
   render(
     <I18nextProvider i18n={i18n}>
       <OverlayHost stack={overlays} />

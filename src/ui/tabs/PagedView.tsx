@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { PageViewController } from './pageHelpers';
 import './tabs.css';
 
@@ -7,10 +7,21 @@ export interface PagedViewProps {
   pages: ReactNode[];
   /** Runs with the page a swipe settles on. */
   onPageChanged?: (page: number) => void;
+  /**
+   * Stands in for the first page in the view's first frame (a loading placeholder): the pages
+   * are drawn in the frame after, so a tap that opens the view paints at once.
+   */
+  placeholder?: ReactNode;
 }
 
 /** Pages side by side that a swipe moves between (scroll snapping), driven also by its controller. */
-export function PagedView({ controller, pages, onPageChanged }: PagedViewProps) {
+export function PagedView({ controller, pages, onPageChanged, placeholder }: PagedViewProps) {
+  const [drawn, setDrawn] = useState(placeholder === undefined);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element ?? undefined), [controller]);
   const onScroll = () => {
     // A tapped tab already chose its page; the pages the animation passes are not chosen (nor built).
@@ -25,7 +36,7 @@ export function PagedView({ controller, pages, onPageChanged }: PagedViewProps) 
     <div className="vx-pages" ref={attach} onScroll={onScroll}>
       {pages.map((page, index) => (
         <section key={index} aria-roledescription="page">
-          {page}
+          {drawn ? page : index === 0 ? placeholder : null}
         </section>
       ))}
     </div>

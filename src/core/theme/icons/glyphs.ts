@@ -86,6 +86,9 @@ export const glyphPaths = {
   comment: [s('M4 5h16v11H9l-5 4z')],
   close: [s('M6 6l12 12M18 6L6 18')],
   forward: [s('M9 6l6 6-6 6')],
+  language: [s(circle(12, 12, 9)), s('M3 12h18'), s('M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z')],
+  directions: [s('M12 2.5l9.5 9.5-9.5 9.5L2.5 12z'), s('M8.5 15v-3.5h6'), s('M12 8.5l3 3-3 3')],
+  info: [s(circle(12, 12, 9)), s('M12 11v6'), dot(12, 8)],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
@@ -128,20 +131,25 @@ export const varnixIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
 
 /** The general-control code points the screens name, drawn with the glyphs above. */
 export const controlIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
+  0xe03a: 'clock',
   0xe047: 'add',
   0xe092: 'arrowBack',
   0xe098: 'dropDown',
   0xe0fa: 'comment',
   0xe156: 'check',
   0xe15f: 'dropDown',
+  0xe21a: 'edit',
   0xe1f6: 'check',
   0xe26d: 'genericFile',
   0xe280: 'filter',
+  0xe366: 'language',
   0xe3b3: 'logout',
   0xe404: 'more',
   0xe41f: 'place',
   0xee48: 'imagePlaceholder',
+  0xefc6: 'directions',
   0xf07b: 'priority',
+  0xf237: 'bell',
   0xf26c: 'roles',
 };
 

@@ -1,0 +1,149 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
+import { expectNoSeriousViolations, settle } from './pages/accessibility';
+import { CartPage } from './pages/cartPage';
+import { expectRoute } from './pages/currentRoute';
+import { HomePage } from './pages/homePage';
+import { textsOf, type Language } from './pages/texts';
+
+async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true);
+}
+
+async function shot(page: Page, language: Language, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `e2e/screenshots/cart/${language}-${name}.png` });
+}
+
+const declinedCard = '4000000000000002';
+
+const subscriptionTitles = {
+  en: ['December fee', 'Basketball kit'],
+  el: ['Συνδρομή Δεκεμβρίου', 'Εμφάνιση μπάσκετ'],
+} as const;
+
+for (const language of ['en', 'el'] as const) {
+  test.describe(`the cart and checkout (${language})`, () => {
+    test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
+    const t = textsOf(language);
+
+    test.beforeEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test('a parent puts two subscriptions and a donation in the cart, pays them and sees them paid', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.open();
+      await expect(cart.empty).toBeVisible();
+      await shot(page, language, 'empty-cart');
+      await expectNoSeriousViolations(page, 'empty cart');
+
+      await cart.tickSubscriptions(subscriptionTitles[language]);
+      await expect(cart.subscriptionsSheet.getByTestId('cart_total')).toHaveText('80.50 €');
+      await expect(cart.subscriptionsSheet.getByText(t('added_to_cart'))).toBeVisible();
+      await shot(page, language, 'subscriptions-sheet');
+      await expectNoSeriousViolations(page, 'add-subscription sheet');
+      await cart.closeSubscriptionsSheet();
+
+      await cart.option('donation_type_enum.club_donation').click();
+      await expectNoSeriousViolations(page, 'donation amount sheet');
+      await shot(page, language, 'donation-sheet');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: t('cart_view.info').replace('{}', t('donation_type_enum.club_donation')) }).click();
+      await expect(page.getByTestId('titled_popup')).toBeVisible();
+      await expectNoSeriousViolations(page, 'donation information popup');
+      await shot(page, language, 'donation-popup');
+      await page.getByTestId('titled_popup').getByRole('button', { name: t('popup.close') }).click();
+      await cart.addClubDonation('15');
+      await expect(cart.lines).toHaveCount(3);
+      await expect(cart.lines.first()).toContainText(subscriptionTitles[language][0]);
+      await expect(cart.lines.last()).toContainText(t('donation_type_enum.club_donation'));
+      await expect(cart.lines.last()).toContainText('15.0 €');
+      await expect(cart.total).toHaveText('95.50 €');
+      await expect(page.getByTestId('home_bottom_bar').getByRole('status', { name: t('cart_view.badge').replace('{}', '3') })).toHaveText('3');
+      await shot(page, language, 'cart-with-lines');
+      await expectNoSeriousViolations(page, 'cart with lines');
+
+      const checkout = await cart.checkout();
+      await expect(checkout.locator('#total')).toHaveText('95.50 €');
+      await expect(checkout.locator('#sidebar')).toBeHidden();
+      await shot(page, language, 'checkout');
+      await expectNoSeriousViolations(page, 'checkout');
+      await checkout.getByRole('button').click();
+
+      await expectRoute(page, '/online-payment-view');
+      await expect(cart.paymentView.getByTestId('cart_item_row')).toHaveCount(3);
+      await expect(cart.paymentView).toContainText('95.50€');
+      await shot(page, language, 'payment-result');
+      await expectNoSeriousViolations(page, 'online payment');
+
+      await cart.back();
+      await expectRoute(page, '/home-view');
+      await expect(cart.empty).toBeVisible();
+      await cart.option('cart_view.add_subscription_btn').click();
+      for (const title of subscriptionTitles[language]) {
+        const row = cart.subscriptionsSheet.getByTestId('subscription_tick').filter({ hasText: title });
+        await expect(row).toContainText(t('SubscriptionPaymentStatus.completed'));
+        await expect(row.getByRole('checkbox')).toBeDisabled();
+      }
+      await shot(page, language, 'subscriptions-paid');
+    });
+
+    test('a cart link fills the cart with the charges the platform prepared for the athlete', async ({ page }) => {
+      await new HomePage(page, t).signIn('parent@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.openCartLink('6');
+      await expect(cart.view).toBeVisible();
+      await expect(cart.lines).toHaveCount(2);
+      await expect(cart.total).toHaveText('120.00 €');
+      await shot(page, language, 'cart-from-link');
+    });
+
+    test('a declined card shows the page\'s message and leaves the cart as it was', async ({ page }) => {
+      await new HomePage(page, t).signIn('athlete@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.open();
+      await cart.addClubDonation('12.5');
+      await expect(cart.total).toHaveText('12.50 €');
+      const checkout = await cart.checkout();
+      await expect(checkout.locator('#total')).toHaveText('12.50 €');
+      await checkout.getByRole('textbox').fill(declinedCard);
+      await checkout.getByRole('button').click();
+      await expect(checkout.getByRole('alert')).not.toBeEmpty();
+      await shot(page, language, 'checkout-declined');
+      await expect(cart.checkoutView).toBeVisible();
+      await cart.back();
+      await expectRoute(page, '/home-view');
+      await expect(cart.lines).toHaveCount(1);
+      await expect(cart.total).toHaveText('12.50 €');
+    });
+
+    test('a message that claims a payment from another origin or window changes nothing', async ({ page }) => {
+      await new HomePage(page, t).signIn('athlete@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.open();
+      await cart.addClubDonation('5');
+      const checkout = await cart.checkout();
+      await expect(checkout.locator('#total')).toHaveText('5.00 €');
+      const paymentCalls: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v1/online-payments/')) paymentCalls.push(request.url());
+      });
+      await page.evaluate(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('.vx-checkout__page iframe');
+        const message = { channel: 'transactionMessenger', message: JSON.stringify({ status: true, online_payment_id: 1 }) };
+        // Posing as the frame from another origin, then posting from the app's own window.
+        window.dispatchEvent(new MessageEvent('message', { data: message, origin: 'https://attacker.example', source: frame?.contentWindow ?? null }));
+        window.postMessage(message, '*');
+      });
+      // The real report comes after the false ones; only it reaches the platform.
+      await checkout.getByRole('button').click();
+      await expectRoute(page, '/online-payment-view');
+      await expect(cart.paymentView).toContainText('5.00€');
+      expect(paymentCalls).toHaveLength(1);
+      expect(paymentCalls[0]).not.toMatch(/\/online-payments\/1(\?|$)/);
+    });
+  });
+}

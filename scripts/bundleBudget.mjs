@@ -1,0 +1,84 @@
+// What the bundle check decides, apart from reading a build: the roads' chunks, their sizes
+// against the budgets, and libraries of later screens that entered a road.
+
+/** Budgets in bytes, gzip; the start route is the entry with the first screen. */
+export const roads = [
+  { name: 'start route', views: ['src/account/startup/StartupView.tsx'], budget: { js: 150_000, css: 20_000 } },
+  { name: 'intro road', views: ['src/account/intro/IntroView.tsx'], budget: { js: 170_000, css: 20_000 } },
+  { name: 'my-day road', views: ['src/communication/home/HomeView.tsx', 'src/communication/home/MyDayView.tsx'], budget: { js: 200_000, css: 20_000 } },
+];
+
+/** Libraries only later screens need: maps, PDF, QR codes, editors, the camera decoder. */
+export const laterScreenLibraries = [
+  { kind: 'maps', pattern: /node_modules\/(leaflet|react-leaflet|@react-leaflet|maplibre-gl|mapbox-gl|ol)\// },
+  { kind: 'PDF', pattern: /node_modules\/(pdfjs-dist|pdf-lib|react-pdf|jspdf)\// },
+  { kind: 'QR code', pattern: /node_modules\/(qrcode|qrcode-generator|qr-code-styling|react-qr-code)\// },
+  {
+    kind: 'editor',
+    pattern: /node_modules\/(quill|react-quill|react-quill-new|@tiptap\/[^/]+|prosemirror-[^/]+|lexical|@lexical\/[^/]+|draft-js|slate|slate-react|@ckeditor\/[^/]+|tinymce)\//,
+  },
+  { kind: 'camera decoder', pattern: /node_modules\/(@zxing\/[^/]+|jsqr|html5-qrcode|qr-scanner|zxing-wasm|@capacitor-mlkit\/[^/]+)\// },
+];
+
+export const kB = (bytes) => (bytes / 1000).toFixed(1);
+
+/**
+ * The files each road loads: the entry and the road's views with everything they import
+ * statically. A view that is not a chunk of its own is bundled into a chunk already counted.
+ * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[], css?: string[] }>} manifest
+ */
+export function roadFiles(manifest) {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (!entryKey) throw new Error('the build has no entry');
+  return roads.map((road) => {
+    const files = new Set();
+    const visit = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || files.has(chunk.file)) return;
+      files.add(chunk.file);
+      for (const css of chunk.css ?? []) files.add(css);
+      for (const imported of chunk.imports ?? []) visit(imported);
+    };
+    visit(entryKey);
+    for (const view of road.views) visit(view);
+    return { road, files: [...files] };
+  });
+}
+
+/**
+ * @param {{ manifest: object, modules: Record<string, string[]>, gzipSize: (file: string) => number }} build
+ * @returns {{ reports: object[], failures: string[] }}
+ */
+export function checkBundle({ manifest, modules, gzipSize }) {
+  const failures = [];
+  const reports = [];
+  const all = roadFiles(manifest);
+  // What a road adds is what the start route does not already load.
+  const start = new Set(all[0].files);
+  for (const [index, { road, files }] of all.entries()) {
+    const before = index === 0 ? new Set() : start;
+    const chunks = files.map((file) => ({ file, kind: file.endsWith('.css') ? 'css' : 'js', size: gzipSize(file), added: !before.has(file) }));
+    const total = { js: 0, css: 0 };
+    for (const chunk of chunks) total[chunk.kind] += chunk.size;
+    reports.push({ road: road.name, total, chunks });
+    for (const kind of ['js', 'css']) {
+      if (total[kind] <= road.budget[kind]) continue;
+      const culprits = chunks
+        .filter((c) => c.kind === kind && c.added)
+        .sort((a, b) => b.size - a.size)
+        .slice(0, 3)
+        .map((c) => `${c.file} (${kB(c.size)} kB)`);
+      failures.push(
+        `the ${road.name} loads ${kB(total[kind])} kB gzip ${kind.toUpperCase()}, over its budget of ${kB(road.budget[kind])} kB; ` +
+          `the largest chunks it adds: ${culprits.join(', ') || 'none'}`,
+      );
+    }
+    for (const file of files) {
+      for (const id of modules[file] ?? []) {
+        const library = laterScreenLibraries.find((l) => l.pattern.test(id));
+        if (library) failures.push(`the ${road.name} chunk ${file} holds ${id}, a ${library.kind} library that only a later screen needs`);
+      }
+    }
+  }
+  return { reports, failures: [...new Set(failures)] };
+}

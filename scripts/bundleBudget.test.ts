@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { checkBundle } from './bundleBudget.mjs';
+
+// A small build: the entry, the intro and the home screen with a shared chunk.
+const manifest = {
+  'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] },
+  'src/account/intro/IntroView.tsx': { file: 'assets/IntroView.js', imports: ['_shared.js'] },
+  'src/communication/home/HomeView.tsx': { file: 'assets/HomeView.js', imports: ['_shared.js'], css: ['assets/HomeView.css'] },
+  '_shared.js': { file: 'assets/shared.js' },
+  'src/communication/files/FileView.tsx': { file: 'assets/FileView.js', imports: ['_pdf.js'] },
+  '_pdf.js': { file: 'assets/pdf.js' },
+};
+const modules = {
+  'assets/index.js': ['src/app/main.tsx', 'node_modules/react-dom/index.js'],
+  'assets/IntroView.js': ['src/account/intro/IntroView.tsx'],
+  'assets/HomeView.js': ['src/communication/home/HomeView.tsx'],
+  'assets/shared.js': ['src/ui/useText.ts'],
+  'assets/FileView.js': ['src/communication/files/FileView.tsx'],
+  'assets/pdf.js': ['node_modules/pdfjs-dist/build/pdf.mjs'],
+};
+const fits: Record<string, number> = {
+  'assets/index.js': 140_000,
+  'assets/index.css': 9_000,
+  'assets/IntroView.js': 5_000,
+  'assets/shared.js': 2_000,
+  'assets/HomeView.js': 40_000,
+  'assets/HomeView.css': 3_000,
+  'assets/FileView.js': 10_000,
+  'assets/pdf.js': 300_000,
+};
+const run = (sizes: Record<string, number>, chunks: Record<string, string[]> = modules, files = manifest) =>
+  checkBundle({ manifest: files, modules: chunks, gzipSize: (file: string) => sizes[file] ?? 0 });
+
+describe('the bundle check', () => {
+  it('adds up each road from the entry and its views, leaving later screens out', () => {
+    const { reports, failures } = run(fits);
+    expect(failures).toEqual([]);
+    expect(reports.map((r) => [r.road, r.total.js, r.total.css])).toEqual([
+      ['start route', 140_000, 9_000],
+      ['intro road', 147_000, 9_000],
+      ['my-day road', 182_000, 12_000],
+    ]);
+  });
+
+  it.each<{ name: string; sizes: Record<string, number>; message: RegExp }>([
+    { name: 'the start route', sizes: { 'assets/index.js': 150_001 }, message: /start route loads 150\.0 kB gzip JS, over its budget of 150\.0 kB; the largest chunks it adds: assets\/index\.js/ },
+    { name: 'the intro road', sizes: { 'assets/IntroView.js': 28_500 }, message: /intro road loads 170\.5 kB gzip JS, over its budget of 170\.0 kB; the largest chunks it adds: assets\/IntroView\.js \(28\.5 kB\)/ },
+    { name: 'the my-day road', sizes: { 'assets/HomeView.js': 58_500 }, message: /my-day road loads 200\.5 kB .* assets\/HomeView\.js \(58\.5 kB\), assets\/shared\.js/ },
+    { name: 'a road\'s CSS', sizes: { 'assets/HomeView.css': 11_500 }, message: /my-day road loads 20\.5 kB gzip CSS, over its budget of 20\.0 kB; the largest chunks it adds: assets\/HomeView\.css/ },
+  ])('names the chunk when $name passes its budget', ({ sizes, message }) => {
+    const { failures } = run({ ...fits, ...sizes });
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatch(message);
+  });
+
+  it.each([
+    ['maps', 'node_modules/leaflet/dist/leaflet-src.js'],
+    ['PDF', 'node_modules/pdfjs-dist/build/pdf.mjs'],
+    ['QR code', 'node_modules/qrcode/lib/browser.js'],
+    ['editor', 'node_modules/@tiptap/core/dist/index.js'],
+    ['camera decoder', 'node_modules/@zxing/library/esm/index.js'],
+  ])('fails when a %s library enters a road chunk, naming the chunk and the module', (kind, id) => {
+    const { failures } = run(fits, { ...modules, 'assets/shared.js': ['src/ui/useText.ts', id] });
+    expect(failures).toContain(`the intro road chunk assets/shared.js holds ${id}, a ${kind} library that only a later screen needs`);
+    expect(failures).toContain(`the my-day road chunk assets/shared.js holds ${id}, a ${kind} library that only a later screen needs`);
+  });
+
+  it('lets such a library load with the later screen that needs it', () => {
+    expect(run(fits).failures).toEqual([]);
+    expect(run(fits, { ...modules, 'assets/pdf.js': ['node_modules/pdfjs-dist/build/pdf.mjs', 'node_modules/qrcode/lib/browser.js'] }).failures).toEqual([]);
+  });
+});

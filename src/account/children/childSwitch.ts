@@ -1,0 +1,47 @@
+import type { SessionService } from '../../api/session/sessionService';
+import { Parent } from '../../models/user';
+import type { Athlete } from '../../models/athlete';
+
+import { homeServiceKey } from '../../communication/home/homeService';
+import { inboxNotificationsServiceKey } from '../../communication/notifications/inboxNotificationsService';
+import { teamsServiceKey } from '../../communication/teams/teamsService';
+import { registry } from '../../core/serviceRegistry';
+
+// What belongs to the acting child outside the shared cache (whose values are keyed by the child).
+const childReloads = [
+  () => registry.get(homeServiceKey).refreshDashboardData(),
+  () => registry.get(inboxNotificationsServiceKey).loadInboxNotifications(),
+  () => registry.get(teamsServiceKey).refreshTeamsOverview(),
+];
+
+/**
+ * Makes the child the one a parent acts for, then loads every child-dependent value again.
+ * The child changes first, so a reply still on its way for the previous child is stale the
+ * moment it arrives (the services and caches key their data by the acting child). All
+ * reloads run; the first failure is passed on and the new child stays selected.
+ */
+export async function selectChildAthlete(session: SessionService, child: Athlete): Promise<void> {
+  const member = session.currentUser.value;
+  if (!(member instanceof Parent)) return;
+  member.selected = member.athletes.find((athlete) => athlete.id === child.id) ?? child;
+  session.notifySessionListeners();
+  const results = await Promise.allSettled(childReloads.map((reload) => reload()));
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** The screen that shows a child switch as busy and adapts its pages to it (the home shell). */
+export interface ChildSwitchHost {
+  runBusy<T>(work: () => Promise<T>, key: string): Promise<T>;
+  /** Leaves pages that belong to the previous child (the single team). */
+  onChildSwitchStarting(): void;
+}
+
+export const loadingChildBusyKey = 'loading_child';
+
+export async function switchChildProfile(host: ChildSwitchHost, session: SessionService, child: Athlete): Promise<void> {
+  await host.runBusy(async () => {
+    host.onChildSwitchStarting();
+    await selectChildAthlete(session, child);
+  }, loadingChildBusyKey);
+}

@@ -1,0 +1,192 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import { format } from 'date-fns';
+import { el as elLocale } from 'date-fns/locale';
+import { translateWithArgs } from '../../../core/i18n';
+import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
+import { unavailableView } from '../../../core/navigation/UnavailableView';
+import { registry } from '../../../core/serviceRegistry';
+import { useViewModel } from '../../../core/useViewModel';
+import { AttendanceEnum } from '../../../models/attendance';
+import { SafeHtml } from '../../../ui/html/SafeHtml';
+import { Spinner } from '../../../ui/loading/Spinner';
+import { DetailsActionButton } from './DetailsActionButton';
+import { useText } from '../../../ui/useText';
+import { EventType, type Event } from '../event';
+import { EventStagesViewArguments } from '../routeArguments';
+import { EventDetailsHeader, isGame, timeRange, venueText } from './EventDetailsHeader';
+import { canCreateEvent, EventDetailsViewModel, eventHasMedia, startsAfter } from './EventDetailsViewModel';
+import { EventLocationMapCard, MapCardPlaceholder } from './EventLocationMapCard';
+import { linkifyNotes } from './eventNotes';
+import { sendCustomNotificationPage } from '../../../communication/customNotifications/SendCustomNotificationView';
+import './eventDetails.css';
+
+// The files and videos (and the file handling behind them) come when an event has some.
+const EventMediaTabs = lazy(() => import('./EventMediaTabs').then((m) => ({ default: m.EventMediaTabs })));
+
+// Editing and score entry arrive with their own screens; until then a titled placeholder opens.
+const editEventPage: PageSpec = { name: 'EditEventPage', component: unavailableView('edit_event') };
+const scoreEntryPage: PageSpec = { name: 'ScoreEntryPage', component: unavailableView('score_entry') };
+
+function openPlaceholder(page: PageSpec): void {
+  void registry.get(navigationServiceKey).pushPage(page);
+}
+
+function SectionTitle({ textKey }: { textKey: string }) {
+  const t = useText();
+  return <h2 className="vx-section-title">{t(textKey)}</h2>;
+}
+
+function EventDetailsBlock({ event }: { event: Event }) {
+  const rows: Array<[string, string]> = [
+    [translateWithArgs('event_details.details.date'), event.start ? format(event.start, 'd MMMM yyyy', { locale: elLocale }) : '-'],
+    [translateWithArgs('event_details.details.time'), timeRange(event)],
+    [translateWithArgs('event_details.details.stadium'), venueText(event)],
+  ];
+  return (
+    <dl className="vx-details-block" data-testid="event_details_block">
+      {rows.map(([label, value]) => (
+        <div key={label}>
+          <dt>{label}: </dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function EventAvailabilityCard({ viewModel }: { viewModel: EventDetailsViewModel }) {
+  const t = useText();
+  if (viewModel.isBusy()) {
+    return (
+      <div className="vx-availability vx-availability--busy" role="status">
+        <Spinner style={{ width: 32, height: 32 }} />
+      </div>
+    );
+  }
+  const status = viewModel.ownAttendanceStatus;
+  const answer = (value: AttendanceEnum.present | AttendanceEnum.unjustified, label: string, chosen: boolean, color: string) => (
+    <button
+      type="button"
+      className={`vx-availability__answer${viewModel.isBusy(value) ? ' vx-availability__answer--busy' : ''}`}
+      style={{ background: chosen ? color : '#8E8FA2' }}
+      aria-pressed={chosen}
+      aria-busy={viewModel.isBusy(value) || undefined}
+      onClick={() => void viewModel.answerAvailability(value)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <section className="vx-availability" data-testid="availability_card">
+      <h2>{t('event_details.availability.title')}</h2>
+      <p>{t('event_details.availability.desc')}</p>
+      <textarea
+        rows={2}
+        aria-label={translateWithArgs('event_details.availability.hint')}
+        placeholder={translateWithArgs('event_details.availability.hint')}
+        defaultValue={viewModel.availabilityNotes}
+        onChange={(e) => viewModel.setAvailabilityNotes(e.target.value)}
+      />
+      <div className="vx-availability__answers">
+        {/* "Yes" stays lit for any recorded answer, as the platform shows it. */}
+        {answer(AttendanceEnum.present, t('yes'), status !== undefined && status !== AttendanceEnum.unknown, '#04E0B5')}
+        {answer(AttendanceEnum.unjustified, t('no'), status === AttendanceEnum.unjustified, '#FC425E')}
+      </div>
+    </section>
+  );
+}
+
+function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; shown: Event }) {
+  const t = useText();
+  const loaded = viewModel.event;
+  const canNotify = viewModel.mayUpdate && startsAfter(shown, new Date()) && viewModel.participants.length > 0;
+  return (
+    <div className="vx-staff-block" data-testid="staff_block">
+      {shown.type === EventType.training && (
+        <DetailsActionButton
+          glyph="stages"
+          label={t('event_details.stages')}
+          testId="stages_button"
+          onPress={() => {
+            if (loaded?.id === undefined) return;
+            void registry.get(navigationServiceKey).push('/event-stages-view', new EventStagesViewArguments(loaded.stages, loaded.id));
+          }}
+        />
+      )}
+      {canNotify && (
+        <DetailsActionButton
+          glyph="bell"
+          // A shade darker than the login's violet: white 16 px labels need 4.5:1 on it.
+          color="#6E70A0"
+          label={t('event_details.notify_btn')}
+          testId="notify_button"
+          onPress={() => {
+            if (viewModel.isBusy() || !loaded) return;
+            void registry.get(navigationServiceKey).pushPage(sendCustomNotificationPage(loaded));
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One event, opened from anywhere: shown at once, then replaced by the platform's full copy. */
+export function EventDetailsView({ event }: { event: Event }) {
+  const t = useText();
+  const viewModel = useViewModel(() => new EventDetailsViewModel(event));
+  const shown = viewModel.shown;
+  const busy = viewModel.isBusy();
+  const loaded = viewModel.event;
+  const member = viewModel.member;
+  const showEdit = !busy && viewModel.mayUpdate && canCreateEvent(member);
+  const started = !!loaded?.start && loaded.start < new Date();
+  const hasNotes = !!shown.comments;
+  const availability = viewModel.canDeclareAvailability();
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="vx-event-details" data-testid="event_details_view" aria-busy={busy || undefined}>
+          <EventDetailsHeader
+            event={shown}
+            onEdit={showEdit ? () => openPlaceholder(editEventPage) : undefined}
+            result={isGame(shown) && loaded && started ? { value: loaded.result, editable: viewModel.mayUpdate, onEdit: () => openPlaceholder(scoreEntryPage) } : undefined}
+          />
+          <div className="vx-event-details__body">
+            {viewModel.loadFailed && (
+              <div className="vx-event-details__failed" role="alert">
+                <p>{t('event_details.load_failed')}</p>
+                <button type="button" className="vx-text-button" onClick={() => void viewModel.loadEventDetailsData()}>
+                  {t('event_details.retry')}
+                </button>
+              </div>
+            )}
+            {viewModel.viewerIsStaff && <StaffBlock viewModel={viewModel} shown={shown} />}
+            {((shown.hasCoordinates === true && busy) || loaded?.coordinates) && (
+              <section className="vx-event-location" data-testid="event_location">
+                <SectionTitle textKey="event_details.location" />
+                {busy || !loaded?.coordinates ? <MapCardPlaceholder /> : <EventLocationMapCard coordinates={loaded.coordinates} venue={venueText(loaded)} />}
+              </section>
+            )}
+            <SectionTitle textKey="event_details.details.title" />
+            <EventDetailsBlock event={shown} />
+            {(hasNotes || availability) && <hr className="vx-divider" />}
+            {hasNotes && (
+              <section data-testid="event_notes">
+                <SectionTitle textKey="event_details.notes" />
+                <SafeHtml html={linkifyNotes(shown.comments ?? '')} className="vx-event-notes" />
+              </section>
+            )}
+            {availability && <EventAvailabilityCard viewModel={viewModel} />}
+            {shown.id !== undefined && ((shown.hasMedia === true && busy) || (!busy && eventHasMedia(loaded))) && (
+              <Suspense fallback={null}>
+                <EventMediaTabs event={busy ? undefined : loaded} eventId={shown.id} busy={busy} />
+              </Suspense>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../core/serviceRegistry';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
+import { communicationHarness, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
+import { InboxNotificationsService } from '../notifications/inboxNotificationsService';
+import { startMyDayAsHomeOpens } from './homeOpening';
+import { HomePages } from './homePages';
+import { HomeService, homeLoadFailedMessage } from './homeService';
+import { HomeViewModel, homeViewModelKey } from './HomeViewModel';
+import { MyDayViewModel, myDayViewModelKey } from './MyDayViewModel';
+
+let h: CommunicationHarness;
+let homeViewModel: HomeViewModel;
+let myDay: MyDayViewModel;
+
+beforeEach(async () => {
+  await useTestLanguage('en');
+  h = await communicationHarness();
+  h.platform.on('GET home', { status: 200, body: { upcoming_events: [], teams: [] } });
+  h.platform.on('GET clubs/1', { status: 200, body: { data: { id: 1, name: 'Club 1' } } });
+  h.platform.on('POST update-fcm-token', { status: 200, body: {} });
+  const home = new HomeService();
+  homeViewModel = new HomeViewModel(home, new InboxNotificationsService());
+  myDay = new MyDayViewModel(home);
+  registry.registerLazy(homeViewModelKey, () => homeViewModel);
+  registry.registerLazy(myDayViewModelKey, () => myDay);
+});
+
+describe('the home screen opening', () => {
+  it("sends my day's requests before the page mounts, and the page's own start sends nothing more", async () => {
+    signInAthlete(h);
+    startMyDayAsHomeOpens();
+    expect(myDay.isBusy()).toBe(true);
+    await expect.poll(() => myDay.homeService.hasCurrentData).toBe(true);
+    await myDay.start();
+    expect(h.platform.callsTo('GET home')).toHaveLength(1);
+    expect(h.platform.callsTo('GET clubs/1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an inactive member (the status page shows)', () => signInAthlete(h, { status: 3 })],
+    ['another home page', () => (signInAthlete(h), homeViewModel.setSelectedHomePage(HomePages.inbox))],
+    ['an error page', () => (signInAthlete(h), homeViewModel.onHomeViewModelReady(), (myDay.homeService.message.value = homeLoadFailedMessage()))],
+  ])('starts nothing when the screen will not show my day: %s', async (_case, arrange) => {
+    h.platform.on('GET notifications', { status: 200, body: { data: [] } });
+    arrange();
+    startMyDayAsHomeOpens();
+    await Promise.resolve();
+    expect(myDay.isBusy()).toBe(false);
+    expect(h.platform.callsTo('GET home')).toHaveLength(0);
+  });
+});

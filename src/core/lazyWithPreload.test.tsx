@@ -1,0 +1,61 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyWithPreload } from './lazyWithPreload';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+const host = (View: typeof Counter) => (
+  <Suspense fallback={<p>loading</p>}>
+    <View label="taps" />
+  </Suspense>
+);
+
+afterEach(cleanup);
+
+describe('lazyWithPreload', () => {
+  it('renders a preloaded view in the first commit, without a fallback', async () => {
+    const load = vi.fn(() => Promise.resolve(Counter));
+    const View = lazyWithPreload(load);
+    await View.preload();
+    render(host(View));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('taps 0');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one load between the preload and a render, and keeps the view when the code lands', async () => {
+    let arrive: (view: typeof Counter) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    const View = lazyWithPreload(load);
+    const preloading = View.preload();
+    const { rerender } = render(host(View));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => {
+      arrive(Counter);
+      await preloading;
+    });
+    act(() => screen.getByRole('button').click());
+    // A render after the load keeps the view that suspended, with its state.
+    rerender(host(View));
+    expect(screen.getByRole('button').textContent).toBe('taps 1');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again after a failed load', async () => {
+    const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Counter);
+    const View = lazyWithPreload(load);
+    await expect(View.preload()).rejects.toThrow('offline');
+    await View.preload();
+    render(host(View));
+    expect(screen.getByRole('button').textContent).toBe('taps 0');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

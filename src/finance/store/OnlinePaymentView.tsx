@@ -1,0 +1,52 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { format } from 'date-fns';
+import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { useText } from '../../ui/useText';
+import { CartItemRow } from './CartItemRow';
+import type { OnlinePayment } from './onlinePayment';
+import './store.css';
+
+export function euroText(amount: number): string {
+  return `${amount.toFixed(2)}€`;
+}
+
+export function OnlinePaymentSummary({ amount, createdAt }: { amount: number; createdAt: Date }) {
+  return (
+    <div className="vx-online-payment__summary">
+      <p className="vx-online-payment__amount">{euroText(amount)}</p>
+      <p className="vx-online-payment__date">{format(createdAt, 'dd/MM/yyyy HH:mm')}</p>
+    </div>
+  );
+}
+
+/** The screen of "/online-payment-view": what was paid, when, and the lines it paid. */
+export function OnlinePaymentView({ onlinePayment }: { onlinePayment: OnlinePayment }) {
+  const text = useText();
+  return (
+    <IonPage>
+      <ScreenAppBar accentTitle="Online Payment" />
+      <IonContent>
+        <div className="vx-online-payment" data-testid="online_payment_view">
+          <OnlinePaymentSummary amount={onlinePayment.amount} createdAt={onlinePayment.createdAt} />
+          <dl className="vx-stats">
+            <div>
+              <dt>{text('finance_view.products.total')}</dt>
+              <dd>{euroText(onlinePayment.amount)}</dd>
+            </div>
+            <div>
+              <dt>{text('finance_view.products.payment')}</dt>
+              <dd>{format(onlinePayment.createdAt, 'dd/MM/yy')}</dd>
+            </div>
+          </dl>
+          <ul className="vx-cart-lines" aria-label={text('cart_view.lines')}>
+            {onlinePayment.cart.map((line) => (
+              <li key={line.hashKey()}>
+                <CartItemRow line={line} />
+              </li>
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

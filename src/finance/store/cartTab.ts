@@ -1,0 +1,18 @@
+import { HomePages } from '../../communication/home/homePages';
+import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { registry } from '../../core/serviceRegistry';
+import { appOverlayStack } from '../../ui/overlays/overlayStack';
+
+export const homeViewRoute = '/home-view';
+
+export function isHomeViewRoute(route: { name: string } | string | undefined): boolean {
+  return (typeof route === 'string' ? route : route?.name) === homeViewRoute;
+}
+
+/** Shows the cart page of the home shell, closing whatever is open above it. */
+export function showCartTab(): void {
+  appOverlayStack.dismissAll();
+  registry.get(homeViewModelKey).setSelectedHomePage(HomePages.cart);
+  registry.get(navigationServiceKey).popUntil(homeViewRoute);
+}

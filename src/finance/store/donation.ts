@@ -1,0 +1,72 @@
+import { translate } from '../../core/i18n';
+import { dateTimeToJson } from '../../models/dates';
+import { CartItem, CartItemType, cartDateText, dateTextEntryToJson } from './cartItem';
+
+/** Whom a donation is for, in this order (a placeholder line id is the position). */
+export enum DonationType {
+  varnix_donation = 'varnix_donation',
+  club_donation = 'club_donation',
+}
+
+export const donationTypes: readonly DonationType[] = [DonationType.varnix_donation, DonationType.club_donation];
+
+export function donationTypePosition(type: DonationType): number {
+  return donationTypes.indexOf(type);
+}
+
+export interface Donation {
+  readonly id: number;
+  readonly amount: number;
+  readonly name: DonationType;
+  /** The local moment the member made it. */
+  readonly date: Date;
+}
+
+export function makeDonation(amount: number, name: DonationType, id = donationTypePosition(name), date = new Date()): Donation {
+  return { id, amount, name, date };
+}
+
+export function donationToJson(donation: Donation) {
+  return { id: donation.id, amount: donation.amount, name: donation.name, date: dateTimeToJson(donation.date) };
+}
+
+export function donationToCartItem(donation: Donation): CartItem {
+  return new CartItem(donation.id, CartItemType.donation, donation.name, donation.amount, 1, dateTextEntryToJson({ date: cartDateText(donation.date) }));
+}
+
+export function translateDonationType(type: string): string {
+  return translate(`donation_type_enum.${type}`);
+}
+
+export function translateDonationViewKey(key: string): string {
+  return translate(`donation_view.${key}`);
+}
+
+export function translateCartViewKey(key: string): string {
+  return translate(`cart_view.${key}`);
+}
+
+const decimalText = /^[0-9]+(\.[0-9]+)?$|^\.[0-9]+$/;
+
+/** The amount a text reads as (point as the decimal separator), or undefined. */
+export function readDonationAmount(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!decimalText.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** The message under the amount field, or undefined for a valid amount. Shown as it is. */
+export function validateDonationAmount(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === '') return 'Please enter a valid amount';
+  const amount = readDonationAmount(text);
+  if (amount === undefined) return 'Please enter a valid amount';
+  if (!(amount > 0)) return 'Please enter amount greater than 0';
+  if (amount >= 1_000_000) return 'Please enter amount less than 1M';
+  return undefined;
+}
+
+/** The amount as a plain decimal text that keeps its point: 10 shows as 10.0. */
+export function plainDecimalText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
