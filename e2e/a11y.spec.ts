@@ -16,6 +16,7 @@ import { buttonLabel, textsOf } from './pages/texts';
 import { CalendarPage } from './pages/calendarPage';
 import { EventDetailsPage } from './pages/eventDetailsPage';
 import { UpdatePage } from './pages/updatePage';
+import { EvaluationsPage } from './pages/evaluationsPage';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__demo/reset')).ok()).toBe(true);
@@ -166,6 +167,35 @@ for (const language of ['en', 'el'] as const) {
       await details.loaded();
       await expect(details.map.locator('.leaflet-marker-icon')).toBeVisible();
       await expectNoSeriousViolations(page, 'event details (map)');
+    });
+
+    test('the evaluation screens: forms, the form editor, a form\'s evaluations, one evaluation and its settings', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const evaluations = new EvaluationsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await evaluations.open(home);
+      await expect(evaluations.formCards().first()).toContainText('Ταχύτητα και αντοχή');
+      await expectNoSeriousViolations(page, 'evaluation forms');
+      await evaluations.formCards().first().getByRole('button', { name: t('shared_views.more_options') }).click();
+      await expect(page.getByRole('button', { name: t('file_actions.edit') })).toBeVisible();
+      await expectNoSeriousViolations(page, 'evaluation form options');
+      await page.getByRole('button', { name: t('file_actions.edit') }).click();
+      await expectRoute(page, '/evaluation_form_edit_view');
+      await expect(evaluations.editor.getByTestId('metric_row')).toHaveCount(3);
+      await expectNoSeriousViolations(page, 'evaluation form editor');
+      await page.goBack();
+      await expectRoute(page, '/home-view');
+
+      await evaluations.openForm('Ταχύτητα και αντοχή');
+      await expect(page.getByTestId('evaluation_row')).toHaveCount(2);
+      await expectNoSeriousViolations(page, 'form evaluations');
+      await page.getByTestId('evaluation_row').first().getByRole('button').first().click();
+      await expectRoute(page, '/evaluation');
+      await expect(evaluations.cell('Kostas E.', 'Σπριντ 20 μ')).toHaveValue('00:00:04');
+      await expectNoSeriousViolations(page, 'one evaluation');
+      await home.top().getByRole('button', { name: t('single_evaluation_view.settings.title') }).click();
+      await expect(page.getByTestId('evaluation_settings')).toBeVisible();
+      await expectNoSeriousViolations(page, 'evaluation settings');
     });
 
     test('a push snackbar and a push notification view', async ({ page, request }) => {

@@ -7,6 +7,7 @@ import { LoginPage } from './pages/loginPage';
 import { PreLoginPage } from './pages/preLoginPage';
 import { textsOf } from './pages/texts';
 import { UpdatePage } from './pages/updatePage';
+import { EvaluationsPage } from './pages/evaluationsPage';
 
 // Page transitions are where a page that leaves can be built again; these roads run with
 // them on, on a slowed-down processor, as a mid-range phone would.
@@ -129,6 +130,30 @@ test.describe('the main roads with page transitions on', () => {
     expect(calls.requests.length).toBeGreaterThan(0);
     for (const request of calls.requests) {
       expect(await request.headerValue('authorization'), request.url()).toMatch(/^Bearer /);
+    }
+  });
+
+  test('the evaluation screens: a double tap opens one page, and each list, form and evaluation is asked for once', async ({ page }) => {
+    await signIn(page, 'coach@demo.club');
+    const home = new HomePage(page, t);
+    await expect(home.myDay).toBeVisible();
+    const evaluations = new EvaluationsPage(page, t);
+    const calls = platformCalls(page);
+    await evaluations.open(home);
+    await expect(evaluations.formCards().first()).toContainText('Ταχύτητα και αντοχή');
+    await evaluations.list.getByRole('button', { name: 'Ταχύτητα και αντοχή', exact: true }).dblclick();
+    await expectRoute(page, '/single_evaluation_form');
+    await expect(page.getByTestId('evaluation_row')).toHaveCount(2);
+    await page.getByTestId('evaluation_row').first().getByRole('button').first().click();
+    await expectRoute(page, '/evaluation');
+    await expect(evaluations.cell('Kostas E.', 'Σπριντ 20 μ')).toHaveValue('00:00:04');
+    await page.goBack();
+    await expectRoute(page, '/single_evaluation_form');
+    await expect(page.getByTestId('evaluation_row')).toHaveCount(2);
+    await page.waitForTimeout(800);
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    for (const call of ['GET teams', 'GET clubs/1/evaluation-forms', 'GET clubs/1/evaluation-forms/1/evaluations', 'GET clubs/1/evaluation-forms/1/evaluations/1']) {
+      expect.soft(count(calls.list, call), call).toBe(1);
     }
   });
 });

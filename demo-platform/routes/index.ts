@@ -11,6 +11,7 @@ import { eventRoutes } from './events';
 import { membershipRoutes } from './membership';
 import { financeRoutes } from './finance';
 import { cartRoutes } from './cart';
+import { evaluationRoutes } from './evaluations';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
 import { rewardRoutes } from './rewards';
@@ -27,6 +28,7 @@ export const routeModules: DemoRouteModule[] = [
   notificationRoutes,
   pushRoutes,
   eventRoutes,
+  evaluationRoutes,
   membershipRoutes,
   teamRoutes,
   fileRoutes,

@@ -5,6 +5,7 @@ import type { PageBuild } from '../core/navigation/navigatorStack';
 import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
 import { ProfileEditViewArguments } from '../account/profile/routeArguments';
 import { EventDetailsViewArguments, EventStagesViewArguments } from '../activity/events/routeArguments';
+import { EvaluationFormEditViewArguments, FormEvaluationsViewArguments, SingleEvaluationViewArguments } from '../activity/evaluations/routeArguments';
 import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
 import { PushNotificationViewArguments } from '../communication/notifications/routeArguments';
 import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../finance/finance/routeArguments';
@@ -83,6 +84,7 @@ const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditVie
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = lazyView(() => import('../finance/store/screens').then((m) => m.loadDonationView()));
 const OnlinePaymentView = lazyView(() => import('../finance/store/screens').then((m) => m.loadOnlinePaymentView()));
+const EvaluationRoutePage = lazyView(() => import('../activity/evaluations/evaluationRoutePages').then((m) => m.EvaluationRoutePage));
 const PushNotificationView = lazyView(() => import('../communication/notifications/PushNotificationView').then((m) => m.PushNotificationView));
 
 /** The routes in table order. A view with an arguments record gets the record's fields as props. */
@@ -120,6 +122,9 @@ const routes: readonly RouteDefinition[] = [
   withArguments('/push-notification-view', 'PushNotificationView', PushNotificationViewArguments, (a) => (
     <PushNotificationView notification={a.notification} />
   )),
+  withArguments('/single_evaluation_form', 'FormEvaluationsView', FormEvaluationsViewArguments, (a) => <EvaluationRoutePage args={a} />),
+  withArguments('/evaluation', 'SingleEvaluationView', SingleEvaluationViewArguments, (a) => <EvaluationRoutePage args={a} />),
+  withArguments('/evaluation_form_edit_view', 'EvaluationFormEditView', EvaluationFormEditViewArguments, (a) => <EvaluationRoutePage args={a} />),
 ];
 
 /** The route table: finds a route by its exact path and builds its page. */

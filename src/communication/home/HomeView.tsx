@@ -45,8 +45,17 @@ const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
 const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
 const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
+const EvaluationsManagementView = lazy(() =>
+  import('../../activity/evaluations/evaluationRoutePages').then((m) => ({ default: m.EvaluationsManagementView })),
+);
 
-type LazyHomePage = HomePages.teams | HomePages.singleTeam | HomePages.calendar | HomePages.announcementsManagement | HomePages.cart;
+type LazyHomePage =
+  | HomePages.teams
+  | HomePages.singleTeam
+  | HomePages.calendar
+  | HomePages.announcementsManagement
+  | HomePages.cart
+  | HomePages.evaluationsManagement;
 
 const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.teams]: () => <TeamsOverviewView />,
@@ -54,6 +63,7 @@ const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.calendar]: () => <CalendarView />,
   [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
   [HomePages.cart]: () => <CartView />,
+  [HomePages.evaluationsManagement]: () => <EvaluationsManagementView />,
 };
 
 function isLazyPage(page: HomePages): page is LazyHomePage {
@@ -68,7 +78,6 @@ function LazyPage({ children }: { children: ReactElement }) {
 /** Pages of features that are not in this build yet, by the label that names them. */
 const comingSoon: Partial<Record<HomePages, string>> = {
   [HomePages.store]: 'nav_items.payments',
-  [HomePages.evaluationsManagement]: 'nav_items.evaluations',
 };
 
 function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeViewModel }) {

@@ -1,6 +1,6 @@
 import type { Event } from '../../activity/events/event';
 import type { EventSummary } from '../../ui/events/eventKinds';
-import { htmlToText } from '../../ui/html/sanitizeHtml';
+import { htmlToText } from '../../ui/html/htmlToText';
 
 /** What the shared event tile reads of an event; an event without a start has none to show. */
 export function eventSummaryOf(event: Event): EventSummary | undefined {

@@ -21,6 +21,9 @@ export const routePaths = [
   '/donation-view',
   '/online-payment-view',
   '/push-notification-view',
+  '/single_evaluation_form',
+  '/evaluation',
+  '/evaluation_form_edit_view',
 ] as const;
 
 export type RoutePath = (typeof routePaths)[number];

@@ -45,14 +45,16 @@ export interface DatePickerFieldProps {
   onChange: (date: Date) => void;
   /** Today, unless a test fixes it. */
   now?: () => Date;
+  /** The picker's first and last days and the day it opens on, when not those around the date. */
+  range?: { min: Date; max: Date; start: Date };
 }
 
 /** A label and a small date box; tapping opens the date picker, and only a confirmed date is handed on. */
-export function DatePickerField({ label, date, onChange, now = () => new Date() }: DatePickerFieldProps) {
+export function DatePickerField({ label, date, onChange, now = () => new Date(), range }: DatePickerFieldProps) {
   const id = useId();
   const t = useText();
   const [initial, setInitial] = useState<Date | undefined>(undefined);
-  const bounds = initial ? datePickerBounds(initial) : undefined;
+  const bounds = initial ? (range ?? datePickerBounds(initial)) : undefined;
 
   return (
     <div className="vx-date-picker-field">
@@ -64,7 +66,7 @@ export function DatePickerField({ label, date, onChange, now = () => new Date() 
         className="vx-date-picker-field__box"
         aria-labelledby={`${id}-label ${id}-value`}
         aria-haspopup="dialog"
-        onClick={() => setInitial(date ?? now())}
+        onClick={() => setInitial(range?.start ?? date ?? now())}
       >
         <span id={`${id}-value`} aria-label={date ? undefined : t('shared_views.no_date')}>
           {date ? format(date, 'dd/MM/yyyy') : '-'}

@@ -5,14 +5,13 @@ export interface TextEdit {
   selectionEnd: number;
 }
 
-/** A rule applied to every edit of a text field before it is shown. */
-export type TextInputFormatter = (edit: TextEdit) => TextEdit;
+/** A rule applied to every edit of a text field before it is shown; it may look at the value before the edit. */
+export type TextInputFormatter = (newValue: TextEdit, oldValue: TextEdit) => TextEdit;
 
 /**
  * Decimal fields take a comma as the decimal mark (Greek keyboards offer it) and keep a
  * point. The text keeps its length, so the selection stays where the edit left it.
  */
-export const DecimalCommaInputFormatter: TextInputFormatter = (edit) => ({
-  ...edit,
-  text: edit.text.replaceAll(',', '.'),
-});
+export function DecimalCommaInputFormatter(edit: TextEdit): TextEdit {
+  return { ...edit, text: edit.text.replaceAll(',', '.') };
+}

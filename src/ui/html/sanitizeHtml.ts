@@ -55,10 +55,3 @@ export function sanitizeHtml(html: string): string {
 export function isSafeLink(url: string): boolean {
   return safeLinkPattern.test(url.trim());
 }
-
-/** A platform HTML text as plain text, for places that show text only (an event tile's notes). */
-export function htmlToText(html: string): string {
-  const template = document.createElement('template');
-  template.innerHTML = sanitizeHtml(html.replace(/<\/(p|div|li|h\d)>|<br\s*\/?>/gi, '$& '));
-  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-}

@@ -89,6 +89,7 @@ export const glyphPaths = {
   language: [s(circle(12, 12, 9)), s('M3 12h18'), s('M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z')],
   directions: [s('M12 2.5l9.5 9.5-9.5 9.5L2.5 12z'), s('M8.5 15v-3.5h6'), s('M12 8.5l3 3-3 3')],
   info: [s(circle(12, 12, 9)), s('M12 11v6'), dot(12, 8)],
+  search: [s(circle(11, 11, 6)), s('M16 16l4 4')],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
