@@ -1,7 +1,7 @@
 import { recordError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
-import { nameMatchesSearch } from '../../core/text';
+import { normalizeForSearch } from '../../core/text';
 import { ViewModel } from '../../core/viewModel';
 import type { Team } from '../../activity/events/team';
 import { chooseTeamFilter, loadTeamAthletes } from '../../communication/teams/teamChoices';
@@ -46,11 +46,12 @@ export class SelectAthleteViewModel extends ViewModel {
   get filteredAthletes(): AthleteAppearanceStats[] | undefined {
     const data = this.data;
     if (!data) return undefined;
-    const search = this.searchText ?? '';
+    // Case and Greek accents are ignored, in the form the other name searches compare.
+    const search = normalizeForSearch(this.searchText ?? '');
     const team = this.chosenTeam;
     return data.filter(
       (athlete) =>
-        (search === '' || nameMatchesSearch(athlete.fullName, search)) && (team === undefined || (athlete.teamNames ?? []).includes(team.name ?? '')),
+        (search === '' || normalizeForSearch(athlete.fullName).includes(search)) && (team === undefined || (athlete.teamNames ?? []).includes(team.name ?? '')),
     );
   }
 
