@@ -10,6 +10,8 @@ import { LoginPage } from './pages/loginPage';
 import { PreLoginPage } from './pages/preLoginPage';
 import { StartupPage } from './pages/startupPage';
 import { TeamsPage } from './pages/teamsPage';
+import { RewardsPage } from './pages/rewardsPage';
+import { SelectAthletePage } from './pages/selectAthletePage';
 import { buttonLabel, textsOf } from './pages/texts';
 import { CalendarPage } from './pages/calendarPage';
 import { EventDetailsPage } from './pages/eventDetailsPage';
@@ -308,6 +310,31 @@ for (const language of ['en', 'el'] as const) {
         await teams.openTab(tab, testId);
         await expectNoSeriousViolations(page, `team ${tab} tab`);
       }
+    });
+
+    test('the rewards page, its category sheet and an offer card', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const rewards = new RewardsPage(page, t);
+      await rewards.openAs(home, 'manager@demo.club');
+      await expect(rewards.tilesOfPage(0)).toHaveCount(3);
+      await expectNoSeriousViolations(page, 'rewards');
+      await rewards.top().locator('.vx-pages > section').first().getByTestId('offer_category_button').click();
+      await expect(page.locator('.main-options-sheet')).toBeVisible();
+      await expectNoSeriousViolations(page, 'rewards category sheet');
+      await page.keyboard.press('Escape');
+      await rewards.tile(42).click();
+      await expect(rewards.card(42)).toBeVisible();
+      await expectNoSeriousViolations(page, 'offer card');
+    });
+
+    test('the payments athlete picker and its team sheet', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const picker = new SelectAthletePage(page, t);
+      await picker.openAs(home, 'manager@demo.club');
+      await expectNoSeriousViolations(page, 'athlete picker');
+      await picker.top().getByRole('button', { name: t('filter_teams_btn_widget.btn') }).click();
+      await expect(page.locator('.main-options-sheet')).toBeVisible();
+      await expectNoSeriousViolations(page, 'athlete picker team sheet');
     });
 
     test('sign-in works with the keyboard alone', async ({ page }) => {

@@ -19,7 +19,7 @@ const roles = [
     role: 'manager',
     email: 'manager@demo.club',
     bar: [...everyone, 'payments', 'cart', 'more'],
-    menu: ['evaluations', 'announcements', 'club_files', 'finance', 'rewards', 'terms', 'profile', 'logout'],
+    menu: ['evaluations', 'announcements', 'club_files', 'finance', 'payments', 'rewards', 'terms', 'profile', 'logout'],
   },
   { role: 'coach', email: 'coach@demo.club', bar: [...everyone, 'more'], menu: ['evaluations', 'announcements', 'rewards', 'terms', 'profile', 'logout'] },
   {

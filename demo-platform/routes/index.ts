@@ -14,6 +14,8 @@ import { cartRoutes } from './cart';
 import { evaluationRoutes } from './evaluations';
 import { teamRoutes } from './teams';
 import { fileRoutes } from './files';
+import { rewardRoutes } from './rewards';
+import { purchaseRoutes } from './purchases';
 
 /** Every feature's routes; a feature that adds platform calls adds its module here. */
 export const routeModules: DemoRouteModule[] = [
@@ -32,4 +34,6 @@ export const routeModules: DemoRouteModule[] = [
   fileRoutes,
   financeRoutes,
   cartRoutes,
+  rewardRoutes,
+  purchaseRoutes,
 ];

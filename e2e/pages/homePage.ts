@@ -63,6 +63,13 @@ export class HomePage {
     await expect(this.page.locator('.vx-home-menu[data-open="true"]')).toBeVisible();
   }
 
+  /** Signs in and opens a menu entry's screen. */
+  async signInAndOpenMenuEntry(email: string, id: string): Promise<void> {
+    await this.signIn(email);
+    await this.openMenu();
+    await this.menuEntry(id).click();
+  }
+
   async menuEntries(): Promise<string[]> {
     return this.page.getByTestId('home_menu').locator('button[data-entry]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry') ?? ''));
   }

@@ -59,7 +59,7 @@ describe('arguments records', () => {
   it.each([
     [new SingleAnnouncementViewArguments(announcement), `{"announcement": "Instance of 'Object'", "key": "null"}`],
     [new EventStagesViewArguments([], 7, 'k1'), '{"key": "k1", "stages": "[]", "eventId": "7"}'],
-    [new SingleProductViewArguments(41), '{"key": "null", "purchase": "41"}'],
+    [new SingleProductViewArguments({ id: 41, amount: 12.5, transactionAt: new Date(0), incomeId: 7, categories: [] }), `{"key": "null", "purchase": "Instance of 'Object'"}`],
     [new PushNotificationViewArguments({ title: 'Hi', body: 'There' }), `{"key": "null", "notification": "Instance of 'Object'"}`],
   ])('%s has the diagnostic text form', (record, text) => {
     expect(String(record)).toBe(text);

@@ -75,11 +75,11 @@ const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: n
 const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
-const SingleProductView = unavailableView<{ purchase: number }>('single_product');
+const SingleProductView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSingleProductView()));
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
-const RewardsView = unavailableView('rewards');
+const RewardsView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadRewardsView()));
 const AcceptTermsView = lazyView(() => import('../account/terms/AcceptTermsView').then((m) => m.AcceptTermsView));
-const SelectAthleteView = unavailableView('select_athlete');
+const SelectAthleteView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSelectAthleteView()));
 const ProfileEditView = lazyView(() => import('../account/profile/ProfileEditView').then((m) => m.ProfileEditView));
 const PersonalFilesView = lazyView(() => import('../communication/files/PersonalFilesView').then((m) => m.PersonalFilesView));
 const DonationView = lazyView(() => import('../finance/store/screens').then((m) => m.loadDonationView()));

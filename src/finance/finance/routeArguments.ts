@@ -1,4 +1,5 @@
 import { RouteArguments } from '../../core/navigation/routeArguments';
+import type { Purchase } from '../purchases/purchase';
 
 // The subscription record arrives with the finance screens.
 type Subscription = unknown;
@@ -18,9 +19,8 @@ export class SingleSubscriptionViewArguments extends RouteArguments {
 
 export class SingleProductViewArguments extends RouteArguments {
   static readonly typeName = 'SingleProductViewArguments';
-  /** purchase: the purchase's id. */
   constructor(
-    readonly purchase: number,
+    readonly purchase: Purchase,
     readonly key?: string,
   ) {
     super();

@@ -1,0 +1,83 @@
+import { recordError } from '../../core/errorReporting';
+import { translate } from '../../core/i18n';
+import { registry } from '../../core/serviceRegistry';
+import { normalizeForSearch } from '../../core/text';
+import { ViewModel } from '../../core/viewModel';
+import type { Team } from '../../activity/events/team';
+import { chooseTeamFilter, loadTeamAthletes } from '../../communication/teams/teamChoices';
+import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+
+/** What is done with the chosen athlete. */
+export type AthleteChosen = (athlete: AthleteAppearanceStats) => void;
+
+/** The athletes of the member's teams, narrowed by name and team, for staff who record payments. */
+export class SelectAthleteViewModel extends ViewModel {
+  data: AthleteAppearanceStats[] | undefined;
+  teams: Team[] = [];
+  searchText: string | undefined;
+  chosenTeam: Team | undefined;
+  private choosingTeam = false;
+  private chosen = false;
+
+  constructor(
+    private readonly onChosen: AthleteChosen,
+    private readonly load: () => ReturnType<typeof loadTeamAthletes> = () => loadTeamAthletes(),
+  ) {
+    super();
+  }
+
+  protected override async onStart(): Promise<void> {
+    await this.runBusy(async () => {
+      try {
+        const { teams, athletes } = await this.load();
+        if (this.isDisposed) return;
+        this.teams = teams;
+        this.data = athletes;
+      } catch (error) {
+        if (this.isDisposed) return;
+        this.data = undefined;
+        recordError(error, 'athletes load');
+        registry.get(snackbarServiceKey).show(error instanceof Error && error.message !== '' ? error.message : translate('generic_error'));
+      }
+    });
+  }
+
+  get filteredAthletes(): AthleteAppearanceStats[] | undefined {
+    const data = this.data;
+    if (!data) return undefined;
+    // Case and Greek accents are ignored, in the form the other name searches compare.
+    const search = normalizeForSearch(this.searchText ?? '');
+    const team = this.chosenTeam;
+    return data.filter(
+      (athlete) =>
+        (search === '' || normalizeForSearch(athlete.fullName).includes(search)) && (team === undefined || (athlete.teamNames ?? []).includes(team.name ?? '')),
+    );
+  }
+
+  setAthleteSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  /** The team sheet; a second tap while it is open does nothing, a dismissal changes nothing. */
+  async chooseTeamFilter(): Promise<void> {
+    if (this.choosingTeam) return;
+    this.choosingTeam = true;
+    try {
+      const choice = await chooseTeamFilter(this.teams, this.chosenTeam);
+      if (!choice.changed || this.isDisposed) return;
+      this.chosenTeam = choice.filter;
+      this.notifyListeners();
+    } finally {
+      this.choosingTeam = false;
+    }
+  }
+
+  /** Hands the athlete on once; a double tap does not hand it on twice. */
+  openChosenAthleteView(athlete: AthleteAppearanceStats): void {
+    if (this.chosen || this.isDisposed) return;
+    this.chosen = true;
+    this.onChosen(athlete);
+  }
+}
