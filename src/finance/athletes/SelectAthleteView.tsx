@@ -5,7 +5,6 @@ import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
-import { ScreenGlyph } from '../../ui/identity/ScreenGlyph';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CenteredProgress } from '../../ui/loading/Spinner';
@@ -52,7 +51,7 @@ export function SelectAthleteView() {
     body = (
       <div className="vx-athletes">
         <label className="vx-athletes__search">
-          <ScreenGlyph glyph="search" size={20} />
+          <VarnixIcon glyph="search" size={20} />
           <input
             type="search"
             value={viewModel.searchText ?? ''}

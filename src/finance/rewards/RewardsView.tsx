@@ -7,7 +7,6 @@ import { useViewModel } from '../../core/useViewModel';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { SafeHtml } from '../../ui/html/SafeHtml';
-import { ScreenGlyph } from '../../ui/identity/ScreenGlyph';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
@@ -76,7 +75,7 @@ export function OfferCardView({ offer, onClose }: { offer: Offer; onClose: () =>
         )}
         {affiliate.phone !== undefined && (
           <p className="vx-offer-card__row">
-            <ScreenGlyph glyph="phone" size={14} />
+            <VarnixIcon glyph="phone" size={14} />
             <span>{affiliate.phone}</span>
           </p>
         )}

@@ -90,6 +90,7 @@ export const glyphPaths = {
   directions: [s('M12 2.5l9.5 9.5-9.5 9.5L2.5 12z'), s('M8.5 15v-3.5h6'), s('M12 8.5l3 3-3 3')],
   info: [s(circle(12, 12, 9)), s('M12 11v6'), dot(12, 8)],
   search: [s(circle(11, 11, 6)), s('M16 16l4 4')],
+  phone: [s('M6 3h4l2 5-2.5 1.5a11 11 0 0 0 5 5L16 12l5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 4 5a2 2 0 0 1 2-2z')],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
