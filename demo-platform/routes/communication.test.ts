@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import http from 'node:http';
-import { buildDemoPlatform } from '../server';
+import { demoPlatformPerTest } from '../testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildDemoPlatform();
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-async function tokenOf(email: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email, password: 'demo1234' } });
-  return (reply.json() as { token: string }).token;
-}
+const demo = demoPlatformPerTest();
+const { tokenOf } = demo;
 
 async function call(token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) {
-  return app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
+  return demo.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
 }
 
 interface HomeReply {
@@ -50,7 +37,7 @@ describe('home', () => {
   it('refuses another family\'s child and a missing token', async () => {
     const token = await tokenOf('parent@demo.club');
     expect((await call(token, 'GET', '/api/v1/home?athlete_id=3')).statusCode).toBe(403);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/home' })).statusCode).toBe(401);
+    expect((await demo.app.inject({ method: 'GET', url: '/api/v1/home' })).statusCode).toBe(401);
   });
 });
 
@@ -106,7 +93,7 @@ describe('notifications', () => {
   ] as const)('takes a %s with a JSON content type and no body, as the app sends it', async (method, suffix) => {
     const token = await tokenOf('athlete@demo.club');
     const [first] = (await list(token)).filter((n) => !n.read);
-    const reply = await app.inject({
+    const reply = await demo.app.inject({
       method,
       url: `/api/v1/notifications/${first?.id}${suffix ? `/${suffix}` : ''}`,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -118,7 +105,7 @@ describe('notifications', () => {
 
   it('still refuses a JSON body that is not JSON', async () => {
     const token = await tokenOf('athlete@demo.club');
-    const reply = await app.inject({
+    const reply = await demo.app.inject({
       method: 'POST',
       url: '/api/v1/notifications/read',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -154,10 +141,10 @@ describe('push', () => {
   }
 
   it('takes the messaging token only from the body of the stream request, never from its address', async () => {
-    const inAddress = await app.inject({ method: 'GET', url: '/__demo/push/stream?token=local-athlete-device-0001' });
+    const inAddress = await demo.app.inject({ method: 'GET', url: '/__demo/push/stream?token=local-athlete-device-0001' });
     expect(inAddress.statusCode).toBe(404);
     const athlete = await tokenOf('athlete@demo.club');
-    const missing = await app.inject({
+    const missing = await demo.app.inject({
       method: 'POST',
       url: '/__demo/push/stream?token=local-athlete-device-0001',
       headers: { authorization: `Bearer ${athlete}` },
@@ -167,40 +154,40 @@ describe('push', () => {
   });
 
   it('opens no stream on a messaging token alone, and never hands a member\'s pushes to someone holding their token', async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (app.server.address() as { port: number }).port;
+    await demo.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (demo.app.server.address() as { port: number }).port;
     const athlete = await tokenOf('athlete@demo.club');
     const coach = await tokenOf('coach@demo.club');
     await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'Pixel' });
-    const unsigned = await app.inject({ method: 'POST', url: '/__demo/push/stream', payload: { token: 'local-athlete-device-0001' } });
+    const unsigned = await demo.app.inject({ method: 'POST', url: '/__demo/push/stream', payload: { token: 'local-athlete-device-0001' } });
     expect(unsigned.statusCode).toBe(401);
 
     // The coach knows the athlete's messaging token and opens a stream with it under the coach's own sign-in.
     const eavesdropper = await openStream(port, 'local-athlete-device-0001', coach);
     const own = await openStream(port, 'local-athlete-device-0001', athlete);
     const push = { email: 'athlete@demo.club', type: 'subscription_due', title: 'Fee due', body: 'Pay by Friday' };
-    expect(((await app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(1);
+    expect(((await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(1);
     await expect.poll(() => own.frames.length).toBe(1);
     expect(eavesdropper.frames).toEqual([]);
 
     // Registering the token moves it to the coach: the athlete's pushes no longer go to it at all.
     await call(coach, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'Pixel' });
-    expect(((await app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(0);
+    expect(((await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(0);
     expect(eavesdropper.frames).toEqual([]);
     eavesdropper.close();
     own.close();
   });
 
   it('streams a push only to the tokens of the member it is sent to', async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (app.server.address() as { port: number }).port;
+    await demo.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (demo.app.server.address() as { port: number }).port;
     const athlete = await tokenOf('athlete@demo.club');
     const coach = await tokenOf('coach@demo.club');
     await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'unknown' });
     await call(coach, 'POST', '/api/v1/update-fcm-token', { token: 'local-coach-device-00001', device_name: 'unknown' });
     const athleteStream = await openStream(port, 'local-athlete-device-0001', athlete);
     const coachStream = await openStream(port, 'local-coach-device-00001', coach);
-    const sent = await app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'subscription_due', title: 'Fee due', body: 'Pay by Friday' } });
+    const sent = await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'subscription_due', title: 'Fee due', body: 'Pay by Friday' } });
     expect((sent.json() as { delivered: number }).delivered).toBe(1);
     await expect.poll(() => athleteStream.frames.length).toBe(1);
     expect(coachStream.frames).toEqual([]);
@@ -213,8 +200,8 @@ describe('push', () => {
     ['a custom notification to an event\'s participants', 'coach@demo.club', '/api/v1/events/501/notify', { title: 'Kit day', body: 'Bring both kits' }, '"title":"Kit day"'],
     ['a push broadcast of an announcement', 'manager@demo.club', '/api/v1/announcements/1/broadcast', { via: ['fcm'] }, '"title":"Season opening day"'],
   ])('%s reaches a signed-in member as a push', async (_name, sender, url, payload, expected) => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (app.server.address() as { port: number }).port;
+    await demo.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (demo.app.server.address() as { port: number }).port;
     const athlete = await tokenOf('athlete@demo.club');
     await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'unknown' });
     const stream = await openStream(port, 'local-athlete-device-0001', athlete);
@@ -228,7 +215,7 @@ describe('push', () => {
   it('registers a token and tracks deliveries only for the member\'s own notifications', async () => {
     const token = await tokenOf('athlete@demo.club');
     expect((await call(token, 'POST', '/api/v1/update-fcm-token', { token: 'local-abcdefabcdefabcdef', device_name: 'unknown' })).statusCode).toBe(200);
-    const sent = (await app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'attendanceUpdateId', title: 'Moved', body: 'At 18:00', event_id: 501 } })).json() as {
+    const sent = (await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: { email: 'athlete@demo.club', type: 'attendanceUpdateId', title: 'Moved', body: 'At 18:00', event_id: 501 } })).json() as {
       notification_id: string;
       message_id: string;
     };
@@ -237,7 +224,7 @@ describe('push', () => {
     expect(track.statusCode).toBe(200);
     const other = await tokenOf('coach@demo.club');
     expect((await call(other, 'POST', `/api/v1/notifications/${sent.notification_id}/track`, { delivered_at: 1, message_id: 'x' })).statusCode).toBe(404);
-    expect(((await app.inject({ method: 'GET', url: '/__demo/push/deliveries' })).json() as unknown[]).length).toBe(1);
+    expect(((await demo.app.inject({ method: 'GET', url: '/__demo/push/deliveries' })).json() as unknown[]).length).toBe(1);
   });
 
   it.each([
@@ -250,7 +237,7 @@ describe('push', () => {
   });
 
   it('serves the control page under a strict policy', async () => {
-    const page = await app.inject({ method: 'GET', url: '/__demo/push' });
+    const page = await demo.app.inject({ method: 'GET', url: '/__demo/push' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
     // Another site must not frame the page and have its Send button clicked unseen.
@@ -276,8 +263,8 @@ const save = (overrides: Record<string, unknown> = {}) => ({
 describe('announcements management', () => {
   it('pages every club announcement with its total and the member\'s rights', async () => {
     const token = await tokenOf('manager@demo.club');
-    const first = (await app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).json() as { data: unknown[]; meta: { total: number } };
-    const second = (await app.inject({ url: '/api/v1/announcements/manage?page=2&per_page=15', headers: as(token) })).json() as { data: Array<{ can_broadcast: boolean }> };
+    const first = (await demo.app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).json() as { data: unknown[]; meta: { total: number } };
+    const second = (await demo.app.inject({ url: '/api/v1/announcements/manage?page=2&per_page=15', headers: as(token) })).json() as { data: Array<{ can_broadcast: boolean }> };
     expect(first.data).toHaveLength(15);
     expect(first.meta.total).toBe(17);
     expect(second.data).toHaveLength(2);
@@ -289,16 +276,16 @@ describe('announcements management', () => {
     ['a coach', 'coach@demo.club', 200],
   ])('%s may list: %i', async (_name, email, status) => {
     const token = await tokenOf(email);
-    expect((await app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).statusCode).toBe(status);
+    expect((await demo.app.inject({ url: '/api/v1/announcements/manage?page=1&per_page=15', headers: as(token) })).statusCode).toBe(status);
   });
 
   it('refuses a save with its field errors, and a coach deleting what a manager wrote', async () => {
     const manager = await tokenOf('manager@demo.club');
-    const refused = await app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(manager), payload: save({ title: '', show_from: '2026-05-10', show_to: '2026-05-09' }) });
+    const refused = await demo.app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(manager), payload: save({ title: '', show_from: '2026-05-10', show_to: '2026-05-09' }) });
     expect(refused.statusCode).toBe(422);
     expect(Object.keys((refused.json() as { errors: Record<string, unknown> }).errors)).toEqual(['title', 'show_to']);
     const coach = await tokenOf('coach@demo.club');
-    expect((await app.inject({ method: 'DELETE', url: '/api/v1/announcements/1', headers: as(coach) })).statusCode).toBe(403);
+    expect((await demo.app.inject({ method: 'DELETE', url: '/api/v1/announcements/1', headers: as(coach) })).statusCode).toBe(403);
   });
 
   it('takes an uploaded picture only from its uploader and only as a picture', async () => {
@@ -306,17 +293,17 @@ describe('announcements management', () => {
     const boundary = 'XyZ';
     const upload = async (name: string, token: string) => {
       const payload = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nDATA\r\n--${boundary}--\r\n`);
-      const reply = await app.inject({ method: 'POST', url: '/api/v1/file/temp', headers: { ...as(token), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+      const reply = await demo.app.inject({ method: 'POST', url: '/api/v1/file/temp', headers: { ...as(token), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
       return (reply.json() as { path: string }).path;
     };
-    const create = (token: string, path: string) => app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(token), payload: save({ tmp_file: path }) });
+    const create = (token: string, path: string) => demo.app.inject({ method: 'POST', url: '/api/v1/announcements', headers: as(token), payload: save({ tmp_file: path }) });
     expect((await create(manager, await upload('a.svg', manager))).statusCode).toBe(422);
     const picture = await upload('a.png', manager);
     expect((await create(await tokenOf('coach@demo.club'), picture)).statusCode).toBe(422);
     const created = await create(manager, picture);
     expect(created.statusCode).toBe(200);
     const image = (created.json() as { data: { image: string } }).data.image;
-    const served = await app.inject({ url: new URL(image).pathname });
+    const served = await demo.app.inject({ url: new URL(image).pathname });
     expect(served.headers['content-type']).toBe('image/png');
   });
 });

@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildDemoPlatform } from '../server';
+import { describe, expect, it } from 'vitest';
+import { demoPlatformPerTest } from '../testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildDemoPlatform();
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-async function tokenOf(email: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email, password: 'demo1234' } });
-  return (reply.json() as { token: string }).token;
-}
+const demo = demoPlatformPerTest();
+const { tokenOf } = demo;
 
 function call(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: Record<string, unknown>, language = 'en') {
-  return app.inject({ method, url, headers: { authorization: `Bearer ${token}`, 'accept-language': language }, ...(payload ? { payload } : {}) });
+  return demo.app.inject({ method, url, headers: { authorization: `Bearer ${token}`, 'accept-language': language }, ...(payload ? { payload } : {}) });
 }
 
 const forms = '/api/v1/clubs/1/evaluation-forms';

@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildDemoPlatform } from '../server';
+import { describe, expect, it } from 'vitest';
+import { demoPlatformPerTest } from '../testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildDemoPlatform();
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-async function tokenOf(email: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email, password: 'demo1234' } });
-  return (reply.json() as { token: string }).token;
-}
+const demo = demoPlatformPerTest();
+const { tokenOf } = demo;
 
 const day = (offset: number) => {
   const d = new Date(Date.now() + offset * 86_400_000);
@@ -28,7 +15,7 @@ interface RangeReply {
 }
 
 async function range(token: string, path: string, query: Record<string, string>) {
-  const reply = await app.inject({ method: 'GET', url: `/api/v1/${path}?${new URLSearchParams(query)}`, headers: { authorization: `Bearer ${token}` } });
+  const reply = await demo.app.inject({ method: 'GET', url: `/api/v1/${path}?${new URLSearchParams(query)}`, headers: { authorization: `Bearer ${token}` } });
   return { status: reply.statusCode, body: reply.json() as RangeReply };
 }
 
@@ -66,9 +53,9 @@ describe('event ranges', () => {
 describe('event files and notifying', () => {
   it('gives a file of an event the member sees, and 404 for another', async () => {
     const athlete = await tokenOf('athlete@demo.club');
-    const ok = await app.inject({ method: 'GET', url: '/api/v1/events/501/file?file_id=8001', headers: { authorization: `Bearer ${athlete}` } });
+    const ok = await demo.app.inject({ method: 'GET', url: '/api/v1/events/501/file?file_id=8001', headers: { authorization: `Bearer ${athlete}` } });
     expect(Buffer.from((ok.json() as { data: { file: string } }).data.file, 'base64').toString('latin1')).toMatch(/^%PDF-/);
-    const other = await app.inject({ method: 'GET', url: '/api/v1/events/503/file?file_id=8001', headers: { authorization: `Bearer ${athlete}` } });
+    const other = await demo.app.inject({ method: 'GET', url: '/api/v1/events/503/file?file_id=8001', headers: { authorization: `Bearer ${athlete}` } });
     expect(other.statusCode).toBe(404);
   });
 
@@ -78,7 +65,7 @@ describe('event files and notifying', () => {
     ['athlete@demo.club', { title: 'Bus times', body: 'Leaves at 9' }, 403],
   ])('notifies as %s with %j: %s', async (email, payload, status) => {
     const token = await tokenOf(email);
-    const reply = await app.inject({ method: 'POST', url: '/api/v1/events/501/notify', headers: { authorization: `Bearer ${token}` }, payload });
+    const reply = await demo.app.inject({ method: 'POST', url: '/api/v1/events/501/notify', headers: { authorization: `Bearer ${token}` }, payload });
     expect(reply.statusCode).toBe(status);
     expect(typeof (reply.json() as { message: unknown }).message).toBe('string');
   });

@@ -1,23 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildDemoPlatform } from '../server';
+import { describe, expect, it } from 'vitest';
+import { demoPlatformPerTest } from '../testing';
 
-let app: FastifyInstance;
+const demo = demoPlatformPerTest();
+const { tokenOf } = demo;
 
-beforeEach(async () => {
-  app = await buildDemoPlatform();
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-async function tokenOf(email: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email, password: 'demo1234' } });
-  return (reply.json() as { token: string }).token;
-}
-
-const get = (token: string, url: string, language = 'en') => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, 'accept-language': language } });
+const get = (token: string, url: string, language = 'en') => demo.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, 'accept-language': language } });
 
 function multipart(filename: string, bytes: Buffer) {
   const boundary = 'demoBoundary42';
@@ -85,18 +72,18 @@ describe('files', () => {
     const token = await tokenOf('athlete@demo.club');
     const auth = { authorization: `Bearer ${token}` };
     const form = multipart('scan.pdf', Buffer.from('%PDF-1.4 demo'));
-    const created = await app.inject({ method: 'POST', url: '/api/v1/files', payload: form.payload, headers: { ...auth, ...form.headers } });
+    const created = await demo.app.inject({ method: 'POST', url: '/api/v1/files', payload: form.payload, headers: { ...auth, ...form.headers } });
     expect(created.statusCode).toBe(201);
     const file = (created.json() as { data: { id: number; url: string; title: string } }).data;
     expect(file.title).toBe('scan');
-    const renamed = await app.inject({ method: 'PUT', url: `/api/v1/files/${file.id}`, payload: { name: 'Scan of the form' }, headers: auth });
+    const renamed = await demo.app.inject({ method: 'PUT', url: `/api/v1/files/${file.id}`, payload: { name: 'Scan of the form' }, headers: auth });
     expect((renamed.json() as { data: { title: string } }).data.title).toBe('Scan of the form');
-    const bytes = await app.inject({ method: 'GET', url: new URL(file.url).pathname });
+    const bytes = await demo.app.inject({ method: 'GET', url: new URL(file.url).pathname });
     expect(bytes.body).toBe('%PDF-1.4 demo');
     const other = await tokenOf('coach@demo.club');
-    expect((await app.inject({ method: 'DELETE', url: `/api/v1/files/${file.id}`, headers: { authorization: `Bearer ${other}` } })).statusCode).toBe(403);
+    expect((await demo.app.inject({ method: 'DELETE', url: `/api/v1/files/${file.id}`, headers: { authorization: `Bearer ${other}` } })).statusCode).toBe(403);
     // As the client sends it: its JSON headers and no body.
-    expect((await app.inject({ method: 'DELETE', url: `/api/v1/files/${file.id}`, headers: { ...auth, 'content-type': 'application/json' } })).statusCode).toBe(200);
+    expect((await demo.app.inject({ method: 'DELETE', url: `/api/v1/files/${file.id}`, headers: { ...auth, 'content-type': 'application/json' } })).statusCode).toBe(200);
     const left = (await get(token, '/api/v1/files')).json() as { data: Array<{ id: number }> };
     expect(left.data.map((f) => f.id)).not.toContain(file.id);
   });
@@ -106,7 +93,7 @@ describe('files', () => {
     ['no name', {}],
   ])('refuses a rename to %s', async (_name, payload) => {
     const token = await tokenOf('athlete@demo.club');
-    const reply = await app.inject({ method: 'PUT', url: '/api/v1/files/21', payload, headers: { authorization: `Bearer ${token}` } });
+    const reply = await demo.app.inject({ method: 'PUT', url: '/api/v1/files/21', payload, headers: { authorization: `Bearer ${token}` } });
     expect(reply.statusCode).toBe(422);
   });
 });
