@@ -9,7 +9,8 @@ import { Spinner } from '../../ui/loading/Spinner';
 import { FlexColumnTable, type FlexTableRow } from '../../ui/tables/FlexColumnTable';
 import { StatsSummaryBar } from '../../ui/tables/StatsSummaryBar';
 import { useText } from '../../ui/useText';
-import { formatEuroAmount, purchaseTitle, type OtherPurchase, type Purchase } from './purchase';
+import { formatEuroAmount } from '../money';
+import { purchaseTitle, type OtherPurchase, type Purchase } from './purchase';
 import { FinanceProductsViewModel, OtherPurchasesViewModel, pdfBusyKey, SingleProductViewModel } from './purchaseViewModels';
 import './purchases.css';
 

@@ -143,8 +143,3 @@ export function purchaseTitle(purchase: Purchase): string {
   const [only, ...more] = purchase.categories;
   return only !== undefined && more.length === 0 ? only.name : 'Set of products';
 }
-
-/** Two decimals straight followed by the euro sign: 12.50€. */
-export function formatEuroAmount(amount: number): string {
-  return `${amount.toFixed(2)}€`;
-}

@@ -2,18 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { useText } from '../../ui/useText';
+import { formatEuroAmount } from '../money';
 import { CartItemRow } from './CartItemRow';
 import type { OnlinePayment } from './onlinePayment';
 import './store.css';
 
-export function euroText(amount: number): string {
-  return `${amount.toFixed(2)}€`;
-}
-
 export function OnlinePaymentSummary({ amount, createdAt }: { amount: number; createdAt: Date }) {
   return (
     <div className="vx-online-payment__summary">
-      <p className="vx-online-payment__amount">{euroText(amount)}</p>
+      <p className="vx-online-payment__amount">{formatEuroAmount(amount)}</p>
       <p className="vx-online-payment__date">{format(createdAt, 'dd/MM/yyyy HH:mm')}</p>
     </div>
   );
@@ -31,7 +28,7 @@ export function OnlinePaymentView({ onlinePayment }: { onlinePayment: OnlinePaym
           <dl className="vx-stats">
             <div>
               <dt>{text('finance_view.products.total')}</dt>
-              <dd>{euroText(onlinePayment.amount)}</dd>
+              <dd>{formatEuroAmount(onlinePayment.amount)}</dd>
             </div>
             <div>
               <dt>{text('finance_view.products.payment')}</dt>

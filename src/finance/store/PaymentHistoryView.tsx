@@ -14,7 +14,7 @@ import { useText } from '../../ui/useText';
 import { onlinePaymentFromJson, onlinePaymentsPageSize, type OnlinePayment } from './onlinePayment';
 import { OnlinePaymentViewArguments } from './routeArguments';
 import { onlinePaymentQueries } from './storeQueries';
-import { euroText } from './OnlinePaymentView';
+import { formatEuroAmount } from '../money';
 import './store.css';
 
 /** Where row i of the history lives: its page index (from 0) and its place on that page. */
@@ -47,7 +47,7 @@ export function PaymentHistoryRow({ payment }: { payment: OnlinePayment }) {
     <button type="button" className="vx-history-row" aria-label={translateWithArgs('store_view.history.open', [date])} onClick={() => openOnlinePaymentFromHistory(payment)}>
       <span className="vx-history-row__main">
         <span className="vx-history-row__date">{date}</span>
-        <span>{`${text('finance_view.products.amount')}: ${euroText(payment.amount)}`}</span>
+        <span>{`${text('finance_view.products.amount')}: ${formatEuroAmount(payment.amount)}`}</span>
       </span>
       <span className="vx-history-row__count">{`${payment.cart.length} items`}</span>
       <VarnixIcon glyph="forward" size={20} />
