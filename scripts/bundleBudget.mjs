@@ -3,9 +3,9 @@
 
 /** Budgets in bytes, gzip; the start route is the entry with the first screen. */
 export const roads = [
-  { name: 'start route', views: ['src/account/startup/StartupView.tsx'], budget: { js: 151_000, css: 20_000 } },
+  { name: 'start route', views: ['src/account/startup/StartupView.tsx'], budget: { js: 150_000, css: 20_000 } },
   { name: 'intro road', views: ['src/account/intro/IntroView.tsx'], budget: { js: 170_000, css: 20_000 } },
-  { name: 'my-day road', views: ['src/communication/home/HomeView.tsx', 'src/communication/home/MyDayView.tsx'], budget: { js: 202_000, css: 20_000 } },
+  { name: 'my-day road', views: ['src/communication/home/HomeView.tsx', 'src/communication/home/MyDayView.tsx'], budget: { js: 200_000, css: 20_000 } },
 ];
 
 /** Libraries only later screens need: maps, PDF, QR codes, editors, the camera decoder. */

@@ -43,7 +43,7 @@ describe('the bundle check', () => {
   });
 
   it.each<{ name: string; sizes: Record<string, number>; message: RegExp }>([
-    { name: 'the start route', sizes: { 'assets/index.js': 151_001 }, message: /start route loads 151\.0 kB gzip JS, over its budget of 151\.0 kB; the largest chunks it adds: assets\/index\.js/ },
+    { name: 'the start route', sizes: { 'assets/index.js': 150_001 }, message: /start route loads 150\.0 kB gzip JS, over its budget of 150\.0 kB; the largest chunks it adds: assets\/index\.js/ },
     { name: 'the intro road', sizes: { 'assets/IntroView.js': 28_500 }, message: /intro road loads 170\.5 kB gzip JS, over its budget of 170\.0 kB; the largest chunks it adds: assets\/IntroView\.js \(28\.5 kB\)/ },
     { name: 'the my-day road', sizes: { 'assets/HomeView.js': 60_500 }, message: /my-day road loads 202\.5 kB .* assets\/HomeView\.js \(60\.5 kB\), assets\/shared\.js/ },
     { name: 'a road\'s CSS', sizes: { 'assets/HomeView.css': 11_500 }, message: /my-day road loads 20\.5 kB gzip CSS, over its budget of 20\.0 kB; the largest chunks it adds: assets\/HomeView\.css/ },

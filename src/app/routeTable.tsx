@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { lazyWithPreload } from '../core/lazyWithPreload';
+import { lazyModule, lazyWithPreload } from '../core/lazyWithPreload';
 import type { RoutePath } from '../core/navigation/routePaths';
 import type { PageBuild } from '../core/navigation/navigatorStack';
 import { type RouteArguments, type RouteArgumentsClass } from '../core/navigation/routeArguments';
@@ -12,7 +12,6 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import { unavailableView } from '../core/navigation/UnavailableView';
-import { startMyDayAsHomeOpens } from '../communication/home/homeOpening';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
 
@@ -68,7 +67,11 @@ function withArguments<A extends RouteArguments>(
 const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
 const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
-const HomeView = lazyView(() => import('../communication/home/HomeView').then((m) => m.HomeView));
+// The home shell's chunk also brings what its opening starts; fetched during the start route's
+// wait, it is there when the route opens, so the opening runs before the first render.
+const homeScreen = lazyModule(() => import('../communication/home/HomeView'));
+const HomeView = lazyView(() => homeScreen.load().then((m) => m.HomeView));
+const openingHome = () => homeScreen.run((m) => m.startMyDayAsHomeOpens(), 'while opening the home screen');
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
 const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
 const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
@@ -93,7 +96,7 @@ const routes: readonly RouteDefinition[] = [
   plain('/intro-view', 'IntroView', IntroView),
   plain('/pre-login-view', 'PreLoginView', PreLoginView),
   plain('/login-view', 'LoginView', LoginView),
-  { ...plain('/home-view', 'HomeView', HomeView), opening: startMyDayAsHomeOpens },
+  { ...plain('/home-view', 'HomeView', HomeView), opening: openingHome },
   withArguments('/single-announcement-view', 'SingleAnnouncementView', SingleAnnouncementViewArguments, (a) => (
     <SingleAnnouncementView announcement={a.announcement} />
   )),

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyWithPreload } from './lazyWithPreload';
+import { lazyModule, lazyWithPreload } from './lazyWithPreload';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -56,6 +56,24 @@ describe('lazyWithPreload', () => {
     await View.preload();
     render(host(View));
     expect(screen.getByRole('button').textContent).toBe('taps 0');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyModule', () => {
+  it('runs at once when the code is there, after the load when it is not, and loads again after a failure', async () => {
+    const load = vi.fn<() => Promise<{ name: string }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'home' });
+    const code = lazyModule(load);
+    const seen: string[] = [];
+    code.run((m) => seen.push(m.name), 'test');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    // The failed load ran nothing and is tried again by the next caller.
+    expect(seen).toEqual([]);
+    code.run((m) => seen.push(`late ${m.name}`), 'test');
+    await vi.waitFor(() => expect(seen).toEqual(['late home']));
+    code.run((m) => seen.push(`now ${m.name}`), 'test');
+    expect(seen).toEqual(['late home', 'now home']);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,37 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { recordError } from './errorReporting';
+
+/** Code loaded on first need; all callers share one load, and a failed load may be tried again. */
+export function lazyModule<M>(load: () => Promise<M>) {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+  const fetchModule = () => {
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    load: fetchModule,
+    /** The module when it has loaded already. */
+    current: () => loaded,
+    /**
+     * Runs `act` at once when the code is there, else once it has loaded. A failed load is left
+     * to whoever shows that code (it loads again there); a failure of `act` is recorded.
+     */
+    run(act: (module: M) => void, what: string): void {
+      if (loaded) {
+        act(loaded);
+        return;
+      }
+      fetchModule().then(act, () => undefined).catch((error: unknown) => recordError(error, what));
+    },
+  };
+}
 
 /**
  * A lazily loaded component whose code can also be fetched ahead of its first render.
@@ -7,22 +40,12 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
  * even though nothing is left to load.
  */
 export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyModule(load);
+  const preload = code.load;
   const Lazy = lazy(async () => ({ default: await preload() }));
   function Preloadable(props: P) {
     // Chosen once per mount, so a view that did suspend is not built again when the code lands.
-    const [component] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
+    const [component] = useState<ComponentType<P>>(() => code.current() ?? (Lazy as ComponentType<P>));
     return createElement(component, props);
   }
   return Object.assign(Preloadable, { preload });

@@ -41,6 +41,15 @@ export class ServiceRegistry {
     this.registrations.set(key.name, { kind: 'lazy', factory, dispose: options.dispose } as Registration<unknown>);
   }
 
+  /**
+   * The instance of a service its own code registers at its first lookup, so start-up does not
+   * carry that code; registered lazily (with its disposal) unless something registered it before.
+   */
+  getOrRegisterLazy<T>(key: ServiceKey<T>, factory: () => T, options: { dispose?: Disposal<T> } = {}): T {
+    if (!this.registrations.has(key.name)) this.registerLazy(key, factory, options);
+    return this.get(key);
+  }
+
   /** Creation starts now and is not awaited; lookups succeed once it has finished. */
   registerEagerAsync<T>(key: ServiceKey<T>, create: () => Promise<T>, options: { dispose?: Disposal<T> } = {}): Promise<void> {
     this.assertFree(key);

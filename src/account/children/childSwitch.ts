@@ -2,15 +2,15 @@ import type { SessionService } from '../../api/session/sessionService';
 import { Parent } from '../../models/user';
 import type { Athlete } from '../../models/athlete';
 
-import { homeServiceKey } from '../../communication/home/homeService';
-import { inboxNotificationsServiceKey } from '../../communication/notifications/inboxNotificationsService';
+import { homeService } from '../../communication/home/homeService';
+import { inboxNotificationsService } from '../../communication/notifications/inboxNotificationsService';
 import { teamsServiceKey } from '../../communication/teams/teamsService';
 import { registry } from '../../core/serviceRegistry';
 
 // What belongs to the acting child outside the shared cache (whose values are keyed by the child).
 const childReloads = [
-  () => registry.get(homeServiceKey).refreshDashboardData(),
-  () => registry.get(inboxNotificationsServiceKey).loadInboxNotifications(),
+  () => homeService().refreshDashboardData(),
+  () => inboxNotificationsService().loadInboxNotifications(),
   // The teams are loaded again only where a teams screen has loaded them before.
   () => (registry.isRegistered(teamsServiceKey) ? registry.get(teamsServiceKey).refreshTeamsOverview() : undefined),
 ];

@@ -44,7 +44,7 @@ beforeEach(async () => {
   registry.registerLazy(homeServiceKey, createHomeService);
   registry.registerLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
   // The signed-in session's push set-up: its handlers must go with the old registry.
-  await registry.get(myDayViewModelKey).push.reregisterPushMessaging();
+  await (await registry.get(myDayViewModelKey).pushSession()).reregisterPushMessaging();
 });
 
 afterEach(() => {
@@ -113,6 +113,14 @@ describe('sign-out', () => {
     await restartApp(true);
     expect(folder.files.size).toBe(1);
     registry.registerLazy(localFileServiceKey, () => new LocalFileService(folder));
+    await restartApp(false);
+    expect(folder.files.size).toBe(0);
+  });
+
+  it('removes the copies an earlier run left when no file was opened in this one', async () => {
+    const folder = h.facilities.temporaryFiles;
+    await folder.write('invoice-12.pdf', new Uint8Array([1, 2]));
+    expect(registry.isRegistered(localFileServiceKey)).toBe(false);
     await restartApp(false);
     expect(folder.files.size).toBe(0);
   });

@@ -4,19 +4,21 @@ import { withDeadline } from '../../core/deadline';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
-import { localFileServiceKey } from '../../communication/files/localFileServiceKey';
+import { localFileService } from '../../communication/files/localFileServiceKey';
+import { logoutBusyKey } from './logoutBusyKey';
 
 let running: Promise<void> | undefined;
 
 export const localCopiesDeadlineMs = 5_000;
 
-/** The local copies of the member's files go with the session; best effort, with a deadline. */
+/**
+ * The local copies of the member's files go with the session; best effort, with a deadline.
+ * Also when no file was opened in this run: copies an earlier run left go too.
+ */
 async function deleteLocalCopies(): Promise<void> {
-  if (!registry.isRegistered(localFileServiceKey)) return;
   try {
     await withDeadline('Sign-out: removing local copies', localCopiesDeadlineMs, async () => {
-      await registry.whenReady(localFileServiceKey);
-      await registry.get(localFileServiceKey).deleteLocalCopies();
+      await (await localFileService()).deleteLocalCopies();
     });
   } catch (error) {
     recordError(error, 'Sign-out: removing local copies failed');
@@ -51,8 +53,6 @@ export interface SignOutHost {
   isBusy(key: string): boolean;
   runBusy<T>(work: () => Promise<T>, key: string): Promise<T>;
 }
-
-export const logoutBusyKey = 'logout';
 
 /** The menu's sign-out: not waited for by the menu; a failure of the rebuild is recorded. */
 export function logoutFromMenu(host: SignOutHost): Promise<void> {

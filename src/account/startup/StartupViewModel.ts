@@ -58,9 +58,10 @@ export class StartupViewModel extends ViewModel {
 
   async runStartupLogic(): Promise<void> {
     try {
-      // The wait is fixed; the next screen's code loads while it runs.
+      // The wait is fixed and counts from here; the next screen's code loads while it runs.
+      const waited = wait(startDelayMs);
       this.navigation.prefetch(this.likelyNextRoute());
-      await wait(startDelayMs);
+      await waited;
       await checkNetworkConnection(this);
       if (!this.connected) return;
       await checkForcedUpdate();

@@ -11,7 +11,7 @@ import { Spinner } from '../../ui/loading/Spinner';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { hasCartPermission } from '../home/homeMenu';
 import { HomePages } from '../home/homePages';
-import { homeViewModelKey } from '../home/HomeViewModel';
+import { homeViewModel } from '../home/HomeViewModel';
 import { cartLinkRestorerKey } from './cartLinkRestorer';
 import { cartCodeOf, classifyDeepLink, DeeplinkType, linkForLog } from './deepLinks';
 
@@ -74,7 +74,7 @@ export class DeepLinkService {
     // A link meant for the member who has since signed out, or someone without a cart, does nothing.
     if (this.disposed || !current || current.id !== this.member.id || !hasCartPermission(current)) return;
     registry.get(navigationServiceKey).popUntil('/home-view');
-    registry.get(homeViewModelKey).setSelectedHomePage(HomePages.cart);
+    homeViewModel().setSelectedHomePage(HomePages.cart);
     const code = cartCodeOf(link);
     if (code === undefined) {
       console.info('could not parse athleteId from uri');

@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { DeepLinkService } from './DeepLinkService';
+import { recordError } from '../../core/errorReporting';
+import type { DeepLinkService } from './DeepLinkService';
+
+// The links' code loads once the shell shows, not on the road to my day.
+const linkCode = () => import('./DeepLinkService');
 
 /**
  * The platform's links while the home shell has been shown: one service per signed-in member.
@@ -12,9 +16,20 @@ export function DeepLinks(): null {
   const memberId = member?.id;
   useEffect(() => {
     if (!member) return undefined;
-    const service = new DeepLinkService(member);
-    void service.start();
-    return () => service.dispose();
+    let service: DeepLinkService | undefined;
+    let gone = false;
+    linkCode().then(
+      (code) => {
+        if (gone) return;
+        service = new code.DeepLinkService(member);
+        void service.start();
+      },
+      (error: unknown) => recordError(error, 'The links could not be loaded'),
+    );
+    return () => {
+      gone = true;
+      service?.dispose();
+    };
     // A child switch keeps the member; only another member makes a new service.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [memberId]);

@@ -1,14 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { LocalFile } from '../../core/platform/temporaryFiles';
-import { registry } from '../../core/serviceRegistry';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { ZoomablePicture } from '../../ui/identity/ZoomablePicture';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { FileType, type FileItem } from './fileModel';
-import { localFileServiceKey } from './localFileService';
+import { localFileService } from './localFileServiceKey';
 import './files.css';
 
 // The PDF renderer loads only when a PDF is opened.
@@ -18,9 +17,8 @@ function useLocalBytes(local: LocalFile): { bytes?: Uint8Array; failed: boolean 
   const [state, setState] = useState<{ bytes?: Uint8Array; failed: boolean }>({ failed: false });
   useEffect(() => {
     let live = true;
-    registry
-      .get(localFileServiceKey)
-      .readLocalFile(local)
+    localFileService()
+      .then((files) => files.readLocalFile(local))
       .then(
         (bytes) => live && setState({ bytes, failed: false }),
         () => live && setState({ failed: true }),

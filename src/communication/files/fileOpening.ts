@@ -5,7 +5,7 @@ import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import type { MediaFile } from '../../activity/events/event';
 import { mediaFileItem, type FileAction, type FileItem } from './fileModel';
 import { FilesService } from './filesService';
-import { localFileServiceKey } from './localFileService';
+import { localFileService } from './localFileServiceKey';
 
 /** The fetch of a file's base64 content, for a file without a local copy yet. */
 export type FetchFileContent = () => Promise<string | Uint8Array>;
@@ -25,7 +25,7 @@ export async function openFileWithActions(
   fetchContent: FetchFileContent,
   onFetching: (fetching: boolean) => void,
 ): Promise<FileAction | undefined> {
-  const files = registry.get(localFileServiceKey);
+  const files = await localFileService();
   let local;
   try {
     local = await files.ensureLocalCopy(item, fetchContent, onFetching);

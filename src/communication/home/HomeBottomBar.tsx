@@ -1,16 +1,25 @@
+import { lazy, Suspense } from 'react';
 import { translateWithArgs } from '../../core/i18n';
 import { HomeNavigationBar, type BottomNavItem } from '../../ui/tabs/HomeNavigationBar';
 import { CountBadge } from '../../ui/identity/CountBadge';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { useCart } from '../../finance/store/cartHolder';
 import { buildHomeBottomItems, type HomeBarItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
 
-function badgeOf(item: HomeBarItem, unread: number, inCart: number) {
+// The cart's code loads with the bar of a member who has a cart, not on the road to my day.
+const CartCountBadge = lazy(() => import('../../finance/store/CartCountBadge').then((m) => ({ default: m.CartCountBadge })));
+
+function badgeOf(item: HomeBarItem, unread: number) {
   if (item.badge === 'inbox' && unread > 0) return <CountBadge count={unread} label={translateWithArgs('inbox_view.unread', [String(unread)])} />;
-  if (item.badge === 'cart' && inCart > 0) return <CountBadge count={inCart} label={translateWithArgs('cart_view.badge', [String(inCart)])} />;
+  if (item.badge === 'cart') {
+    return (
+      <Suspense fallback={null}>
+        <CartCountBadge />
+      </Suspense>
+    );
+  }
   return undefined;
 }
 
@@ -19,13 +28,12 @@ export function HomeBottomBar({ viewModel, onAction }: { viewModel: HomeViewMode
   const text = useText();
   const user = useCurrentUser();
   const unread = viewModel.inbox.unreadCount;
-  const inCart = useCart().items.length;
   const items: BottomNavItem[] = buildHomeBottomItems(user, viewModel.currentPage).map((item) => ({
     icon: <VarnixIcon glyph={item.glyph} size={24} />,
     label: text(item.labelKey),
     selected: item.selected,
     onTap: () => onAction(item),
-    badge: badgeOf(item, unread, inCart),
+    badge: badgeOf(item, unread),
   }));
   return (
     <div className="vx-home__bar" data-testid="home_bottom_bar">

@@ -2,21 +2,22 @@ import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { useBackHandler } from '../../core/navigation/backHandlers';
-import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
-import { logoutBusyKey } from '../../account/session/restartApp';
+import { logoutBusyKey } from '../../account/session/logoutBusyKey';
 import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
-import { homeViewModelKey, type HomeViewModel } from './HomeViewModel';
+import { homeViewModel, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
 import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
+
+export { startMyDayAsHomeOpens } from './homeOpening';
 
 // The inbox tab's code loads once my day shows its data, so the tab opens without a download.
 const InboxView = lazyWithPreload(() => import('../notifications/InboxView').then((m) => m.InboxView));
@@ -96,7 +97,7 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
 
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
-  const viewModel = useViewModel(registry.get(homeViewModelKey), { start: false });
+  const viewModel = useViewModel(homeViewModel(), { start: false });
   const text = useText();
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   usePreloadAfterMyDay(viewModel);

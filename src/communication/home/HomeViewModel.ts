@@ -5,8 +5,8 @@ import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { UserStatus } from '../../models/user';
-import { inboxNotificationsServiceKey, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
-import { homeServiceKey, type HomeService } from './homeService';
+import { inboxNotificationsService, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
+import { homeService, type HomeService } from './homeService';
 import { HomePages, homePageIndex, pageAfterBack } from './homePages';
 import type { HomeAction } from './homeMenu';
 import { homeAccountActions } from './accountActions';
@@ -29,9 +29,9 @@ export class HomeViewModel extends ViewModel {
   private memberRelease: (() => void) | undefined;
   private ready = false;
 
-  constructor(homeService: HomeService = registry.get(homeServiceKey), inbox: InboxNotificationsService = registry.get(inboxNotificationsServiceKey)) {
+  constructor(home: HomeService = homeService(), inbox: InboxNotificationsService = inboxNotificationsService()) {
     super();
-    this.homeService = homeService;
+    this.homeService = home;
     this.inbox = inbox;
     this.watch(inbox);
     this.watch(registry.get(sessionServiceKey));
@@ -144,4 +144,9 @@ export function createHomeViewModel(): HomeViewModel {
 
 export function disposeHomeViewModel(viewModel: HomeViewModel): Promise<void> {
   return viewModel.disposeHomeViewModel();
+}
+
+/** The home shell's view model, registered (with its disposal) when the shell first opens. */
+export function homeViewModel(): HomeViewModel {
+  return registry.getOrRegisterLazy(homeViewModelKey, createHomeViewModel, { dispose: disposeHomeViewModel });
 }

@@ -14,9 +14,9 @@ import { AnnouncementCarouselCard } from './AnnouncementCarouselCard';
 import { eventSummaryOf } from './eventSummary';
 import { hasCartPermission } from './homeMenu';
 import { HomePages } from './homePages';
-import { homeViewModelKey } from './HomeViewModel';
+import { homeViewModel } from './HomeViewModel';
 import { MyDayHeader } from './MyDayHeader';
-import { myDayViewModelKey } from './MyDayViewModel';
+import { myDayViewModel } from './MyDayViewModel';
 
 function openSingleAnnouncement(announcement: Announcement): void {
   void registry.get(navigationServiceKey).push('/single-announcement-view', new SingleAnnouncementViewArguments(announcement));
@@ -25,8 +25,8 @@ function openSingleAnnouncement(announcement: Announcement): void {
 /** The first home page: who the member is, announcements, balance and upcoming events. */
 export function MyDayView() {
   const text = useText();
-  const viewModel = useViewModel(registry.get(myDayViewModelKey));
-  const home = useViewModel(registry.get(homeViewModelKey), { start: false });
+  const viewModel = useViewModel(myDayViewModel());
+  const home = useViewModel(homeViewModel(), { start: false });
   const user = useCurrentUser();
   const service = viewModel.homeService;
   // Data loaded for another member or child never shows; until this one's arrives the page is loading.

@@ -3,8 +3,8 @@ import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
-import { PushMessagingSession } from '../notifications/pushMessagingService';
-import { homeServiceKey, type HomeService } from './homeService';
+import type { PushMessagingSession } from '../notifications/pushMessagingService';
+import { homeService, type HomeService } from './homeService';
 
 export const pushReregisterFailedMessage = 'Could not reregister push notifications';
 
@@ -14,13 +14,13 @@ export const pushReregisterFailedMessage = 'Could not reregister push notificati
  */
 export class MyDayViewModel extends ViewModel {
   readonly homeService: HomeService;
-  readonly push: PushMessagingSession;
+  private push: PushMessagingSession | undefined;
 
-  constructor(homeService: HomeService = registry.get(homeServiceKey), push: PushMessagingSession = new PushMessagingSession()) {
+  constructor(home: HomeService = homeService(), push?: PushMessagingSession) {
     super();
-    this.homeService = homeService;
+    this.homeService = home;
     this.push = push;
-    this.watch(homeService);
+    this.watch(home);
     this.watch(registry.get(sessionServiceKey));
   }
 
@@ -49,9 +49,21 @@ export class MyDayViewModel extends ViewModel {
     }
   }
 
+  /** The session's push set-up; its code loads with the first set-up, after my day's data. */
+  async pushSession(): Promise<PushMessagingSession> {
+    if (!this.push) {
+      const { PushMessagingSession } = await import('../notifications/pushMessagingService');
+      this.push ??= new PushMessagingSession();
+    }
+    return this.push;
+  }
+
   private async reregisterPush(): Promise<void> {
     try {
-      await this.push.reregisterPushMessaging();
+      const push = await this.pushSession();
+      // A page that went while the code loaded subscribes nothing.
+      if (this.isDisposed) return;
+      await push.reregisterPushMessaging();
     } catch (error) {
       recordError(error, 'push set-up');
       registry.get(snackbarServiceKey).show(pushReregisterFailedMessage);
@@ -65,7 +77,7 @@ export class MyDayViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.push.dispose();
+    this.push?.dispose();
     super.dispose();
   }
 }
@@ -78,4 +90,9 @@ export function createMyDayViewModel(): MyDayViewModel {
 
 export function disposeMyDayViewModel(viewModel: MyDayViewModel): void {
   viewModel.dispose();
+}
+
+/** My day's view model, registered at its first use; disposed with the registry, so the session's push handlers go at sign-out. */
+export function myDayViewModel(): MyDayViewModel {
+  return registry.getOrRegisterLazy(myDayViewModelKey, createMyDayViewModel, { dispose: disposeMyDayViewModel });
 }

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { QueryClient } from '@tanstack/react-query';
+import { apiServiceKey } from '../../api/apiService';
+import { currentMemberScope } from '../../api/memberScope';
+import { athleteCardSportsQuery } from '../../account/athleteCard/athleteCard';
 import { registry } from '../../core/serviceRegistry';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
@@ -35,6 +39,20 @@ describe('the home screen opening', () => {
     await myDay.start();
     expect(h.platform.callsTo('GET home')).toHaveLength(1);
     expect(h.platform.callsTo('GET clubs/1')).toHaveLength(1);
+  });
+
+  it("asks for the card's teams beside home's requests; the card's query takes that reply once", async () => {
+    h.platform.on('GET teams', { status: 200, body: { teams: [{ id: 4, sport: { key: 'football', value: 1, description: 'Football' } }] } });
+    signInAthlete(h);
+    startMyDayAsHomeOpens();
+    expect(h.platform.callsTo('GET teams')).toHaveLength(1);
+    const query = () => athleteCardSportsQuery(() => registry.get(apiServiceKey), currentMemberScope());
+    const sports = await new QueryClient().fetchQuery(query());
+    expect(sports.map((s) => s.key)).toEqual(['football']);
+    expect(h.platform.callsTo('GET teams')).toHaveLength(1);
+    // A later load (pull to refresh, another cache) asks again.
+    await new QueryClient().fetchQuery(query());
+    expect(h.platform.callsTo('GET teams')).toHaveLength(2);
   });
 
   it.each([

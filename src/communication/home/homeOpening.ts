@@ -1,20 +1,26 @@
+import { apiServiceKey } from '../../api/apiService';
+import { currentMemberScope } from '../../api/memberScope';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import { requestAthleteCardSportsEarly } from '../../account/athleteCard/athleteCard';
 import { registry } from '../../core/serviceRegistry';
 import { UserStatus } from '../../models/user';
+import { isAthleteOrParent } from './homeMenu';
 import { HomePages } from './homePages';
-import { homeViewModelKey } from './HomeViewModel';
-import { myDayViewModelKey } from './MyDayViewModel';
+import { homeViewModel } from './HomeViewModel';
+import { myDayViewModel } from './MyDayViewModel';
 
 /**
  * The home screen is opening: when it will show my day, my day's loads start now, so their
  * requests go out while the screen is built instead of after its first paint. The page starts
- * the same view model when it mounts, which then runs nothing twice.
+ * the same view model when it mounts, which then runs nothing twice. The menu's card entry
+ * asks for its teams now as well.
  */
 export function startMyDayAsHomeOpens(): void {
-  // Without them (a registry being rebuilt) the page starts its loads itself.
-  if (![homeViewModelKey, myDayViewModelKey, sessionServiceKey].every((key) => registry.isRegistered(key))) return;
-  const home = registry.get(homeViewModelKey);
+  // Without a session (a registry being rebuilt) the page starts its loads itself.
+  if (!registry.isRegistered(sessionServiceKey)) return;
+  const home = homeViewModel();
   const member = registry.get(sessionServiceKey).currentUser.value;
   if (home.currentPage !== HomePages.dashboard || home.error !== undefined || member?.status === UserStatus.inactive) return;
-  void registry.get(myDayViewModelKey).start();
+  void myDayViewModel().start();
+  if (isAthleteOrParent(member)) requestAthleteCardSportsEarly(registry.get(apiServiceKey), currentMemberScope());
 }

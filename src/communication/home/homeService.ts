@@ -141,3 +141,8 @@ export const homeServiceKey = serviceKey<HomeService>('HomeService');
 export function createHomeService(): HomeService {
   return new HomeService();
 }
+
+/** The home data, registered by the first screen that asks for it, so start-up does not carry it. */
+export function homeService(): HomeService {
+  return registry.getOrRegisterLazy(homeServiceKey, createHomeService);
+}

@@ -1,6 +1,5 @@
 import { translateWithArgs } from '../../core/i18n';
 import { useState } from 'react';
-import { registry } from '../../core/serviceRegistry';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
@@ -10,13 +9,13 @@ import { SegmentedTabBar } from '../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../ui/useText';
 import { AnnouncementsPage } from '../announcements/AnnouncementsPage';
 import { InboxNotificationsTab } from './InboxNotificationsTab';
-import { inboxViewModelKey } from './InboxViewModel';
+import { inboxViewModel } from './InboxViewModel';
 import './notifications.css';
 
 /** The inbox page of the home shell: announcements and stored notifications. */
 export function InboxView() {
   const text = useText();
-  const viewModel = useViewModel(registry.get(inboxViewModelKey), { start: false });
+  const viewModel = useViewModel(inboxViewModel(), { start: false });
   const [pages] = useState(() => new PageViewController());
   const unread = viewModel.inbox.unreadCount;
   const select = (index: number) => {

@@ -4,13 +4,13 @@ import { registry, serviceKey } from '../../core/serviceRegistry';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
 import { apiErrorMessage } from '../../api/apiException';
-import { inboxNotificationsServiceKey, type InboxNotificationsService } from './inboxNotificationsService';
+import { inboxNotificationsService, type InboxNotificationsService } from './inboxNotificationsService';
 
 /** The inbox page: its two tabs, kept across visits because it lives as long as the registry. */
 export class InboxViewModel extends PageIndexViewModel {
   readonly inbox: InboxNotificationsService;
   readonly scroller = new TabStripScroller(2);
-  constructor(inbox: InboxNotificationsService = registry.get(inboxNotificationsServiceKey)) {
+  constructor(inbox: InboxNotificationsService = inboxNotificationsService()) {
     super();
     this.inbox = inbox;
     this.watch(inbox);
@@ -42,4 +42,9 @@ export const inboxViewModelKey = serviceKey<InboxViewModel>('InboxViewModel');
 
 export function createInboxViewModel(): InboxViewModel {
   return new InboxViewModel();
+}
+
+/** The inbox page's view model, registered when the page first shows. */
+export function inboxViewModel(): InboxViewModel {
+  return registry.getOrRegisterLazy(inboxViewModelKey, createInboxViewModel);
 }

@@ -143,3 +143,8 @@ export const inboxNotificationsServiceKey = serviceKey<InboxNotificationsService
 export function createInboxNotificationsService(): InboxNotificationsService {
   return new InboxNotificationsService();
 }
+
+/** The inbox's notifications, registered at their first use, so start-up does not carry them. */
+export function inboxNotificationsService(): InboxNotificationsService {
+  return registry.getOrRegisterLazy(inboxNotificationsServiceKey, createInboxNotificationsService);
+}

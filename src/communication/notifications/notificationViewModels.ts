@@ -11,7 +11,7 @@ import type { Announcement } from '../announcements/announcement';
 import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
 import { apiErrorMessage } from '../../api/apiException';
 import type { InboxNotification } from './inboxNotification';
-import { inboxNotificationsServiceKey } from './inboxNotificationsService';
+import { inboxNotificationsService } from './inboxNotificationsService';
 
 function tellFailure(error: unknown, what: string): void {
   recordError(error, what);
@@ -32,7 +32,7 @@ export class NotificationDetailsViewModel extends ViewModel {
   async markReadOnOpen(): Promise<void> {
     if (this.notification.read) return;
     try {
-      await registry.get(inboxNotificationsServiceKey).markInboxNotificationRead(this.notification.id);
+      await inboxNotificationsService().markInboxNotificationRead(this.notification.id);
     } catch (error) {
       tellFailure(error, 'mark notification read');
     }
@@ -52,7 +52,7 @@ export class SingleNotificationViewModel extends ViewModel {
     const id = this.notificationId;
     if (id === undefined || this.isBusy(SingleNotificationViewModel.deleting)) return;
     try {
-      await this.runBusy(() => registry.get(inboxNotificationsServiceKey).deleteInboxNotification(id), SingleNotificationViewModel.deleting);
+      await this.runBusy(() => inboxNotificationsService().deleteInboxNotification(id), SingleNotificationViewModel.deleting);
     } catch (error) {
       tellFailure(error, 'delete notification');
       return;

@@ -4,8 +4,8 @@ import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { RoleType, roleTypeOf } from '../../models/user';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
-import { homeServiceKey } from '../home/homeService';
-import { homeViewModelKey } from '../home/HomeViewModel';
+import { homeService } from '../home/homeService';
+import { homeViewModel } from '../home/HomeViewModel';
 import { HomePages } from '../home/homePages';
 import { teamsService, type TeamsService } from './teamsService';
 
@@ -80,7 +80,7 @@ export class TeamViewModel extends PageIndexViewModel {
 
   /** Whether the member has other teams to go back to (an empty home list counts as several). */
   get hasSeveralTeams(): boolean {
-    return registry.get(homeServiceKey).teams.length !== 1;
+    return homeService().teams.length !== 1;
   }
 
   /** A page a swipe or a tab tap settled on; it stays built from then on. */
@@ -95,6 +95,6 @@ export class TeamViewModel extends PageIndexViewModel {
   }
 
   openTeamsPage(): void {
-    registry.get(homeViewModelKey).setSelectedHomePage(HomePages.teams);
+    homeViewModel().setSelectedHomePage(HomePages.teams);
   }
 }

@@ -118,8 +118,7 @@ export function createTeamsService(): TeamsService {
 
 /** The teams service, registered by the first screen that asks for it, so start-up does not carry it. */
 export function teamsService(): TeamsService {
-  if (!registry.isRegistered(teamsServiceKey)) registry.registerLazy(teamsServiceKey, createTeamsService);
-  return registry.get(teamsServiceKey);
+  return registry.getOrRegisterLazy(teamsServiceKey, createTeamsService);
 }
 
 export function sumTeamTrainings(teams: readonly Team[]): number {

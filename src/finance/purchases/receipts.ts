@@ -5,7 +5,7 @@ import { registry } from '../../core/serviceRegistry';
 import type { MediaFile } from '../../activity/events/event';
 import { mediaFileItem } from '../../communication/files/fileModel';
 import { showFileFailure } from '../../communication/files/fileOpening';
-import { localFileServiceKey } from '../../communication/files/localFileService';
+import { localFileService } from '../../communication/files/localFileServiceKey';
 import { requireJsonMap, requireString } from '../../models/json';
 import type { OtherPurchase, Purchase } from './purchase';
 
@@ -33,10 +33,11 @@ export function receiptFileName(receipt: MediaFile): string {
  */
 export async function downloadReceipt(receipt: MediaFile, onBusy: (busy: boolean) => void, athleteId?: number): Promise<void> {
   const item = mediaFileItem(receipt);
-  const files = registry.get(localFileServiceKey);
+  let files;
   let local;
   onBusy(true);
   try {
+    files = await localFileService();
     const reply = await getApiJson(registry.get(apiServiceKey), apiPath`incomes/${receipt.id}/show`, { athleteIdOverride: athleteId });
     local = await files.saveFileBytesLocally(item, requireString(requireJsonMap(reply, 'data'), 'pdf'));
   } catch (error) {

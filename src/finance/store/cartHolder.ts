@@ -87,10 +87,10 @@ export function disposeCartHolder(holder: CartHolder): void {
  * use, with its disposal, so a registry rebuild drops it with the session it followed.
  */
 export function cartHolder(): CartHolder {
-  if (!registry.isRegistered(cartHolderKey)) registry.registerLazy(cartHolderKey, createCartHolder, { dispose: disposeCartHolder });
+  const holder = registry.getOrRegisterLazy(cartHolderKey, createCartHolder, { dispose: disposeCartHolder });
   // The cart link hands its code to the cart from then on.
   if (!registry.isRegistered(cartLinkRestorerKey)) registry.registerLazy(cartLinkRestorerKey, () => cartLinkRestorer);
-  return registry.get(cartHolderKey);
+  return holder;
 }
 
 /** The cart's side of the cart link: the platform's cart for the code, its outcome told by the cart itself. */

@@ -1,5 +1,5 @@
 import { HomePages } from '../../communication/home/homePages';
-import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { homeViewModel } from '../../communication/home/HomeViewModel';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
@@ -13,6 +13,6 @@ export function isHomeViewRoute(route: { name: string } | string | undefined): b
 /** Shows the cart page of the home shell, closing whatever is open above it. */
 export function showCartTab(): void {
   appOverlayStack.dismissAll();
-  registry.get(homeViewModelKey).setSelectedHomePage(HomePages.cart);
+  homeViewModel().setSelectedHomePage(HomePages.cart);
   registry.get(navigationServiceKey).popUntil(homeViewRoute);
 }
