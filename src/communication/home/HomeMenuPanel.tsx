@@ -5,6 +5,7 @@ import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
+import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
 import { AthleteCardMenuEntry } from '../../account/athleteCard/AthleteCardMenuEntry';
 import { buildHomeMenuItems, isAthleteOrParent, type HomeMenuItem } from './homeMenu';
@@ -24,12 +25,14 @@ export function HomeMenuPanel({
   const user = useCurrentUser();
   const club = useSelectedClub();
   const open = viewModel.menuOpen;
-  const entries = buildHomeMenuItems(user, club);
+  // The closed menu's entries are drawn after the shell's first frame, so my day paints sooner.
+  const drawn = useDrawnAfterFirstFrame(open);
+  const entries = drawn ? buildHomeMenuItems(user, club) : [];
   return (
     <div className="vx-home-menu" data-open={String(open)} aria-hidden={!open || undefined}>
       <button type="button" className="vx-home-menu__backdrop" aria-label={text('home_view.close_menu')} tabIndex={-1} onClick={() => viewModel.setMenuOpen(false)} />
       <nav className="vx-home-menu__panel" aria-label={text('home_view.menu')} inert={!open || undefined} data-testid="home_menu">
-        {isAthleteOrParent(user) && <AthleteCardMenuEntry className="vx-home-menu__entry" />}
+        {drawn && isAthleteOrParent(user) && <AthleteCardMenuEntry className="vx-home-menu__entry" />}
         {entries.map((entry) => (
           <button
             key={entry.id}
@@ -43,7 +46,7 @@ export function HomeMenuPanel({
             <span>{text(entry.labelKey)}</span>
           </button>
         ))}
-        {isParentUser(user) && user instanceof Parent && (
+        {drawn && isParentUser(user) && user instanceof Parent && (
           <>
             <hr className="vx-home-menu__divider" />
             <AthleteSelectorList
@@ -61,7 +64,7 @@ export function HomeMenuPanel({
             />
           </>
         )}
-        <LanguageMenuTile onChanging={() => viewModel.setMenuOpen(false)} />
+        {drawn && <LanguageMenuTile onChanging={() => viewModel.setMenuOpen(false)} />}
       </nav>
     </div>
   );

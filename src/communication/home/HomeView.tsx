@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { useBackHandler } from '../../core/navigation/backHandlers';
@@ -95,10 +95,38 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
   return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
 }
 
+/**
+ * The pages to draw: the current one and, for the frame of a switch, the one left, hidden. The
+ * page left is taken down after that frame has painted, so a tap paints the new page without
+ * first waiting for the old one to be torn down.
+ */
+function usePagesDrawn(current: HomePages): readonly HomePages[] {
+  const [shown, setShown] = useState({ current, left: undefined as HomePages | undefined });
+  let drawn = shown;
+  if (shown.current !== current) {
+    drawn = { current, left: shown.current };
+    setShown(drawn);
+  }
+  const left = drawn.left;
+  useEffect(() => {
+    if (left === undefined) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown((s) => (s.left === left ? { current: s.current, left: undefined } : s))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [left]);
+  return left === undefined ? [current] : [left, current];
+}
+
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(homeViewModel(), { start: false });
   const text = useText();
+  const pages = usePagesDrawn(viewModel.currentPage);
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   usePreloadAfterMyDay(viewModel);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
@@ -113,12 +141,22 @@ export function HomeView() {
             <HomeStatusView viewModel={viewModel} />
           ) : (
             <>
-              <div key={viewModel.currentPage} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={viewModel.currentPage}>
-                {/* A page whose code is still loading keeps the shell and its bar on screen. */}
-                <Suspense fallback={null}>
-                  <HomePageView page={viewModel.currentPage} viewModel={viewModel} />
-                </Suspense>
-              </div>
+              {pages.map((page) =>
+                page === viewModel.currentPage ? (
+                  <div key={page} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={page}>
+                    {/* A page whose code is still loading keeps the shell and its bar on screen. */}
+                    <Suspense fallback={null}>
+                      <HomePageView page={page} viewModel={viewModel} />
+                    </Suspense>
+                  </div>
+                ) : (
+                  <div key={page} className="vx-home__page" data-page={page} hidden>
+                    <Suspense fallback={null}>
+                      <HomePageView page={page} viewModel={viewModel} />
+                    </Suspense>
+                  </div>
+                ),
+              )}
               <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
                 <OfflineNotice host={viewModel} />
               </div>

@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { useDrawnAfterFirstFrame } from '../useDrawnAfterFirstFrame';
 import type { PageViewController } from './pageHelpers';
 import './tabs.css';
 
@@ -16,12 +17,7 @@ export interface PagedViewProps {
 
 /** Pages side by side that a swipe moves between (scroll snapping), driven also by its controller. */
 export function PagedView({ controller, pages, onPageChanged, placeholder }: PagedViewProps) {
-  const [drawn, setDrawn] = useState(placeholder === undefined);
-  useEffect(() => {
-    if (drawn) return undefined;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
+  const drawn = useDrawnAfterFirstFrame(placeholder === undefined);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element ?? undefined), [controller]);
   const onScroll = () => {
     // A tapped tab already chose its page; the pages the animation passes are not chosen (nor built).
