@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appOverlayStack } from '../ui/overlays/overlayStack';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { SnackbarHost } from '../ui/overlays/SnackbarHost';
@@ -76,16 +76,22 @@ export function AppRootView({
  * The address itself is left alone (the incoming-link port reads it at start).
  */
 function useStartRoute(pageStack: NavigatorStack, backButton: BackButton | undefined) {
-  useEffect(() => {
-    if (pageStack.entries.length > 0) return;
+  // Put on the stack before the first render, so the start route is in the very first frame
+  // and its wait starts one render sooner.
+  const [startedEmpty] = useState(() => {
+    if (pageStack.entries.length > 0) return false;
     const start = buildRouteTable().generate('/');
     if (start) void pageStack.clearAndShow(start);
+    return true;
+  });
+  useEffect(() => {
+    if (!startedEmpty) return;
     const opened = (backButton ?? webBackButton()).initialPath;
     if (opened !== '/' && opened !== '/index.html' && opened !== '') {
       const what = isRoutePath(opened) ? `the route ${opened}` : 'an unknown address';
       recordError(new Error(`Opened at ${what} without its arguments; showing the start route`), 'while starting the pageStack');
     }
-  }, [pageStack, backButton]);
+  }, [startedEmpty, backButton]);
 }
 
 /** A back press closes the top dialog or sheet, else goes to the top page's own handler, else pops a page. */
