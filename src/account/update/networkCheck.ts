@@ -14,8 +14,11 @@ export interface ConnectedFlagHost {
  * snackbar) when there is no network at all. A failing query fails the check.
  */
 export async function checkNetworkConnection(host: ConnectedFlagHost): Promise<void> {
-  host.connected = true;
-  host.notifyListeners();
+  // Told only on a change: a screen already shown as connected is not drawn again for nothing.
+  if (!host.connected) {
+    host.connected = true;
+    host.notifyListeners();
+  }
   const result = await facilities().connectivity.check();
   if (result === 'none') {
     registry.get(snackbarServiceKey).show(translate('no_network_msg'));
