@@ -5,6 +5,8 @@ import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
 import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
+import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
+import { prefersReducedMotion } from '../../ui/motion/easing';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { logoutBusyKey } from '../../account/session/logoutBusyKey';
 import { ComingSoonPage } from './ComingSoonPage';
@@ -122,6 +124,15 @@ function usePagesDrawn(current: HomePages): readonly HomePages[] {
   return left === undefined ? [current] : [left, current];
 }
 
+/**
+ * A page a switch opened: it slides in from transparent, so its content is drawn from the frame
+ * after the tap and the tap paints at once. Without motion the content comes in the first frame.
+ */
+function SwitchedPage({ switched, children }: { switched: boolean; children: ReactElement }) {
+  const drawn = useDrawnAfterFirstFrame(!switched || prefersReducedMotion());
+  return drawn ? children : null;
+}
+
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(homeViewModel(), { start: false });
@@ -146,13 +157,17 @@ export function HomeView() {
                   <div key={page} className={`vx-home__page${viewModel.slidesBack ? ' vx-home__page--back' : ''}`} data-page={page}>
                     {/* A page whose code is still loading keeps the shell and its bar on screen. */}
                     <Suspense fallback={null}>
-                      <HomePageView page={page} viewModel={viewModel} />
+                      <SwitchedPage switched={pages.length > 1}>
+                        <HomePageView page={page} viewModel={viewModel} />
+                      </SwitchedPage>
                     </Suspense>
                   </div>
                 ) : (
                   <div key={page} className="vx-home__page" data-page={page} hidden>
                     <Suspense fallback={null}>
-                      <HomePageView page={page} viewModel={viewModel} />
+                      <SwitchedPage switched={false}>
+                        <HomePageView page={page} viewModel={viewModel} />
+                      </SwitchedPage>
                     </Suspense>
                   </div>
                 ),
