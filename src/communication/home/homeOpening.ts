@@ -4,7 +4,8 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { requestAthleteCardSportsEarly } from '../../account/athleteCard/athleteCard';
 import { registry } from '../../core/serviceRegistry';
 import { UserStatus } from '../../models/user';
-import { isAthleteOrParent } from './homeMenu';
+import { recordError } from '../../core/errorReporting';
+import { hasCartPermission, isAthleteOrParent } from './homeMenu';
 import { HomePages } from './homePages';
 import { homeViewModel } from './HomeViewModel';
 import { myDayViewModel } from './MyDayViewModel';
@@ -13,7 +14,7 @@ import { myDayViewModel } from './MyDayViewModel';
  * The home screen is opening: when it will show my day, my day's loads start now, so their
  * requests go out while the screen is built instead of after its first paint. The page starts
  * the same view model when it mounts, which then runs nothing twice. The menu's card entry
- * asks for its teams now as well.
+ * asks for its teams now as well, and a member's cart starts loading (its code comes with it).
  */
 export function startMyDayAsHomeOpens(): void {
   // Without a session (a registry being rebuilt) the page starts its loads itself.
@@ -23,4 +24,7 @@ export function startMyDayAsHomeOpens(): void {
   if (home.currentPage !== HomePages.dashboard || home.error !== undefined || member?.status === UserStatus.inactive) return;
   void myDayViewModel().start();
   if (isAthleteOrParent(member)) requestAthleteCardSportsEarly(registry.get(apiServiceKey), currentMemberScope());
+  if (hasCartPermission(member)) {
+    import('../../finance/store/cartHolder').then((cart) => cart.cartHolder()).catch((error: unknown) => recordError(error, 'cart load'));
+  }
 }
