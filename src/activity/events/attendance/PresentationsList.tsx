@@ -122,7 +122,7 @@ export function PresentationsList({ attendance, loading, participantCount }: { a
           {attendance.showsTeamFilter && <TeamFilterButton teamName={attendance.team} onTap={() => void attendance.choosePresentationsTeamFilter()} />}
           {shown.length > 0 && (
             <>
-              <button type="button" className="vx-text-button vx-presentations__select-all" onClick={() => void attendance.applyStatusToFilteredParticipants()}>
+              <button type="button" className="vx-attendance-text-button" onClick={() => void attendance.applyStatusToFilteredParticipants()}>
                 {t('event_details.select_all_btn')}
               </button>
               <span className="vx-presentations__qr">

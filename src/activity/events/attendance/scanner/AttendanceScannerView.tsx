@@ -9,6 +9,7 @@ import { useText } from '../../../../ui/useText';
 import type { Event } from '../../event';
 import { QRPlayerRequestStatus, type ScannedAthleteCard } from './athleteQrCode';
 import { AttendanceScannerViewModel, type ScannedStatusSink } from './AttendanceScannerViewModel';
+import '../presentations.css';
 import './scanner.css';
 
 function ScannedCardRow({ card, onRetry }: { card: ScannedAthleteCard; onRetry: () => void }) {
@@ -23,7 +24,7 @@ function ScannedCardRow({ card, onRetry }: { card: ScannedAthleteCard; onRetry: 
         {unanswered && <span className="vx-scanner__subtitle">{card.message}</span>}
       </div>
       {unanswered && (
-        <button type="button" className="vx-text-button" onClick={onRetry}>
+        <button type="button" className="vx-attendance-text-button" onClick={onRetry}>
           {t('event_details.retry')}
         </button>
       )}
@@ -56,7 +57,7 @@ function CameraHalf({ viewModel }: { viewModel: AttendanceScannerViewModel }) {
       {viewModel.cameraFailed && (
         <div className="vx-scanner__camera-failed" role="alert">
           <p>{t('event_details.scanner.camera_failed')}</p>
-          <button type="button" className="vx-text-button" onClick={() => viewModel.retryCamera()}>
+          <button type="button" className="vx-attendance-text-button" onClick={() => viewModel.retryCamera()}>
             {t('event_details.retry')}
           </button>
         </div>
