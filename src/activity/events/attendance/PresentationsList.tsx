@@ -54,7 +54,14 @@ function StatusCell({ participant, attendance }: { participant: EventParticipant
   return (
     <span className="vx-presentations__status">
       {participant.notes && (
-        <button type="button" className="vx-presentations__notes" aria-label={t('event_details.notes_of', { name: participant.fullName ?? '' })} onClick={openNotes}>
+        <button
+          type="button"
+          className="vx-presentations__notes"
+          aria-label={t('event_details.notes_of', { name: participant.fullName ?? '' })}
+          onClick={openNotes}
+          // Enter and Space open the notes, not the row's status sheet.
+          onKeyDown={(event) => event.stopPropagation()}
+        >
           <VarnixIcon glyph="notes" size={18} color="#7476A5" />
         </button>
       )}
