@@ -137,4 +137,13 @@ describe('marking attendance from the presentations list', () => {
     await vm.attendance.openAttendanceNotes(vm.participants.find((p) => p.id === 9)!);
     expect(dialogs).toEqual([{ title: 'Maria Pappa', description: 'Exams' }]);
   });
+
+  it.each([
+    ['two teams, a number given', [{ id: 101, name: 'U14', players: [{ ...player(3, 'Eleni Kostas', 1), number: 7 }] }, { id: 102, name: 'U16', players: [] }], [true, true]],
+    ['one team, no numbers', [{ id: 101, name: 'U14', players: [player(3, 'Eleni Kostas', 1)] }], [false, false]],
+  ])('offers the team filter and the number column only when they tell something: %s', async (_name, teams, expected) => {
+    h.platform.on('GET events/501/show', { status: 200, body: { data: { ...details.body.data, participants_teams: teams } } });
+    const vm = await opened();
+    expect([vm.attendance.showsTeamFilter, vm.attendance.showsNumberColumn]).toEqual(expected);
+  });
 });
