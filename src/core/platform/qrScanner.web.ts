@@ -30,10 +30,18 @@ async function createDetector(): Promise<Detector> {
 export function createWebQrScanner(): QrScanner {
   return {
     async start(view, onCode): Promise<QrScanSession> {
-      const [stream, detector] = await Promise.all([
-        navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
-        createDetector(),
-      ]);
+      // The decoder loads while the member answers the camera prompt.
+      const detecting = createDetector();
+      detecting.catch(() => undefined);
+      const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+      let detector: Detector;
+      try {
+        detector = await detecting;
+      } catch (error) {
+        // Without a decoder the camera is of no use: let it go at once.
+        for (const track of stream.getTracks()) track.stop();
+        throw error;
+      }
       const video = document.createElement('video');
       video.muted = true;
       video.playsInline = true;
