@@ -14,6 +14,7 @@ import { useCart } from '../store/cartHolder';
 import { showCartTab } from '../store/cartTab';
 import { outstandingAmount, subscriptionStatusColours, type Subscription, type SubscriptionPayment } from './subscription';
 import { addToCartBusyKey, isOnlinePayment, receiptBusyKey, SingleSubscriptionViewModel } from './SingleSubscriptionViewModel';
+import { onStatusColours } from './SubscriptionRow';
 import './subscriptions.css';
 
 function ViewCartButton() {
@@ -147,7 +148,7 @@ export function SingleSubscriptionView({ subscription, athleteId }: { subscripti
       <ScreenAppBar accentTitle={shown.title} />
       <IonContent>
         <div className="vx-single-subscription" data-testid="single_subscription_view">
-          <span className="vx-single-subscription__status" style={{ background: colour }} data-testid="subscription_status">
+          <span className="vx-single-subscription__status" style={{ background: colour, color: onStatusColours[shown.paymentStatus] }} data-testid="subscription_status">
             {t(`subscription_payment_status.${shown.paymentStatus}.desc`)}
           </span>
           <Totals subscription={shown} />
