@@ -16,7 +16,7 @@ import { deletePayment } from './financeService';
 import { openAthleteSubscriptionsList } from './FinanceSubscriptionsViewModel';
 import { paymentPageOpener, type OpenPaymentPage } from './paymentPage';
 import { outstandingAmount, type Subscription, type SubscriptionPayment } from './subscription';
-import { loadSubscriptionDetails } from './subscriptionService';
+import { loadSubscriptionDetails } from './subscriptionDetails';
 
 export const addToCartBusyKey = 'addToCart';
 export const receiptBusyKey = (payment: SubscriptionPayment) => `receipt_${payment.id}`;
