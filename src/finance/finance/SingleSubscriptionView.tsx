@@ -30,7 +30,7 @@ function Totals({ subscription }: { subscription: Subscription }) {
   const t = useText();
   return (
     <StatsSummaryBar
-      valueScale={0.5}
+      valueScale={0.44}
       labelScale={0.85}
       entries={[
         { label: t('finance_view.subscriptions.total_amount'), value: formatEuroAmount(subscription.amount) },
