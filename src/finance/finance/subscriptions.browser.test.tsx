@@ -8,6 +8,8 @@ import type { CommunicationHarness } from '../../communication/testing/communica
 import { financeBrowserHarnessPerTest } from '../testing/financeBrowserHarness';
 import { FinanceSubscriptionsView } from './FinanceSubscriptionsView';
 import { FinanceSubscriptionsViewModel } from './FinanceSubscriptionsViewModel';
+import { subscriptionFromJson } from './subscription';
+import { SubscriptionRow } from './SubscriptionRow';
 
 const t = (key: string) => i18n.t(key) as string;
 
@@ -98,3 +100,33 @@ for (const lang of ['en', 'el'] as const) {
     });
   });
 }
+
+describe('the subscription row', () => {
+  it.each([
+    ['nothing paid', 0, '50.00€'],
+    ['all paid', 50, '50.00€'],
+    ['part paid', 37.5, '12.50€ left of 50.00€'],
+  ])('with %s shows the amount line %s', async (_name, paid, line) => {
+    const subscription = subscriptionFromJson({ id: 1, title: 'Fee', amount: 50, total_paid: paid });
+    await renderView(<SubscriptionRow subscription={subscription} />, 'en');
+    await expect.element(row(1)).toHaveTextContent(`Fee${t('finance_view.subscriptions.amount')}: ${line}`);
+    await expect.element(row(1).getByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('ticks through its check box, named by its title, and a disabled box does nothing', async () => {
+    const ticks: boolean[] = [];
+    const subscription = subscriptionFromJson({ id: 1, title: 'Fee', amount: 50 });
+    const other = subscriptionFromJson({ id: 2, title: 'Kit', amount: 20 });
+    await renderView(
+      <>
+        <SubscriptionRow subscription={subscription} checked={false} onCheckChanged={(value) => ticks.push(value)} />
+        <SubscriptionRow subscription={other} checked onCheckChanged={(value) => ticks.push(value)} checkDisabled />
+      </>,
+      'en',
+    );
+    await page.getByRole('checkbox', { name: 'Fee' }).click();
+    await expect.element(page.getByRole('checkbox', { name: 'Kit' })).toBeDisabled();
+    expect(ticks).toEqual([true]);
+    expect(await seriousA11yViolations()).toEqual([]);
+  });
+});
