@@ -74,7 +74,7 @@ export class SingleSubscriptionViewModel extends ViewModel {
     return this.data ?? this.routeSubscription;
   }
 
-  /** A failed load says nothing: the screen falls back to the tapped subscription without payments. */
+  /** A failed load says nothing: the screen falls back to the tapped subscription, with no payment rows. */
   protected override async onStart(): Promise<void> {
     const load = ++this.loads;
     await this.runBusy(async () => {
@@ -86,7 +86,6 @@ export class SingleSubscriptionViewModel extends ViewModel {
       } catch (error) {
         if (load !== this.loads || this.isDisposed) return;
         this.data = undefined;
-        this.hasPayments = false;
         recordError(error, 'subscription details load');
       }
     });
