@@ -94,7 +94,7 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'update');
     });
 
-    test('home, its menu, the inbox, an announcement and a placeholder', async ({ page }) => {
+    test('home, its menu, the inbox, an announcement, a placeholder and the finance screen', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('parent@demo.club');
       await expectNoSeriousViolations(page, 'my day (parent)');
@@ -137,8 +137,8 @@ for (const language of ['en', 'el'] as const) {
       await home.openMenu();
       await home.menuEntry('finance').click();
       await expectRoute(page, '/finance-view');
-      await expect(home.top().getByText(t('unavailable_view.message'))).toBeVisible();
-      await expectNoSeriousViolations(page, 'unavailable route');
+      await expect(home.top().getByTestId('finance_subscriptions')).toBeVisible();
+      await expectNoSeriousViolations(page, 'finance screen (parent)');
     });
 
     test('the calendar and an event with its map, files and videos', async ({ page, context }) => {
