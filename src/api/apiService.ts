@@ -42,9 +42,10 @@ export interface SendJsonOptions {
   successStatus?: number;
   /**
    * What a failure's `ApiException` is built from: the whole reply (message, field errors
-   * and body; the default) or only its "message".
+   * and body; the default), only its "message", or the status line's reason phrase (no
+   * message when the reply has none).
    */
-  errorFrom?: 'reply' | 'message';
+  errorFrom?: 'reply' | 'message' | 'reason';
 }
 
 /**
@@ -125,14 +126,19 @@ export class ApiService {
     } catch (error) {
       if (response.status === successStatus) throw error;
       // An error page that is not JSON still tells the caller the status.
-      throw new ApiException(path, response.status, translate('generic_error'));
+      throw new ApiException(path, response.status, options.errorFrom === 'reason' ? reasonPhrase(response) : translate('generic_error'));
     }
     if (response.status !== successStatus) {
-      throw new ApiException(path, response.status, options.errorFrom === 'message' ? replyMessage(reply) : reply);
+      const datum = options.errorFrom === 'message' ? replyMessage(reply) : options.errorFrom === 'reason' ? reasonPhrase(response) : reply;
+      throw new ApiException(path, response.status, datum);
     }
     if (!isJsonMap(reply)) throw new JsonTypeError('The reply is not a JSON object');
     return reply;
   }
+}
+
+function reasonPhrase(response: Response): string | undefined {
+  return response.statusText === '' ? undefined : response.statusText;
 }
 
 function replyMessage(reply: unknown): string {

@@ -19,7 +19,6 @@ export const unavailableTitles = [
   'home',
   'single_announcement',
   'event_details',
-  'event_stages',
   'terms_of_service',
   'finance',
   'single_subscription',
@@ -35,6 +34,5 @@ export const unavailableTitles = [
   'push_notification',
   'create_event',
   'edit_event',
-  'score_entry',
 ] as const;
 export type UnavailableTitle = (typeof unavailableTitles)[number];

@@ -24,9 +24,8 @@ import './eventDetails.css';
 // The files and videos (and the file handling behind them) come when an event has some.
 const EventMediaTabs = lazy(() => import('./EventMediaTabs').then((m) => ({ default: m.EventMediaTabs })));
 
-// Editing and score entry arrive with their own screens; until then a titled placeholder opens.
+// Editing arrives with its own screen; until then a titled placeholder opens.
 const editEventPage: PageSpec = { name: 'EditEventPage', component: unavailableView('edit_event') };
-const scoreEntryPage: PageSpec = { name: 'ScoreEntryPage', component: unavailableView('score_entry') };
 
 function openPlaceholder(page: PageSpec): void {
   void registry.get(navigationServiceKey).pushPage(page);
@@ -151,7 +150,7 @@ export function EventDetailsView({ event }: { event: Event }) {
           <EventDetailsHeader
             event={shown}
             onEdit={showEdit ? () => openPlaceholder(editEventPage) : undefined}
-            result={isGame(shown) && loaded && started ? { value: loaded.result, editable: viewModel.mayUpdate, onEdit: () => openPlaceholder(scoreEntryPage) } : undefined}
+            result={isGame(shown) && loaded && started ? { value: loaded.result, editable: viewModel.mayUpdate, onEdit: () => void viewModel.openEditScore(loaded.result) } : undefined}
           />
           <div className="vx-event-details__body">
             {viewModel.loadFailed && (

@@ -10,7 +10,9 @@ import { Parent, type User } from '../../../models/user';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
 import { isManagerOrCoach } from '../../../communication/home/homeMenu';
 import { apiErrorMessage } from '../../../api/apiException';
-import { attendanceEnumOf, readEventJson, readEventParticipantJson, type Event, type EventParticipant } from '../event';
+import { navigationServiceKey } from '../../../core/navigation/navigationService';
+import { attendanceEnumOf, copyEventWithResult, readEventJson, readEventParticipantJson, type Event, type EventParticipant, type EventResult } from '../event';
+import type { EventScoreUpdate } from '../scores/eventScore';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
 
 /** How long the screen waits for the platform before it offers Retry. */
@@ -38,6 +40,7 @@ export class EventDetailsViewModel extends ViewModel {
   availabilityNotes = '';
   loadFailed = false;
   private loads = 0;
+  private scoreOpen = false;
 
   constructor(readonly openedWith: Event) {
     super();
@@ -151,5 +154,28 @@ export class EventDetailsViewModel extends ViewModel {
     }
     own.attendance = { id: attendanceStatusId(next) };
     this.notifyListeners();
+  }
+
+  /**
+   * Opens the score entry for the loaded event; a sent result shows here at once and takes
+   * the old copy's place in the calendars. A second tap while it is open opens nothing.
+   */
+  async openEditScore(result: EventResult | undefined): Promise<void> {
+    const id = this.event?.id;
+    if (id === undefined || this.scoreOpen) return;
+    this.scoreOpen = true;
+    try {
+      const [{ editScorePage }, { eventResultOfUpdate }] = await Promise.all([import('../scores/EditScoreView'), import('../scores/eventScore')]);
+      const update = await registry.get(navigationServiceKey).pushPage<EventScoreUpdate>(editScorePage(id, result));
+      const event = this.event;
+      if (!update || event?.id !== id) return;
+      const next = copyEventWithResult(event, eventResultOfUpdate(update));
+      this.event = next;
+      this.notifyListeners();
+      const { replaceEventsInLists } = await import('../eventLists');
+      replaceEventsInLists([next]);
+    } finally {
+      this.scoreOpen = false;
+    }
   }
 }
