@@ -9,6 +9,7 @@ import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { eventScoresStagesRoutes } from './eventScoresStages';
+import { eventPageRoutes } from './eventPages';
 import { membershipRoutes } from './membership';
 import { financeRoutes } from './finance';
 import { cartRoutes } from './cart';
@@ -30,6 +31,7 @@ export const routeModules: DemoRouteModule[] = [
   pushRoutes,
   eventRoutes,
   eventScoresStagesRoutes,
+  eventPageRoutes,
   evaluationRoutes,
   membershipRoutes,
   teamRoutes,

@@ -32,7 +32,5 @@ export const unavailableTitles = [
   'donation',
   'online_payment',
   'push_notification',
-  'create_event',
-  'edit_event',
 ] as const;
 export type UnavailableTitle = (typeof unavailableTitles)[number];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/serviceRegistry';
 import { bottomSheetServiceKey, type BottomSheetService } from '../../../ui/overlays/overlayContracts';
 import { MainSheetOption } from '../../../ui/overlays/mainSheetOption';
@@ -43,8 +43,8 @@ describe('chooseSportAndOpenCreateEvent', () => {
 
   it('opens the creation at once for a single sport', async () => {
     void chooseSportAndOpenCreateEvent(calendarSportsOf([team(1, basketball), team(2, basketball)]));
-    await Promise.resolve();
-    expect([offered, h.navigation.calls.map((c) => c.target)]).toEqual([[], ['CreateEventPage']]);
+    await vi.waitFor(() => expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']), { timeout: 10_000 });
+    expect(offered).toEqual([]);
   });
 
   it('asks which sport when there are several, and opens nothing when the sheet is dismissed', async () => {
@@ -53,7 +53,7 @@ describe('chooseSportAndOpenCreateEvent', () => {
     expect([offered, h.navigation.calls]).toEqual([[['Basketball', 'Volleyball']], []]);
     pick = (options) => options[1]?.value;
     void chooseSportAndOpenCreateEvent(sports());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']);
+    await vi.waitFor(() => expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']), { timeout: 10_000 });
+    expect(h.facilities.embeddedBrowser.last?.loads.map((l) => new URL(l.url).pathname + new URL(l.url).search)).toEqual(['/clubs/1/events/create?sport=2']);
   });
 });

@@ -93,6 +93,19 @@ export class EventDetailsViewModel extends ViewModel {
 
   /** Loads the full event; later loads (after an edit or a score) replace it. */
   async loadEventDetailsData(event: Event = this.shown): Promise<void> {
+    try {
+      await this.fetchEvent(event);
+    } catch (error) {
+      recordError(error, 'event details');
+    }
+  }
+
+  /** Reads the event again after it was edited; a failure reaches the caller (a 404: it was deleted). */
+  reloadEvent(): Promise<void> {
+    return this.fetchEvent(this.shown);
+  }
+
+  private async fetchEvent(event: Event): Promise<void> {
     const id = event.id;
     if (id === undefined) return;
     const load = ++this.loads;
@@ -104,8 +117,8 @@ export class EventDetailsViewModel extends ViewModel {
         this.applyLoaded(readEventJson(requireJsonMap(reply, 'data')));
       } catch (error) {
         if (load !== this.loads) return;
-        recordError(error, 'event details');
         this.loadFailed = true;
+        throw error;
       }
     });
   }
