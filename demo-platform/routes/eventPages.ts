@@ -238,7 +238,7 @@ ${eventFields(s, { title: texts.title ?? '', date, start: startTime.slice(0, 5),
 };
 
 const pageStyle =
-  'body{font-family:system-ui,sans-serif;background:#131429;color:#fff;margin:0;display:flex;min-height:100vh}' +
+  ':root{color-scheme:dark}body{font-family:system-ui,sans-serif;background:#131429;color:#fff;margin:0;display:flex;min-height:100vh}' +
   '#sidebar{width:180px;background:#1B1C36;padding:20px}.header{position:fixed;top:0;right:0;left:180px;height:48px;background:#1B1C36;padding:12px 20px;box-sizing:border-box}' +
   'main{flex:1;padding:68px 20px 20px;max-width:560px}label{display:block;margin:14px 0 6px;color:#C9CAD6}' +
   'input,select{width:100%;box-sizing:border-box;padding:10px;border-radius:8px;border:0;background:#232441;color:#fff;font-size:16px}' +

@@ -176,3 +176,17 @@ describe('editing an event on the platform page', () => {
     expect(closeDetails).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('creating events with no team shown', () => {
+  it('asks for no team list and says nothing went wrong', async () => {
+    await registry.replaceLazy(teamEventsViewModelKey, () => new TeamEventsViewModel(() => undefined));
+    const load = vi.spyOn(EventsCalendarDataSource.prototype, 'loadEventsRange');
+    const run = openCreateEventPage(sport, page, async (dates) => void shown.push(dates));
+    await opened(run);
+    browser().post(eventPageChannel, created(['03 Feb 2025']));
+    await run;
+    expect(load).not.toHaveBeenCalled();
+    expect(h.snackbar.messages).toEqual([]);
+    expect(shown).toEqual([['03 Feb 2025']]);
+  });
+});

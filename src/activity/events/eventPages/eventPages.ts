@@ -148,7 +148,8 @@ function followCreation(dates: readonly string[]): void {
   try {
     const first = parseCreatedEventDate(dates[0] ?? '', currentLanguage());
     const team = registry.get(teamEventsViewModelKey);
-    void team.dataSource.loadEventsRange(first, addDays(first, 30)).catch((error: unknown) => recordError(error, 'created events'));
+    // Without a team shown there is no team list to fill.
+    if (team.team) void team.dataSource.loadEventsRange(first, addDays(first, 30)).catch((error: unknown) => recordError(error, 'created events'));
     team.calendarController.displayDate = first;
     team.calendarController.selectedDate = first;
   } catch {

@@ -46,12 +46,15 @@ function StageRow({ stage, index, viewModel }: { stage: EventStage; index: numbe
           </span>
         </div>
         <IonToggle
+          slot="end"
           className="vx-stage__toggle"
           aria-label={`${t('event_stages.completed')}: ${name}`}
           checked={stage.completed === true}
           onIonChange={(event) => viewModel.setStageCompleted(index, event.detail.checked)}
         />
-        <IconButton glyph="more" label={translateWithArgs('event_stages.more', [name])} onPress={() => void sliding.current?.open('end')} />
+        <div slot="end" className="vx-stage__more">
+          <IconButton glyph="more" label={translateWithArgs('event_stages.more', [name])} onPress={() => void sliding.current?.open('end')} />
+        </div>
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption className="vx-stage__edit" onClick={() => act(() => void viewModel.editEventStage(index))}>
