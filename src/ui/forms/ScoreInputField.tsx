@@ -1,5 +1,5 @@
 import type { KeyboardEvent, Ref } from 'react';
-import './forms.css';
+import './scoreInput.css';
 
 export interface ScoreInputFieldProps {
   label: string;

@@ -10,6 +10,7 @@ import { useText } from '../../../ui/useText';
 import type { EventStage } from '../event';
 import type { StageEditorStart } from './EventStagesViewModel';
 import { StageEditorViewModel } from './stageEditor';
+import '../../../ui/forms/scoreInput.css';
 import './stages.css';
 
 function MinuteField({ label, value, error, onChange }: { label: string; value: string; error: string | undefined; onChange: (text: string) => void }) {
