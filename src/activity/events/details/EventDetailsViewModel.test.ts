@@ -6,6 +6,9 @@ import { readEventJson } from '../event';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { detailsTimeoutMs, EventDetailsViewModel } from './EventDetailsViewModel';
 
+// The score screen itself is not drawn here: its page only has to be pushed.
+vi.mock('../scores/EditScoreView', () => ({ editScorePage: (eventId: number) => ({ name: `EditScoreView ${eventId}`, component: () => null }) }));
+
 const tomorrow = '2026-10-09T18:00:00';
 const opened = readEventJson({ id: 501, start_date: tomorrow, end_date: '2026-10-09T19:00:00', title: 'Practice', type: 'Training' });
 const player = (id: number, attendance: number | null, notes: string | null = null) => ({ id, full_name: `P${id}`, attendance, notes });
@@ -158,7 +161,7 @@ describe('entering a score', () => {
     await vm.start();
     const first = vm.openEditScore(vm.event?.result);
     const second = vm.openEditScore(vm.event?.result);
-    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     page.resolve({ scoreHome: 70, scoreAway: 71, scoreType: 'loss' });
     await Promise.all([first, second]);
     expect(pushPage).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ import { ScoreInputField } from '../../../ui/forms/ScoreInputField';
 import { ScreenAppBar } from '../../../ui/forms/ScreenAppBar';
 import { useText } from '../../../ui/useText';
 import { EventResultType, eventResultTypeLabel, type EventResult } from '../event';
-import { EditScoreViewModel, scoreTextPrefix } from './EditScoreViewModel';
+import { EditScoreViewModel } from './EditScoreViewModel';
 import './scores.css';
 
 const resultTypes = [undefined, EventResultType.win, EventResultType.draw, EventResultType.loss] as const;
@@ -26,27 +26,26 @@ export function EditScoreView({ eventId, result }: { eventId: number; result: Ev
       }),
   );
   const away = useRef<HTMLInputElement>(null);
-  const t = (name: string) => text(`${scoreTextPrefix}${name}`);
   return (
     <IonPage>
-      <ScreenAppBar accentTitle={t('appbar')} />
+      <ScreenAppBar accentTitle={text('edit_score_view.appbar')} />
       <IonContent>
         <form className="vx-edit-score" data-testid="edit_score_view" noValidate onSubmit={(e) => e.preventDefault()}>
           <LabeledDropdownField
-            label={t('result')}
+            label={text('edit_score_view.result')}
             value={viewModel.resultType ?? null}
             choices={resultTypes.map((type) => ({ value: type ?? null, label: type ? eventResultTypeLabel(type) : '-' }))}
             onChange={(type) => viewModel.setResultType(type ?? undefined)}
           />
           <span className="vx-edit-score__label" aria-hidden="true">
-            {t('score')}
+            {text('edit_score_view.score')}
           </span>
-          <div className="vx-edit-score__row" role="group" aria-label={t('score')}>
-            <ScoreInputField label={t('home')} value={viewModel.homeText} onChange={(v) => viewModel.setHomeText(v)} enterKey="next" onEnter={() => away.current?.focus()} />
+          <div className="vx-edit-score__row" role="group" aria-label={text('edit_score_view.score')}>
+            <ScoreInputField label={text('edit_score_view.home')} value={viewModel.homeText} onChange={(v) => viewModel.setHomeText(v)} enterKey="next" onEnter={() => away.current?.focus()} />
             <span className="vx-edit-score__dash" aria-hidden="true">
               -
             </span>
-            <ScoreInputField inputRef={away} label={t('away')} value={viewModel.awayText} onChange={(v) => viewModel.setAwayText(v)} enterKey="done" />
+            <ScoreInputField inputRef={away} label={text('edit_score_view.away')} value={viewModel.awayText} onChange={(v) => viewModel.setAwayText(v)} enterKey="done" />
           </div>
           {viewModel.errorText && (
             <p className="vx-edit-score__error" role="alert" data-testid="score_error">
@@ -54,7 +53,7 @@ export function EditScoreView({ eventId, result }: { eventId: number; result: Ev
             </p>
           )}
           <div className="vx-edit-score__submit">
-            <LoadingActionButton label={t('submit')} loading={viewModel.sending} onPress={() => void viewModel.submitScore()} textColor="#000000" backgroundColor="#04E0B5" />
+            <LoadingActionButton label={text('edit_score_view.submit')} loading={viewModel.sending} onPress={() => void viewModel.submitScore()} textColor="#000000" backgroundColor="#04E0B5" />
           </div>
         </form>
       </IonContent>
