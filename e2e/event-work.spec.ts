@@ -164,7 +164,9 @@ for (const language of ['en', 'el'] as const) {
       await popup.getByRole('button', { name: t('popup.close') }).click();
       await expect(calendar.view).toBeVisible();
       await calendar.settled();
-      await expect(await calendar.findEvent('Extra practice')).toBeVisible();
+      const tile = await calendar.findEvent('Extra practice');
+      await tile.scrollIntoViewIfNeeded();
+      await expect(tile).toBeInViewport();
       await shot(page, language, 'created-in-calendar');
     });
 
