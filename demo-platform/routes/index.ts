@@ -10,6 +10,7 @@ import { pushRoutes } from './push';
 import { eventRoutes } from './events';
 import { eventScoresStagesRoutes } from './eventScoresStages';
 import { eventPageRoutes } from './eventPages';
+import { attendanceRoutes } from './attendance';
 import { membershipRoutes } from './membership';
 import { financeRoutes } from './finance';
 import { cartRoutes } from './cart';
@@ -32,6 +33,7 @@ export const routeModules: DemoRouteModule[] = [
   eventRoutes,
   eventScoresStagesRoutes,
   eventPageRoutes,
+  attendanceRoutes,
   evaluationRoutes,
   membershipRoutes,
   teamRoutes,

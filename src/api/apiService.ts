@@ -42,10 +42,10 @@ export interface SendJsonOptions {
   successStatus?: number;
   /**
    * What a failure's `ApiException` is built from: the whole reply (message, field errors
-   * and body; the default), only its "message", or the status line's reason phrase (no
-   * message when the reply has none).
+   * and body; the default), only its "message", or the reason phrase of its status line
+   * without reading the body ("status").
    */
-  errorFrom?: 'reply' | 'message' | 'reason';
+  errorFrom?: 'reply' | 'message' | 'status';
 }
 
 /**
@@ -120,25 +120,28 @@ export class ApiService {
     } catch (error) {
       throw noteNetworkFailure(error);
     }
+    if (response.status !== successStatus && options.errorFrom === 'status') {
+      throw new ApiException(path, response.status, reasonPhrase(response));
+    }
     let reply: unknown;
     try {
       reply = decodeJsonBody(bytes);
     } catch (error) {
       if (response.status === successStatus) throw error;
       // An error page that is not JSON still tells the caller the status.
-      throw new ApiException(path, response.status, options.errorFrom === 'reason' ? reasonPhrase(response) : translate('generic_error'));
+      throw new ApiException(path, response.status, translate('generic_error'));
     }
     if (response.status !== successStatus) {
-      const datum = options.errorFrom === 'message' ? replyMessage(reply) : options.errorFrom === 'reason' ? reasonPhrase(response) : reply;
-      throw new ApiException(path, response.status, datum);
+      throw new ApiException(path, response.status, options.errorFrom === 'message' ? replyMessage(reply) : reply);
     }
     if (!isJsonMap(reply)) throw new JsonTypeError('The reply is not a JSON object');
     return reply;
   }
 }
 
-function reasonPhrase(response: Response): string | undefined {
-  return response.statusText === '' ? undefined : response.statusText;
+/** The status line's text; a reply without one (HTTP/2 has none) still gets a message. */
+function reasonPhrase(response: Response): string {
+  return response.statusText.trim() || translate('generic_error');
 }
 
 function replyMessage(reply: unknown): string {

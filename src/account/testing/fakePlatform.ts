@@ -8,6 +8,7 @@ export interface RecordedCall {
   headers: Record<string, string>;
 }
 
+/** A reply; statusText is the reason phrase of its status line (none by default, as over HTTP/2). */
 type Reply = { status: number; body: unknown; statusText?: string };
 type Answer = Reply | (() => Reply | Promise<Reply>);
 

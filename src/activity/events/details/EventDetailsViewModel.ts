@@ -14,6 +14,7 @@ import { navigationServiceKey } from '../../../core/navigation/navigationService
 import { attendanceEnumOf, copyEventWithResult, readEventJson, readEventParticipantJson, type Event, type EventParticipant, type EventResult } from '../event';
 import type { EventScoreUpdate } from '../scores/eventScore';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
+import { EventAttendance } from '../attendance/eventAttendance';
 
 /** How long the screen waits for the platform before it offers Retry. */
 export const detailsTimeoutMs = requestTimeoutMs;
@@ -39,6 +40,8 @@ export class EventDetailsViewModel extends ViewModel {
   teamNames: string[] = [];
   availabilityNotes = '';
   loadFailed = false;
+  /** The staff's presentations list: search, filter, sorting and status marks. */
+  readonly attendance: EventAttendance = new EventAttendance(this);
   private loads = 0;
   private scoreOpen = false;
 

@@ -109,5 +109,5 @@ export class EventStageList {
 
 /** POST "events/{id}/stages"; a refusal's message is the reply's reason phrase. */
 export function postEventStages(eventId: number, body: JsonMap, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
-  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/stages`, body, { errorFrom: 'reason' });
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/stages`, body, { errorFrom: 'status' });
 }
