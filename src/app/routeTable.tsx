@@ -71,7 +71,7 @@ const LoginView = lazyView(() => import('../account/login/LoginView').then((m) =
 const HomeView = lazyView(() => import('../communication/home/HomeView').then((m) => m.HomeView));
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
 const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
-const EventStagesView = lazyView(() => import('../activity/events/stages/EventStagesView').then((m) => m.EventStagesView));
+const EventStagesView = lazyView(() => import('../activity/events/stages/eventStagesLoader').then((m) => m.loadEventStagesView()));
 const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = unavailableView('finance');
 const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
