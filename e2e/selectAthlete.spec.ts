@@ -45,7 +45,11 @@ for (const language of ['en', 'el'] as const) {
       await expect(picker.rows()).toHaveCount(all);
 
       await picker.rows().filter({ hasText: 'Eleni Kostas' }).click();
-      await expectRoute(page, '/home-view');
+      await expectRoute(page, 'AthleteSubscriptionsView');
+      await page.getByRole('button', { name: t('shared_views.back') }).last().click();
+      await expectRoute(page, '/select-athelte-view');
+      // The picker is as it was left.
+      await expect(picker.rows()).toHaveCount(all);
     });
   });
 }

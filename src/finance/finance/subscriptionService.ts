@@ -1,18 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apiPath } from '../../api/address';
-import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
+import { apiServiceKey } from '../../api/apiService';
 import { memberQueryKey } from '../../api/memberScope';
 import { registry } from '../../core/serviceRegistry';
-import { requireJsonMap, requireListOf, requireNumber, type JsonMap } from '../../models/json';
+import { requireListOf, requireNumber } from '../../models/json';
 import { fetchSubscriptions, fetchSubscriptionsBalance } from './financeService';
 import { mapJsonToSubscription } from './subscription';
 
-/** GET "subscriptions/{id}/show": the reply map, whose "data" holds the subscription. */
-export function fetchSubscriptionDetails(subscriptionId: number, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
-  return getApiJson(api, apiPath`subscriptions/${subscriptionId}/show`);
-}
-
-// The subscription record arrives with the finance screens; until then its map is passed on as it came.
 export const subscriptionQueries = {
   /** Everything below: what a checkout marks stale. */
   all: () => ['subscriptions'] as const,
@@ -26,10 +19,5 @@ export const subscriptionQueries = {
     queryOptions({
       queryKey: ['subscriptions', ...memberQueryKey(), 'balance'] as const,
       queryFn: async () => requireNumber(await fetchSubscriptionsBalance(registry.get(apiServiceKey)), 'balance'),
-    }),
-  details: (subscriptionId: number) =>
-    queryOptions({
-      queryKey: ['subscriptions', ...memberQueryKey(), 'details', subscriptionId] as const,
-      queryFn: async (): Promise<JsonMap> => requireJsonMap(await fetchSubscriptionDetails(subscriptionId), 'data'),
     }),
 };
