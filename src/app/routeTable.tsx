@@ -11,7 +11,6 @@ import { PushNotificationViewArguments } from '../communication/notifications/ro
 import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../finance/finance/routeArguments';
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
-import { unavailableView } from '../core/navigation/UnavailableView';
 import { startMyDayAsHomeOpens } from '../communication/home/homeOpening';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
@@ -64,7 +63,6 @@ function withArguments<A extends RouteArguments>(
   return { path, viewName, argumentsType, build: (args) => build(args as A) };
 }
 
-// Views of features that are not built yet show a titled placeholder page (`unavailableView`).
 const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
 const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
