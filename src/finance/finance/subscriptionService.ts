@@ -4,8 +4,9 @@ import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService
 import { memberQueryKey } from '../../api/memberScope';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, requireListOf, requireNumber, type JsonMap } from '../../models/json';
-import { fetchSubscriptions, fetchSubscriptionsBalance } from './financeService';
-import { mapJsonToSubscription } from './subscription';
+import type { AppLocale } from '../../core/i18n';
+import { fetchFinanceOptions, fetchSubscriptions, fetchSubscriptionsBalance } from './financeService';
+import { financeOptionsFromJson, mapJsonToSubscription } from './subscription';
 
 /** GET "subscriptions/{id}/show": the reply map, whose "data" holds the subscription. */
 export function fetchSubscriptionDetails(subscriptionId: number, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
@@ -33,3 +34,11 @@ export const subscriptionQueries = {
       queryFn: async (): Promise<JsonMap> => requireJsonMap(await fetchSubscriptionDetails(subscriptionId), 'data'),
     }),
 };
+
+/** The choices of the payment form, one value per language (their descriptions come translated). */
+export function financeOptionsQuery(language: AppLocale) {
+  return queryOptions({
+    queryKey: ['finance-options', language] as const,
+    queryFn: async () => financeOptionsFromJson(await fetchFinanceOptions(registry.get(apiServiceKey))),
+  });
+}

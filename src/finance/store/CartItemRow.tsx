@@ -3,7 +3,8 @@ import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { JsonMap } from '../../models/json';
 import { subscriptionStatusColours, type SubscriptionPaymentStatus } from '../finance/subscription';
 import { CartItemType, dateTextEntryFromJson, subscriptionCartDetailsFromJson, type CartItem, type DateTextEntry, type SubscriptionCartDetails } from './cartItem';
-import { plainDecimalText, translateDonationType } from './donation';
+import { plainDecimalText } from '../money';
+import { translateDonationType } from './donation';
 
 /** A line's price as the cart rows write it: 20.0 €, 12.5 €. */
 export function cartLinePriceText(price: number): string {
