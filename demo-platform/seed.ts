@@ -165,7 +165,7 @@ export function createSeed(): DemoData {
   ];
 
   const members: DemoMember[] = [
-    member(1, { email: 'manager@demo.club', role: roles.manager, name: 'Maria', last_name: 'Papadopoulou', gender: 'f', permissions: { ...managerPermissions, financial_sports_income_list: true, hide_global_affiliates: false } }),
+    member(1, { email: 'manager@demo.club', role: roles.manager, name: 'Maria', last_name: 'Papadopoulou', gender: 'f', permissions: { ...managerPermissions, financial_sports_income_list: true, financial_sports_income_create: true, financial_sports_income_update: true, financial_sports_income_delete: true, hide_global_affiliates: false } }),
     member(2, { email: 'coach@demo.club', role: roles.coach, name: 'Nikos', last_name: 'Georgiou', gender: 'm', permissions: { create_event: true, user_athlete_evaluations: true, club_announcements: true, hide_global_affiliates: true } }),
     member(3, { email: 'athlete@demo.club', role: roles.athlete, name: 'Eleni', last_name: 'Kostas', gender: 'f', birthday: '2010-05-14', permissions: { own_payments: true, has_cart: true, can_pay_subscriptions_online: true } }),
     member(4, { email: 'parent@demo.club', role: roles.parent, name: 'Giorgos', last_name: 'Dimitriou', gender: 'm', children: [5, 6], permissions: { own_payments: true, has_cart: true, can_pay_subscriptions_online: true } }),
