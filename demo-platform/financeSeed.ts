@@ -98,29 +98,38 @@ function subscription(
 const monthly = (month: string, monthEl: string) => ({ en: `${month} fee`, el: `Συνδρομή ${monthEl}` });
 
 export function createFinanceSeed(): FinanceState {
-  const cash = (id: number, amount: number, at: string): DemoPayment => ({
+  const paid = (method: string) => (id: number, amount: number, at: string): DemoPayment => ({
     id,
     income_id: 7000 + id,
     amount,
     transaction_at: at,
-    invoice_number: `R-${id}`,
-    payment_method: 'cash',
+    invoice_number: method === 'online' ? null : `R-${id}`,
+    payment_method: method,
     income_type: 'receipt',
     comments: null,
     tags: [],
   });
+  const cash = paid('cash');
+  const card = paid('card');
+  const transfer = paid('bank_transfer');
+  const online = paid('online');
   const subscriptions = [
     subscription(201, 3, monthly('September', 'Σεπτεμβρίου'), 50, ['2026-09-01', '2026-09-30'], '2026-09-10', [cash(1, 50, '2026-09-05')]),
-    subscription(202, 3, monthly('October', 'Οκτωβρίου'), 50, ['2026-10-01', '2026-10-31'], '2026-10-10', [cash(2, 20, '2026-10-04')]),
+    subscription(202, 3, monthly('October', 'Οκτωβρίου'), 50, ['2026-10-01', '2026-10-31'], '2026-10-10', [cash(2, 20, '2026-10-04'), online(3, 17.5, '2026-10-09')]),
     subscription(203, 3, { en: 'Winter tournament trip', el: 'Εκδρομή χειμερινού τουρνουά' }, 120, null, '2027-01-15'),
+    // The season before: paid in full, by transfer and online.
+    subscription(191, 3, monthly('April', 'Απριλίου'), 50, ['2026-04-01', '2026-04-30'], '2026-04-10', [transfer(4, 50, '2026-04-08')]),
+    subscription(192, 3, { en: 'Spring camp', el: 'Ανοιξιάτικη κατασκήνωση' }, 90, ['2026-05-04', '2026-05-08'], '2026-04-25', [online(5, 90, '2026-04-20')]),
     subscription(211, 5, monthly('December', 'Δεκεμβρίου'), 45, ['2026-12-01', '2026-12-31'], '2026-12-10'),
     subscription(212, 5, { en: 'Basketball kit', el: 'Εμφάνιση μπάσκετ' }, 35.5, null, null),
+    subscription(213, 5, { en: 'Swimming lessons', el: 'Μαθήματα κολύμβησης' }, 60, ['2026-10-01', '2027-03-31'], '2027-01-31', [card(6, 47.5, '2026-10-02')]),
+    subscription(193, 5, monthly('May', 'Μαΐου'), 45, ['2026-05-01', '2026-05-31'], '2026-05-10', [cash(7, 45, '2026-05-06')]),
     subscription(221, 6, monthly('December', 'Δεκεμβρίου'), 40, ['2026-12-01', '2026-12-31'], '2026-12-10'),
     subscription(222, 6, { en: 'Volleyball camp', el: 'Κατασκήνωση βόλεϊ' }, 80, ['2027-02-01', '2027-02-05'], '2027-01-20'),
     // A football player whose payments the club's staff record: one paid online, one at the desk.
     subscription(231, 200, { en: 'Season fee 2026-2027', el: 'Ετήσια συνδρομή 2026-2027' }, 300, ['2026-09-01', '2027-06-30'], '2026-11-30', [
-      { ...cash(3, 100, '2026-09-12'), invoice_number: null, payment_method: 'online' },
-      { ...cash(4, 50, '2026-11-02'), tags: [3] },
+      online(8, 100, '2026-09-12'),
+      { ...cash(9, 50, '2026-11-02'), tags: [3] },
     ]),
     subscription(232, 200, { en: 'Match kit', el: 'Αγωνιστική εμφάνιση' }, 25, null, '2027-01-31'),
   ];

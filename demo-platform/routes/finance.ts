@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import { actingMember, authenticate, sendError, type DemoRouteModule } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { actingMember, authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
 import { field } from '../html';
 import { finance, incomeTags, outstanding, paymentJson, paymentStatus, subscriptionJson, type DemoPayment, type DemoSubscription, type Say } from '../financeSeed';
 import type { DemoMember } from '../seed';
@@ -19,6 +19,28 @@ function dateOnly(value: unknown): string | undefined {
   return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined;
 }
 
+const has = (member: DemoMember, ...names: string[]) => names.some((name) => member.permissions[name] === true);
+
+/** Staff who handle the club's payments. */
+export function handlesPayments(member: DemoMember): boolean {
+  return member.role.key === 'manager' && has(member, 'financial_sports_income_list', 'financial_athletes_mobile_payments');
+}
+
+/**
+ * Whose finances a request reads: for staff who handle payments, the athlete named by
+ * "athlete_id" (an athlete of one of their clubs); otherwise the member or the acting child.
+ */
+export function financeSubject(ctx: DemoContext, member: DemoMember, request: FastifyRequest, reply: FastifyReply): DemoMember | undefined {
+  const raw = (request.query as Record<string, string | undefined>)['athlete_id'];
+  if (raw === undefined || !handlesPayments(member)) return actingMember(ctx, member, request, reply);
+  const athlete = ctx.data().members.find((m) => String(m.id) === raw && m.role.key === 'athlete' && m.clubIds.some((id) => member.clubIds.includes(id)));
+  if (!athlete) {
+    void sendError(reply, 404, 'Athlete not found.');
+    return undefined;
+  }
+  return athlete;
+}
+
 /** Subscriptions and their payments: the acting athlete's charges, the balance, the payment choices. */
 export const financeRoutes: DemoRouteModule = (ctx) => {
   const { app } = ctx;
@@ -26,7 +48,7 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
   app.get('/api/v1/subscriptions', async (request, reply) => {
     const member = authenticate(ctx, request, reply);
     if (!member) return reply;
-    const acting = actingMember(ctx, member, request, reply);
+    const acting = financeSubject(ctx, member, request, reply);
     if (!acting) return reply;
     const query = request.query as Record<string, string | undefined>;
     const from = dateOnly(query['from_date']);
@@ -42,11 +64,10 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
   app.get<{ Params: { id: string } }>('/api/v1/subscriptions/:id/show', async (request, reply) => {
     const member = authenticate(ctx, request, reply);
     if (!member) return reply;
-    const acting = actingMember(ctx, member, request, reply);
+    const acting = financeSubject(ctx, member, request, reply);
     if (!acting) return reply;
     const found = finance(ctx).subscriptions.find((x) => String(x.id) === request.params.id);
-    const staff = member.role.key === 'manager';
-    if (!found || (!staff && found.athleteId !== acting.id)) return sendError(reply, 404, say(request, 'Subscription not found.', 'Η συνδρομή δεν βρέθηκε.'));
+    if (!found || found.athleteId !== acting.id) return sendError(reply, 404, say(request, 'Subscription not found.', 'Η συνδρομή δεν βρέθηκε.'));
     return { data: subscriptionJson(found, sayFor(request)) };
   });
 
@@ -122,7 +143,7 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
   }
 
   /** Rights come from the member the bearer token names, never from the body. */
-  const mayRecord = (member: DemoMember, right: string) => member.permissions[right] === true || member.permissions['financial_athletes_mobile_payments'] === true;
+  const mayRecord = (member: DemoMember, right: string) => has(member, right, 'financial_athletes_mobile_payments');
 
   app.post<{ Params: { id: string } }>('/api/v1/subscriptions/:id/add-payment', async (request, reply) => {
     const member = authenticate(ctx, request, reply);
@@ -151,5 +172,20 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
     const kept = found.payment.payment_method === 'online' ? { amount: found.payment.amount, transaction_at: found.payment.transaction_at, payment_method: 'online' } : {};
     Object.assign(found.payment, read, kept);
     return { data: paymentJson(found.payment, sayFor(request)) };
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/v1/payments/:id', async (request, reply) => {
+    const member = authenticate(ctx, request, reply);
+    if (!member) return reply;
+    if (member.role.key !== 'manager' || !has(member, 'financial_sports_income_delete', 'financial_athletes_mobile_payments')) {
+      return sendError(reply, 403, say(request, 'You may not delete payments.', 'Δεν έχετε δικαίωμα διαγραφής πληρωμών.'));
+    }
+    const found = findPayment(request.params.id);
+    if (!found) return sendError(reply, 404, say(request, 'Payment not found.', 'Η πληρωμή δεν βρέθηκε.'));
+    if (found.payment.payment_method === 'online') {
+      return sendError(reply, 422, say(request, 'An online payment cannot be deleted.', 'Μια ηλεκτρονική πληρωμή δεν μπορεί να διαγραφεί.'));
+    }
+    found.subscription.payments = found.subscription.payments.filter((p) => p !== found.payment);
+    return { message: say(request, 'The payment was deleted.', 'Η πληρωμή διαγράφηκε.') };
   });
 };

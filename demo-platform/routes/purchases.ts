@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { actingMember, authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
+import { authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
+import { finance } from '../financeSeed';
 import { makePdf } from '../sampleFiles';
 import type { DemoMember } from '../seed';
+import { financeSubject } from './finance';
 import { languageOf } from './teams';
 
 type Text = { en: string; el: string };
@@ -53,7 +55,7 @@ const amountOf = (p: DemoPurchase) => p.lines.reduce((sum, line) => sum + (produ
 function payer(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoMember | undefined {
   const member = authenticate(ctx, request, reply);
   if (!member) return undefined;
-  const acting = actingMember(ctx, member, request, reply);
+  const acting = financeSubject(ctx, member, request, reply);
   if (!acting) return undefined;
   if (member.permissions['own_payments'] !== true) {
     void sendError(reply, 403, 'You do not have permission to see purchases.');
@@ -137,6 +139,16 @@ export const purchaseRoutes: DemoRouteModule = (ctx) => {
     if (purchase) {
       const lines = purchase.lines.map((line) => `${line.quantity} x ${products[line.product]?.name.en ?? ''}`);
       return { data: { pdf: receiptPdf(`Receipt ${purchase.income_id}`, [...lines, `Total: ${amountOf(purchase).toFixed(2)} EUR`, 'Club store']) } };
+    }
+    const payment = finance(ctx)
+      .subscriptions.filter((x) => x.athleteId === acting.id)
+      .flatMap((x) => x.payments.map((p) => ({ subscription: x, payment: p })))
+      .find((x) => x.payment.income_id === id);
+    if (payment) {
+      const { subscription, payment: p } = payment;
+      return {
+        data: { pdf: receiptPdf(`Receipt ${p.income_id}`, [subscription.title.en, `Amount: ${p.amount.toFixed(2)} EUR`, `Paid by: ${p.payment_method}`, `Date: ${p.transaction_at.slice(0, 10)}`]) },
+      };
     }
     return sendError(reply, 404, 'Income not found.');
   });

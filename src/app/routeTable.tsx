@@ -73,8 +73,8 @@ const SingleAnnouncementView = lazyView(() => import('../communication/announcem
 const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
 const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
 const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
-const FinanceView = unavailableView('finance');
-const SingleSubscriptionView = unavailableView<{ subscription: unknown }>('single_subscription');
+const FinanceView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadFinanceView()));
+const SingleSubscriptionView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSingleSubscriptionView()));
 const SingleProductView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSingleProductView()));
 const ClubFilesView = lazyView(() => import('../communication/files/ClubFilesView').then((m) => m.ClubFilesView));
 const RewardsView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadRewardsView()));
@@ -104,7 +104,7 @@ const routes: readonly RouteDefinition[] = [
   plain('/terms-of-service-view', 'TermsOfUseView', TermsOfUseView),
   plain('/finance-view', 'FinanceView', FinanceView),
   withArguments('/single-subscription-view', 'SingleSubscriptionView', SingleSubscriptionViewArguments, (a) => (
-    <SingleSubscriptionView subscription={a.subscription} />
+    <SingleSubscriptionView subscription={a.subscription} athleteId={a.athleteId} />
   )),
   withArguments('/single-product-view', 'SingleProductView', SingleProductViewArguments, (a) => (
     <SingleProductView purchase={a.purchase} />

@@ -3,3 +3,5 @@
 export const loadRewardsView = () => import('./rewards/RewardsView').then((m) => m.RewardsView);
 export const loadSelectAthleteView = () => import('./athletes/SelectAthleteView').then((m) => m.SelectAthleteView);
 export const loadSingleProductView = () => import('./purchases/PurchaseViews').then((m) => m.SingleProductView);
+export const loadFinanceView = () => import('./finance/FinanceView').then((m) => m.FinanceView);
+export const loadSingleSubscriptionView = () => import('./finance/SingleSubscriptionView').then((m) => m.SingleSubscriptionView);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, formatDateOnly, formatIsoDateTime, parseDateOnly, parseIsoDateTime, tryParseDateTime } from './dates';
+import { DateOnlyJsonConverter, FormatError, formatDateOnly, formatIsoDateTime, parseDateOnly, parseIsoDateTime, tryParseDateTime } from './dates';
 
 // These cases run under several TZ settings (see the "test:tz" script): a calendar day must
 // stay the same day east and west of Greenwich.
@@ -20,6 +20,32 @@ describe('date-only values', () => {
 
   it('refuses anything but a bare day where a day is expected', () => {
     expect(() => parseDateOnly('2026-09-01T10:00:00Z')).toThrow(FormatError);
+  });
+});
+
+describe('DateOnlyJsonConverter', () => {
+  it.each([
+    ['a bare day', '2024-03-07', '2024-03-07'],
+    ['a local time just after midnight', '2024-03-07T00:00:01', '2024-03-07'],
+    ['a local time just before midnight', '2024-03-07T23:59:59.999', '2024-03-07'],
+    ['the last day of a leap February', '2024-02-29T14:30', '2024-02-29'],
+  ])('writes %s as its own day', (_name, text, day) => {
+    expect(DateOnlyJsonConverter.toJson(parseIsoDateTime(text))).toBe(day);
+  });
+
+  // An instant is written as the day it is where the phone is: late evening in Greenwich is
+  // already the next day in Auckland and still the same day in Los Angeles.
+  it('writes an instant as the local day of the zone the phone is in', () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const expected: Record<string, string> = { 'Pacific/Auckland': '2024-03-08', 'America/Los_Angeles': '2024-03-07', UTC: '2024-03-07', 'Etc/UTC': '2024-03-07' };
+    const day = DateOnlyJsonConverter.toJson(parseIsoDateTime('2024-03-07T22:30:00Z'));
+    if (zone in expected) expect(day).toBe(expected[zone]);
+    else expect(day).toMatch(/^2024-03-0[78]$/);
+  });
+
+  it('writes an absent optional date as null', () => {
+    expect(DateOnlyJsonConverter.toOptionalJson(undefined)).toBeNull();
+    expect(DateOnlyJsonConverter.toOptionalJson(new Date(2026, 8, 1, 23, 0))).toBe('2026-09-01');
   });
 });
 

@@ -99,6 +99,19 @@ export function formatDateOnly(date: Date): string {
   return localDayText(date);
 }
 
+/**
+ * Writes a date-time as the "yyyy-MM-dd" of its local day (the pattern fixed, whatever the
+ * language), for fields the platform takes as a day; an absent optional date is null.
+ */
+export const DateOnlyJsonConverter = {
+  toJson(date: Date): string {
+    return formatDateOnly(date);
+  },
+  toOptionalJson(date: Date | undefined): string | null {
+    return date === undefined ? null : formatDateOnly(date);
+  },
+} as const;
+
 /** A "yyyy-MM-dd" text as local midnight of that day; any other text fails with a `FormatError`. */
 export function parseDateOnly(text: string): Date {
   if (!/^\d{4}-\d\d-\d\d$/.test(text)) throw new FormatError('Invalid calendar date');

@@ -6,7 +6,7 @@ import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import type { Event } from '../../activity/events/event';
 import { SingleSubscriptionViewArguments } from '../../finance/finance/routeArguments';
-import type { JsonMap } from '../../models/json';
+import type { Subscription } from '../../finance/finance/subscription';
 import type { Announcement } from '../announcements/announcement';
 import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
 import { apiErrorMessage } from '../../api/apiException';
@@ -65,6 +65,6 @@ export class SingleNotificationViewModel extends ViewModel {
 export const relatedRecordPages = {
   announcement: (announcement: Announcement) => void registry.get(navigationServiceKey).push('/single-announcement-view', new SingleAnnouncementViewArguments(announcement)),
   event: (event: Event) => void registry.get(navigationServiceKey).push('/event-details-view', new EventDetailsViewArguments(event)),
-  subscription: (subscription: JsonMap) => void registry.get(navigationServiceKey).push('/single-subscription-view', new SingleSubscriptionViewArguments(subscription)),
+  subscription: (subscription: Subscription) => void registry.get(navigationServiceKey).push('/single-subscription-view', new SingleSubscriptionViewArguments(subscription)),
   finance: () => void registry.get(navigationServiceKey).push('/finance-view'),
 };

@@ -1,7 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCurrentPageId } from '../../core/navigation/currentPage';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
@@ -30,19 +27,10 @@ function AthleteRow({ athlete, first, onTap }: { athlete: AthleteAppearanceStats
   );
 }
 
-/**
- * "/select-athelte-view": staff pick an athlete of their teams. The chosen athlete is the
- * page's answer to whoever opened it.
- */
+/** "/select-athelte-view": staff pick an athlete of their teams and open that athlete's subscriptions. */
 export function SelectAthleteView() {
   const t = useText();
-  const pageId = useCurrentPageId();
-  const viewModel = useViewModel(
-    () =>
-      new SelectAthleteViewModel((athlete) => {
-        if (pageId !== undefined) registry.get(navigationServiceKey).closePage(pageId, athlete);
-      }),
-  );
+  const viewModel = useViewModel(() => new SelectAthleteViewModel());
   const athletes = viewModel.filteredAthletes;
   let body;
   if (viewModel.isBusy()) {
@@ -65,7 +53,7 @@ export function SelectAthleteView() {
         </div>
         <ul className="vx-athletes__list" data-testid="athlete_rows">
           {(athletes ?? []).map((athlete, index) => (
-            <AthleteRow key={athlete.id} athlete={athlete} first={index === 0} onTap={() => viewModel.openChosenAthleteView(athlete)} />
+            <AthleteRow key={athlete.id} athlete={athlete} first={index === 0} onTap={() => void viewModel.openChosenAthleteView(athlete)} />
           ))}
         </ul>
       </div>

@@ -7,9 +7,10 @@ import type { Team } from '../../activity/events/team';
 import { chooseTeamFilter, loadTeamAthletes } from '../../communication/teams/teamChoices';
 import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { openAthleteSubscriptionsPage } from '../finance/athleteSubscriptionsPage';
 
-/** What is done with the chosen athlete. */
-export type AthleteChosen = (athlete: AthleteAppearanceStats) => void;
+/** What is done with the chosen athlete; resolves when the member is back on the picker. */
+export type AthleteChosen = (athlete: AthleteAppearanceStats) => Promise<void>;
 
 /** The athletes of the member's teams, narrowed by name and team, for staff who record payments. */
 export class SelectAthleteViewModel extends ViewModel {
@@ -18,10 +19,10 @@ export class SelectAthleteViewModel extends ViewModel {
   searchText: string | undefined;
   chosenTeam: Team | undefined;
   private choosingTeam = false;
-  private chosen = false;
+  private opening = false;
 
   constructor(
-    private readonly onChosen: AthleteChosen,
+    private readonly onChosen: AthleteChosen = openAthleteSubscriptionsPage,
     private readonly load: () => ReturnType<typeof loadTeamAthletes> = () => loadTeamAthletes(),
   ) {
     super();
@@ -74,10 +75,14 @@ export class SelectAthleteViewModel extends ViewModel {
     }
   }
 
-  /** Hands the athlete on once; a double tap does not hand it on twice. */
-  openChosenAthleteView(athlete: AthleteAppearanceStats): void {
-    if (this.chosen || this.isDisposed) return;
-    this.chosen = true;
-    this.onChosen(athlete);
+  /** Opens the athlete's subscriptions; taps while that page is open (a double tap) open nothing more. */
+  async openChosenAthleteView(athlete: AthleteAppearanceStats): Promise<void> {
+    if (this.opening || this.isDisposed) return;
+    this.opening = true;
+    try {
+      await this.onChosen(athlete);
+    } finally {
+      this.opening = false;
+    }
   }
 }

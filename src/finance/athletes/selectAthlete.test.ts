@@ -8,6 +8,7 @@ import { SelectAthleteViewModel } from './SelectAthleteViewModel';
 
 let h: FilesHarness;
 let chosen: AthleteAppearanceStats[];
+let pageClosed: () => void;
 
 const team = (id: number, name?: string) => ({ id, name, sport: { key: 'basketball', value: 1, description: 'Basketball' } });
 const member = (id: number, fullName: string, teamNames?: string[]) => ({ id, full_name: fullName, team_names: teamNames, status: { value: 1, key: 'active', description: 'Active' } });
@@ -22,7 +23,12 @@ function answerTeams(teams: unknown[], ...replies: Array<{ status: number; body:
   });
 }
 
-const viewModel = () => new SelectAthleteViewModel((athlete) => chosen.push(athlete));
+// The athlete's page stays open until the test closes it.
+const viewModel = () =>
+  new SelectAthleteViewModel((athlete) => {
+    chosen.push(athlete);
+    return new Promise<void>((resolve) => (pageClosed = resolve));
+  });
 
 beforeEach(async () => {
   await useTestLanguage('en');
@@ -122,14 +128,19 @@ describe('athlete picker', () => {
     expect(h.snackbar.messages).toEqual([]);
   });
 
-  it('hands a double-tapped athlete on once', async () => {
+  it('opens a double-tapped athlete once, and again after coming back', async () => {
     answerTeams([team(1, 'U14')], members(member(1, 'Anna K')));
     const vm = viewModel();
     await vm.start();
     const anna = vm.data?.[0];
     if (!anna) throw new Error('no athlete');
-    vm.openChosenAthleteView(anna);
-    vm.openChosenAthleteView(anna);
+    const first = vm.openChosenAthleteView(anna);
+    void vm.openChosenAthleteView(anna);
     expect(chosen.map((a) => a.id)).toEqual([1]);
+    pageClosed();
+    await first;
+    void vm.openChosenAthleteView(anna);
+    expect(chosen.map((a) => a.id)).toEqual([1, 1]);
+    expect(vm.searchText).toBeUndefined();
   });
 });

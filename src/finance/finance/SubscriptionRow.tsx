@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { formatEuroAmount } from '../money';
-import { isPartlyPaid, outstandingAmount, subscriptionStatusColours, type Subscription } from './subscription';
+import { isPartlyPaid, outstandingAmount, subscriptionStatusColours, type Subscription, type SubscriptionPaymentStatus } from './subscription';
 import './subscriptions.css';
 
 export interface SubscriptionRowProps {
@@ -16,6 +16,22 @@ export interface SubscriptionRowProps {
   /** A check box that cannot do anything (a subscription that cannot become a cart line) is shown disabled. */
   checkDisabled?: boolean;
 }
+
+/**
+ * A title drawn in its status colour: the pending colour is too dark to read on the card, so
+ * its text is a lighter tint of it (the strip keeps the status colour itself).
+ */
+export const statusTextColours: Readonly<Record<SubscriptionPaymentStatus, string>> = {
+  ...subscriptionStatusColours,
+  pending: '#8585C0',
+};
+
+/** Text on a label filled with the status colour. */
+export const onStatusColours: Readonly<Record<SubscriptionPaymentStatus, string>> = {
+  completed: '#000000',
+  expired: '#000000',
+  pending: '#FFFFFF',
+};
 
 /** "12.50€", or for a partly paid one "7.50€ partly paid of 12.50€". */
 export function SubscriptionAmount({ subscription }: { subscription: Subscription }) {
@@ -45,7 +61,7 @@ export function SubscriptionRow({ subscription, checked = false, onCheckChanged,
   const period = periodText(subscription);
   const text = (
     <span className="vx-subscription-row__text">
-      <span className="vx-subscription-row__title" id={titleId} style={{ color: colour }}>
+      <span className="vx-subscription-row__title" id={titleId} style={{ color: statusTextColours[subscription.paymentStatus] }}>
         {subscription.title}
       </span>
       {period ? <span className="vx-subscription-row__period">{period}</span> : null}

@@ -38,3 +38,8 @@ export function updatePayment(api: ApiService, paymentId: number, request: Payme
   return api.putJson(apiPath`payments/${paymentId}`, paymentRequestToJson(request), { errorFrom: 'message' });
 }
 
+
+/** DELETE "payments/{id}": like the other writes, no "athlete_id", and a failure keeps only the reply's "message". */
+export function deletePayment(api: ApiService, paymentId: number): Promise<JsonMap> {
+  return api.deleteJson(apiPath`payments/${paymentId}`, undefined, { errorFrom: 'message' });
+}

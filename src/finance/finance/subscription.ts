@@ -14,7 +14,7 @@ import {
   requireString,
   type JsonMap,
 } from '../../models/json';
-import { dateTimeToJson, formatDateOnly } from '../../models/dates';
+import { dateTimeToJson, DateOnlyJsonConverter } from '../../models/dates';
 import { mapJsonToMemberTag, writeMemberTagToJson, type MemberTag } from '../../models/memberTag';
 import { decodeWireEnum, encodeWireEnum, type WireTable } from '../../models/wireEnum';
 
@@ -165,7 +165,7 @@ export function paymentRequestToJson(request: PaymentRequest) {
     payment_type: request.paymentType,
     send_receipt: request.sendReceipt,
     comments: request.comments ?? null,
-    transaction_date: formatDateOnly(request.transactionDate),
+    transaction_date: DateOnlyJsonConverter.toJson(request.transactionDate),
     tags: request.tags.map((tag) => tag.id),
   };
 }

@@ -6,14 +6,18 @@ import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap, requireListOf, requireNumber, type JsonMap } from '../../models/json';
 import type { AppLocale } from '../../core/i18n';
 import { fetchFinanceOptions, fetchSubscriptions, fetchSubscriptionsBalance } from './financeService';
-import { financeOptionsFromJson, mapJsonToSubscription } from './subscription';
+import { financeOptionsFromJson, mapJsonToSubscription, subscriptionFromJson, type Subscription } from './subscription';
 
 /** GET "subscriptions/{id}/show": the reply map, whose "data" holds the subscription. */
-export function fetchSubscriptionDetails(subscriptionId: number, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
-  return getApiJson(api, apiPath`subscriptions/${subscriptionId}/show`);
+export function fetchSubscriptionDetails(subscriptionId: number, athleteIdOverride?: number, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
+  return getApiJson(api, apiPath`subscriptions/${subscriptionId}/show`, { athleteIdOverride });
 }
 
-// The subscription record arrives with the finance screens; until then its map is passed on as it came.
+/** One subscription read in full, with its payments. */
+export async function loadSubscriptionDetails(subscriptionId: number, athleteIdOverride?: number): Promise<Subscription> {
+  return subscriptionFromJson(requireJsonMap(await fetchSubscriptionDetails(subscriptionId, athleteIdOverride), 'data'));
+}
+
 export const subscriptionQueries = {
   /** Everything below: what a checkout marks stale. */
   all: () => ['subscriptions'] as const,
@@ -31,7 +35,7 @@ export const subscriptionQueries = {
   details: (subscriptionId: number) =>
     queryOptions({
       queryKey: ['subscriptions', ...memberQueryKey(), 'details', subscriptionId] as const,
-      queryFn: async (): Promise<JsonMap> => requireJsonMap(await fetchSubscriptionDetails(subscriptionId), 'data'),
+      queryFn: () => loadSubscriptionDetails(subscriptionId),
     }),
 };
 

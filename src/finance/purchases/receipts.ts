@@ -7,6 +7,7 @@ import { mediaFileItem } from '../../communication/files/fileModel';
 import { showFileFailure } from '../../communication/files/fileOpening';
 import { localFileServiceKey } from '../../communication/files/localFileService';
 import { requireJsonMap, requireString } from '../../models/json';
+import type { SubscriptionPayment } from '../finance/subscription';
 import type { OtherPurchase, Purchase } from './purchase';
 
 const receiptDate = (date: Date) => format(date, 'dd-MM-yyyy');
@@ -16,9 +17,18 @@ export function otherPurchaseReceipt(item: OtherPurchase): MediaFile {
   return { id: item.id, title: `receipt_${item.id}_${receiptDate(item.transactionAt)}`, type: 'pdf', createdAt: item.transactionAt };
 }
 
+function incomeReceipt(incomeId: number, transactionAt: Date): MediaFile {
+  return { id: incomeId, title: `receipt_${receiptDate(transactionAt)}`, type: 'pdf', createdAt: transactionAt };
+}
+
 /** A store purchase's receipt: its income, titled with the date. */
 export function purchaseReceipt(purchase: Purchase): MediaFile {
-  return { id: purchase.incomeId, title: `receipt_${receiptDate(purchase.transactionAt)}`, type: 'pdf', createdAt: purchase.transactionAt };
+  return incomeReceipt(purchase.incomeId, purchase.transactionAt);
+}
+
+/** A subscription payment's receipt: its income, titled with the date. */
+export function paymentReceipt(payment: SubscriptionPayment): MediaFile {
+  return incomeReceipt(payment.incomeId, payment.transactionAt);
 }
 
 /** The name of a receipt's copy in the temporary folder. */

@@ -6,6 +6,8 @@ export interface StatsSummaryEntry {
   value: string;
   /** A dot over the value's top right corner. */
   color?: string;
+  /** The value's own colour, when it differs from the bar's. */
+  valueColor?: string;
 }
 
 /** A row of big numbers with their labels, spread across the width. */
@@ -22,7 +24,7 @@ export function StatsSummaryBar({ entries, valueScale = 1, labelScale = 1, paddi
 export function StatsSummaryCell({ entry, valueScale, labelScale }: { entry: StatsSummaryEntry; valueScale: number; labelScale: number }) {
   return (
     <div className="vx-stats-cell">
-      <dd className="vx-stats-cell__value" style={{ fontSize: 54 * valueScale }}>
+      <dd className="vx-stats-cell__value" style={{ fontSize: 54 * valueScale, color: entry.valueColor }}>
         {entry.value}
         {entry.color && (
           <span
