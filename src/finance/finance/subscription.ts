@@ -73,6 +73,11 @@ export function subscriptionPaymentFromJson(json: JsonMap): SubscriptionPayment 
   };
 }
 
+/** A payment made online keeps the amount and date the platform took, and cannot be deleted. */
+export function isOnlinePayment(payment: SubscriptionPayment): boolean {
+  return payment.paymentMethod === 'online';
+}
+
 export function subscriptionPaymentToJson(payment: SubscriptionPayment) {
   return {
     id: payment.id,

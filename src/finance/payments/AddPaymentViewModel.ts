@@ -10,7 +10,9 @@ import type { MemberTag } from '../../models/memberTag';
 import type { DropdownChoice } from '../../ui/forms/LabeledDropdownField';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { addSubscriptionPayment, fetchPayment, updatePayment } from '../finance/financeService';
+import type { PaymentPageRequest } from '../finance/paymentPage';
 import {
+  isOnlinePayment,
   outstandingAmount,
   subscriptionPaymentFromJson,
   type FinanceOptions,
@@ -20,20 +22,11 @@ import {
 } from '../finance/subscription';
 import { plainDecimalText, readDecimalText, roundedToCents } from '../money';
 
-/** What the payment page is opened with: the subscription, the athlete of the screen it was opened on, and the payment to change. */
-export interface AddPaymentArguments {
-  readonly subscription: Subscription;
-  /** The athlete whose screen the payment is entered on; without one nothing can be saved. */
-  readonly athleteId: number | undefined;
-  readonly payment?: SubscriptionPayment;
-}
+/** The page's arguments: the subscription, the athlete of the screen it was opened on, and the payment to change. */
+export type AddPaymentArguments = PaymentPageRequest;
 
 export function translatePaymentFormKey(key: string): string {
   return translate(`payments_add_payment_view.${key}`);
-}
-
-export function isOnlinePayment(payment: SubscriptionPayment | undefined): boolean {
-  return payment?.paymentMethod === 'online';
 }
 
 /** How far back the payment date may go from the date shown. */
@@ -57,7 +50,7 @@ const readPaymentReply = (reply: JsonMap): SubscriptionPayment => subscriptionPa
 /** The payment page's form: a manager records a payment against a subscription or corrects one. */
 export class AddPaymentViewModel extends ViewModel {
   readonly subscription: Subscription;
-  readonly athleteId: number | undefined;
+  readonly athleteId: number;
   editedPayment: SubscriptionPayment | undefined;
   amountText: string | undefined;
   invoiceNumber: string | undefined;
@@ -86,7 +79,7 @@ export class AddPaymentViewModel extends ViewModel {
 
   /** An online payment keeps the amount and date the platform took. */
   get locked(): boolean {
-    return isOnlinePayment(this.editedPayment);
+    return this.editedPayment !== undefined && isOnlinePayment(this.editedPayment);
   }
 
   /** The most the payment may be: what is left to pay (with the edited payment's own amount), as the member sees it. */
@@ -189,11 +182,10 @@ export class AddPaymentViewModel extends ViewModel {
     this.submitted = true;
     this.notifyListeners();
     if (this.validatePaymentAmount(this.amountText) !== undefined) return;
-    const athleteId = this.athleteId;
     const amount = readDecimalText(this.amountText);
-    if (athleteId === undefined || amount === undefined) return;
+    if (amount === undefined) return;
     const request: PaymentRequest = {
-      athleteId,
+      athleteId: this.athleteId,
       amount,
       invoiceNumber: textOrNothing(this.invoiceNumber),
       incomeType: this.incomeType,

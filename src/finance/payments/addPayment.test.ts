@@ -27,9 +27,8 @@ const paymentJson = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function form(sub: Subscription, options: { athleteId?: number | null; payment?: SubscriptionPayment } = {}) {
-  const athleteId = options.athleteId === null ? undefined : (options.athleteId ?? 5);
-  return new AddPaymentViewModel({ subscription: sub, athleteId, payment: options.payment }, (result) => void closed.push(result), () => today);
+function form(sub: Subscription, options: { payment?: SubscriptionPayment } = {}) {
+  return new AddPaymentViewModel({ subscription: sub, athleteId: 5, payment: options.payment }, (result) => void closed.push(result), () => today);
 }
 
 const editPayment = { id: 41 } as SubscriptionPayment;
@@ -110,12 +109,9 @@ describe('a new payment', () => {
     expect(closed).toHaveLength(1);
   });
 
-  it.each([
-    ['an invalid amount', '70.01', undefined],
-    ['no athlete of the screen', '10', null],
-  ])('sends nothing with %s', async (_case, amount, athleteId) => {
-    const vm = form(subscription(100, 30), { athleteId });
-    vm.setAmountText(amount);
+  it('sends nothing with an invalid amount', async () => {
+    const vm = form(subscription(100, 30));
+    vm.setAmountText('70.01');
     await vm.savePaymentFromForm();
     expect(h.platform.calls).toEqual([]);
     expect(vm.submitted).toBe(true);
