@@ -1,7 +1,7 @@
 import { translateWithArgs } from '../../core/i18n';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { JsonMap } from '../../models/json';
-import { subscriptionStatusColours, type SubscriptionPaymentStatus } from '../finance/subscription';
+import { subscriptionStatusColours, type SubscriptionPaymentStatus } from '../finance/subscriptionStatus';
 import { CartItemType, dateTextEntryFromJson, subscriptionCartDetailsFromJson, type CartItem, type DateTextEntry, type SubscriptionCartDetails } from './cartItem';
 import { plainDecimalText } from '../money';
 import { translateDonationType } from './donation';
