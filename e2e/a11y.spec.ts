@@ -93,7 +93,7 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'update');
     });
 
-    test('home, its menu, the inbox, the payments page, an announcement and a placeholder', async ({ page }) => {
+    test('home, its menu, the inbox, the payments page, an announcement and the finance screen', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('parent@demo.club');
       await expectNoSeriousViolations(page, 'my day (parent)');
@@ -136,8 +136,8 @@ for (const language of ['en', 'el'] as const) {
       await home.openMenu();
       await home.menuEntry('finance').click();
       await expectRoute(page, '/finance-view');
-      await expect(home.top().getByText(t('unavailable_view.message'))).toBeVisible();
-      await expectNoSeriousViolations(page, 'unavailable route');
+      await expect(home.top().getByTestId('finance_subscriptions')).toBeVisible();
+      await expectNoSeriousViolations(page, 'finance screen');
     });
 
     test('the calendar and an event with its map, files and videos', async ({ page, context }) => {
