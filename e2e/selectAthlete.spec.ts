@@ -1,6 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
-import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { SelectAthletePage } from './pages/selectAthletePage';
 import { textsOf, type Language } from './pages/texts';
@@ -45,7 +44,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(picker.rows()).toHaveCount(all);
 
       await picker.rows().filter({ hasText: 'Eleni Kostas' }).click();
-      await expectRoute(page, '/home-view');
+      await expect(picker.top().getByTestId('athlete_subscriptions_view')).toBeVisible();
     });
   });
 }
