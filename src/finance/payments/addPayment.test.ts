@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestTimeoutMs } from '../../api/apiService';
 import { translate, translateWithArgs } from '../../core/i18n';
 import { MemberTag } from '../../models/memberTag';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
@@ -132,6 +133,22 @@ describe('a new payment', () => {
     expect(h.snackbar.messages).toEqual([shown === 'generic_error' ? translate('generic_error') : shown]);
     expect(closed).toEqual([]);
     expect([vm.isBusy(), vm.amountText, vm.comments]).toEqual([false, '25', 'Paid by the aunt']);
+  });
+
+  it('gives the form back with its busy state ended when the platform never answers', async () => {
+    h.platform.on('POST subscriptions/7/add-payment', () => new Promise(() => undefined));
+    vi.useFakeTimers();
+    try {
+      const vm = form(subscription(50, 0));
+      vm.setAmountText('10');
+      const saving = vm.savePaymentFromForm();
+      expect(vm.isBusy()).toBe(true);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      await saving;
+      expect([vm.isBusy(), closed, h.snackbar.messages.length]).toEqual([false, [], 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says nothing and closes nothing when the page has gone before the reply', async () => {
