@@ -12,6 +12,7 @@ import { StartupPage } from './pages/startupPage';
 import { TeamsPage } from './pages/teamsPage';
 import { RewardsPage } from './pages/rewardsPage';
 import { SelectAthletePage } from './pages/selectAthletePage';
+import { FinancePage } from './pages/financePage';
 import { buttonLabel, textsOf } from './pages/texts';
 import { CalendarPage } from './pages/calendarPage';
 import { EventDetailsPage } from './pages/eventDetailsPage';
@@ -93,7 +94,7 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'update');
     });
 
-    test('home, its menu, the inbox, the payments page, an announcement and the finance screen', async ({ page }) => {
+    test('home, its menu, the inbox, the payments page and an announcement', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('parent@demo.club');
       await expectNoSeriousViolations(page, 'my day (parent)');
@@ -132,12 +133,6 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'announcement');
       await page.goBack();
       await expectRoute(page, '/home-view');
-
-      await home.openMenu();
-      await home.menuEntry('finance').click();
-      await expectRoute(page, '/finance-view');
-      await expect(home.top().getByTestId('finance_subscriptions')).toBeVisible();
-      await expectNoSeriousViolations(page, 'finance screen');
     });
 
     test('the calendar and an event with its map, files and videos', async ({ page, context }) => {
@@ -335,6 +330,37 @@ for (const language of ['en', 'el'] as const) {
       await picker.top().getByRole('button', { name: t('filter_teams_btn_widget.btn') }).click();
       await expect(page.locator('.main-options-sheet')).toBeVisible();
       await expectNoSeriousViolations(page, 'athlete picker team sheet');
+    });
+
+    test('the finance screen, its season sheet and tabs, an athlete\'s subscriptions and one subscription', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const finance = new FinancePage(page, t);
+      await finance.openAs(home, 'manager@demo.club');
+      await expectNoSeriousViolations(page, 'finance subscriptions');
+      await finance.top().getByTestId('season_selector').click();
+      await expect(page.locator('.main-options-sheet')).toBeVisible();
+      await expectNoSeriousViolations(page, 'finance season sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.main-options-sheet')).toHaveCount(0);
+      for (const tab of ['products', 'other_purchases']) {
+        await finance.tab(tab).click();
+        await expect(finance.tab(tab)).toHaveAttribute('aria-selected', 'true');
+        await expectNoSeriousViolations(page, `finance ${tab} tab`);
+      }
+      await finance.back();
+      const picker = new SelectAthletePage(page, t);
+      await home.openMenu();
+      await home.menuEntry('payments').click();
+      await expect(picker.rows().first()).toBeVisible();
+      await picker.rows().filter({ hasText: 'Eleni Kostas' }).click();
+      await expect(finance.row().first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'athlete subscriptions');
+      await finance.openSubscription(language === 'el' ? 'Συνδρομή Οκτωβρίου' : 'October fee');
+      await expect(finance.payments()).toHaveCount(2);
+      await expectNoSeriousViolations(page, 'single subscription');
+      await finance.slideOpen(finance.payments().first());
+      await expect(finance.deleteAction(2)).toBeVisible();
+      await expectNoSeriousViolations(page, 'payment slide actions');
     });
 
     test('sign-in works with the keyboard alone', async ({ page }) => {

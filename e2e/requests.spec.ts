@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { expectRoute } from './pages/currentRoute';
+import { FinancePage } from './pages/financePage';
 import { HomePage } from './pages/homePage';
 import { textsOf } from './pages/texts';
 
@@ -65,6 +66,27 @@ test.describe('requests per visit', () => {
     await expect(page.locator('[data-route="/single-announcement-view"]')).toHaveCount(1);
     await page.goBack();
     await expect(page.getByTestId('inbox_view')).toBeVisible();
+  });
+
+  test('the finance screen asks for the seasons and the list once, and a double-tapped subscription opens one page and loads once', async ({ page }) => {
+    const home = new HomePage(page, t);
+    const finance = new FinancePage(page, t);
+    await home.signIn('athlete@demo.club');
+    const counted = platformCalls(page);
+    await home.openMenu();
+    await home.menuEntry('finance').click();
+    await expectRoute(page, '/finance-view');
+    await expect(finance.row('October fee')).toBeVisible();
+    await finance.row('October fee').getByRole('button').dblclick();
+    await expectRoute(page, '/single-subscription-view');
+    await expect(finance.payments()).toHaveCount(2);
+    await page.waitForTimeout(800);
+    await expect(page.locator('[data-route="/single-subscription-view"]')).toHaveCount(1);
+    expect(calls(counted, /^GET (clubs\/\d+\/seasons|subscriptions|subscriptions\/\d+\/show)$/)).toEqual([
+      ['GET clubs/1/seasons', 1],
+      ['GET subscriptions', 1],
+      ['GET subscriptions/202/show', 1],
+    ]);
   });
 
   test('a notification is marked read and its event loaded once per visit', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
+import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { SelectAthletePage } from './pages/selectAthletePage';
 import { textsOf, type Language } from './pages/texts';
@@ -44,7 +45,11 @@ for (const language of ['en', 'el'] as const) {
       await expect(picker.rows()).toHaveCount(all);
 
       await picker.rows().filter({ hasText: 'Eleni Kostas' }).click();
-      await expect(picker.top().getByTestId('athlete_subscriptions_view')).toBeVisible();
+      await expectRoute(page, 'AthleteSubscriptionsView');
+      await page.getByRole('button', { name: t('shared_views.back') }).last().click();
+      await expectRoute(page, '/select-athelte-view');
+      // The picker is as it was left.
+      await expect(picker.rows()).toHaveCount(all);
     });
   });
 }

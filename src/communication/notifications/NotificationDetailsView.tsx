@@ -8,7 +8,7 @@ import { useViewModel } from '../../core/useViewModel';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { useText } from '../../ui/useText';
-import { subscriptionQueries } from '../../finance/finance/subscriptionService';
+import { subscriptionDetailsQuery } from '../../finance/finance/subscriptionDetails';
 import { announcementQueries } from '../announcements/announcementsService';
 import { DatabaseNotificationType, notificationTypeOf, relatedRecordId, type InboxNotification } from './inboxNotification';
 import { notificationQueries } from './inboxNotificationsService';
@@ -50,7 +50,7 @@ function ActionFor({ notification }: { notification: InboxNotification }) {
   }
   return (
     <RelatedRecordButton
-      query={subscriptionQueries.details(id)}
+      query={subscriptionDetailsQuery(id)}
       label={() => text('single_notification_view.goto_btn.subscription')}
       open={relatedRecordPages.subscription}
       fallback={<SingleNotificationView notificationId={notification.id} />}

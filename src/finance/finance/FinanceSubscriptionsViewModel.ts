@@ -1,7 +1,5 @@
-import { ApiException } from '../../api/apiException';
 import { apiServiceKey } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { translate } from '../../core/i18n';
 import { registry, serviceKey } from '../../core/serviceRegistry';
@@ -9,7 +7,8 @@ import { ViewModel } from '../../core/viewModel';
 import { mapJsonToClubSeason, type ClubSeason } from '../../models/club';
 import { optionalInt, requireListOf, type JsonMap } from '../../models/json';
 import { MainSheetOption } from '../../ui/overlays/mainSheetOption';
-import { BottomSheetType, bottomSheetServiceKey, snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { BottomSheetType, bottomSheetServiceKey } from '../../ui/overlays/overlayContracts';
+import { tellListLoadFailure } from '../listLoadFailure';
 import { fetchSubscriptions } from './financeService';
 import { SingleSubscriptionViewArguments } from './routeArguments';
 import { mapJsonToSubscription, type Subscription } from './subscription';
@@ -98,14 +97,7 @@ export class FinanceSubscriptionsViewModel extends ViewModel {
   /** A refusal of the list (403) turns the tab into "no permissions" for good; any failure drops the list. */
   handleSubscriptionsLoadError(error: unknown): void {
     this.data = undefined;
-    recordError(error, 'subscriptions load');
-    if (!(error instanceof ApiException)) return;
-    if (error.statusCode === 403) {
-      this.permitted = false;
-      registry.get(snackbarServiceKey).show("You don't have permissions for subscriptions");
-    } else {
-      registry.get(snackbarServiceKey).show('Something went wrong');
-    }
+    if (tellListLoadFailure(error, 'subscriptions load', "You don't have permissions for subscriptions")) this.permitted = false;
   }
 
   /** The season sheet; a dismissal changes nothing, a second tap while it is open does nothing. */

@@ -30,7 +30,7 @@ function Totals({ subscription }: { subscription: Subscription }) {
   const t = useText();
   return (
     <StatsSummaryBar
-      valueScale={0.5}
+      valueScale={0.44}
       labelScale={0.85}
       entries={[
         { label: t('finance_view.subscriptions.total_amount'), value: formatEuroAmount(subscription.amount) },
@@ -75,7 +75,6 @@ function PaymentsTable({ viewModel }: { viewModel: SingleSubscriptionViewModel }
     );
   }
   const slidable = viewModel.mayEditPayment || viewModel.mayDeletePayment;
-  const both = viewModel.mayEditPayment && viewModel.mayDeletePayment;
   const rows: FlexTableRow[] = viewModel.isBusy()
     ? [0, 1, 2, 3].map((key) => ({ key, loading: true, cells: ['', '', ''] }))
     : (viewModel.data?.payments ?? []).map((payment) => {
@@ -98,7 +97,7 @@ function PaymentsTable({ viewModel }: { viewModel: SingleSubscriptionViewModel }
         };
       });
   return (
-    <div className={both ? 'vx-single-subscription__table vx-single-subscription__table--two-actions' : 'vx-single-subscription__table'}>
+    <div className="vx-single-subscription__table">
       <FlexColumnTable
         headerCells={[t('finance_view.subscriptions.transaction'), t('finance_view.subscriptions.paid'), '']}
         headerAlignments={[-1, 0, 1]}

@@ -16,7 +16,7 @@ import { deletePayment } from './financeService';
 import { openAthleteSubscriptionsList } from './FinanceSubscriptionsViewModel';
 import { paymentPageOpener, type OpenPaymentPage } from './paymentPage';
 import { isOnlinePayment, outstandingAmount, type Subscription, type SubscriptionPayment } from './subscription';
-import { loadSubscriptionDetails } from './subscriptionService';
+import { loadSubscriptionDetails } from './subscriptionDetails';
 
 export const addToCartBusyKey = 'addToCart';
 export const receiptBusyKey = (payment: SubscriptionPayment) => `receipt_${payment.id}`;
@@ -72,7 +72,7 @@ export class SingleSubscriptionViewModel extends ViewModel {
     return this.data ?? this.routeSubscription;
   }
 
-  /** A failed load says nothing: the screen falls back to the tapped subscription without payments. */
+  /** A failed load says nothing: the screen falls back to the tapped subscription, with no payment rows. */
   protected override async onStart(): Promise<void> {
     const load = ++this.loads;
     await this.runBusy(async () => {
@@ -84,7 +84,6 @@ export class SingleSubscriptionViewModel extends ViewModel {
       } catch (error) {
         if (load !== this.loads || this.isDisposed) return;
         this.data = undefined;
-        this.hasPayments = false;
         recordError(error, 'subscription details load');
       }
     });

@@ -12,6 +12,7 @@ import { homeViewModelKey, type HomeViewModel } from '../../communication/home/H
 import { HomePages } from '../../communication/home/homePages';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
+import type { SnackbarOptions } from '../../ui/overlays/overlayContracts';
 import { CartHolder, cartHolderKey } from '../store/cartHolder';
 import { FakeCartPlatform } from '../store/testing/fakeCartPlatform';
 import { FinanceSubscriptionsViewModel, financeSubscriptionsViewModelKey } from './FinanceSubscriptionsViewModel';
@@ -96,14 +97,14 @@ describe('the single subscription', () => {
     h.platform.on('GET subscriptions/202/show', { status: 200, body: { data: subscriptionJson() } });
     const shown: Array<number | undefined> = [];
     const show = h.snackbar.show.bind(h.snackbar);
-    h.snackbar.show = (message, options?: { durationMs?: number }) => {
+    h.snackbar.show = (message, options?: SnackbarOptions) => {
       shown.push(options?.durationMs);
       show(message, options);
     };
     const vm = new SingleSubscriptionViewModel(tapped, 3);
     await vm.start();
     await vm.deletePaymentAndRefresh(paymentOf(vm, 1));
-    expect(h.snackbar.messages).toEqual(['A payment made by online cannot be deleted.']);
+    expect(h.snackbar.messages).toEqual(['Payments of type "online" cannot be deleted here.']);
     expect(shown).toEqual([4000]);
     expect(h.platform.calls.filter((c) => c.method === 'DELETE')).toEqual([]);
   });

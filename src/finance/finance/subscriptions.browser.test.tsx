@@ -1,21 +1,15 @@
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { setErrorReporter } from '../../core/errorReporting';
 import { i18n } from '../../core/i18n';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry } from '../../core/serviceRegistry';
-import { renderView, unmountView } from '../../test/browserHarness';
+import { renderView } from '../../test/browserHarness';
 import { seriousA11yViolations } from '../../test/axe';
-import { appOverlayStack } from '../../ui/overlays/overlayStack';
-import { AppBottomSheetService } from '../../ui/overlays/overlayServices';
-import { bottomSheetServiceKey } from '../../ui/overlays/overlayContracts';
-import { registerBottomSheetBuilders } from '../../ui/overlays/registerOverlayBuilders';
-import { FilesService } from '../../communication/files/filesService';
-import { LocalFileService, localFileServiceKey } from '../../communication/files/localFileService';
-import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
+import type { CommunicationHarness } from '../../communication/testing/communicationHarness';
+import { financeBrowserHarnessPerTest } from '../testing/financeBrowserHarness';
 import { FinanceSubscriptionsView } from './FinanceSubscriptionsView';
 import { FinanceSubscriptionsViewModel } from './FinanceSubscriptionsViewModel';
+import { subscriptionFromJson } from './subscription';
+import { SubscriptionRow } from './SubscriptionRow';
 
 const t = (key: string) => i18n.t(key) as string;
 
@@ -26,22 +20,10 @@ const titles = {
 
 const payment = (id: number, amount: number, at: string) => ({ id, income_id: 7000 + id, amount, transaction_at: at, payment_method: 'cash', income_type: 'receipt' });
 
+const harness = financeBrowserHarnessPerTest();
 let h: CommunicationHarness;
-
-beforeEach(async () => {
-  h = await communicationHarness();
-  signInAthlete(h);
-  await registry.unregister(navigationServiceKey);
-  registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService());
-  registerBottomSheetBuilders();
-  const local = new LocalFileService(await h.facilities.temporaryFiles.open(), new FilesService(() => h.api));
-  registry.registerLazy(localFileServiceKey, () => local);
-});
-
-afterEach(() => {
-  appOverlayStack.dismissAll();
-  unmountView();
-  setErrorReporter(undefined);
+beforeEach(() => {
+  h = harness();
 });
 
 function Tab() {
@@ -118,3 +100,33 @@ for (const lang of ['en', 'el'] as const) {
     });
   });
 }
+
+describe('the subscription row', () => {
+  it.each([
+    ['nothing paid', 0, '50.00€'],
+    ['all paid', 50, '50.00€'],
+    ['part paid', 37.5, '12.50€ left of 50.00€'],
+  ])('with %s shows the amount line %s', async (_name, paid, line) => {
+    const subscription = subscriptionFromJson({ id: 1, title: 'Fee', amount: 50, total_paid: paid });
+    await renderView(<SubscriptionRow subscription={subscription} />, 'en');
+    await expect.element(row(1)).toHaveTextContent(`Fee${t('finance_view.subscriptions.amount')}: ${line}`);
+    await expect.element(row(1).getByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('ticks through its check box, named by its title, and a disabled box does nothing', async () => {
+    const ticks: boolean[] = [];
+    const subscription = subscriptionFromJson({ id: 1, title: 'Fee', amount: 50 });
+    const other = subscriptionFromJson({ id: 2, title: 'Kit', amount: 20 });
+    await renderView(
+      <>
+        <SubscriptionRow subscription={subscription} checked={false} onCheckChanged={(value) => ticks.push(value)} />
+        <SubscriptionRow subscription={other} checked onCheckChanged={(value) => ticks.push(value)} checkDisabled />
+      </>,
+      'en',
+    );
+    await page.getByRole('checkbox', { name: 'Fee' }).click();
+    await expect.element(page.getByRole('checkbox', { name: 'Kit' })).toBeDisabled();
+    expect(ticks).toEqual([true]);
+    expect(await seriousA11yViolations()).toEqual([]);
+  });
+});

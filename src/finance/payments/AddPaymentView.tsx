@@ -17,7 +17,7 @@ import { CenteredProgress } from '../../ui/loading/Spinner';
 import { MultiSelectDropdownField } from '../../ui/select/MultiSelectDropdownField';
 import { tagSearchPage } from '../../ui/select/SearchPages';
 import { useText } from '../../ui/useText';
-import { financeOptionsQuery } from '../finance/subscriptionService';
+import { financeOptionsQuery } from './financeOptionsQuery';
 import { AddPaymentViewModel, paymentMethodEntries, type AddPaymentArguments } from './AddPaymentViewModel';
 import './payments.css';
 

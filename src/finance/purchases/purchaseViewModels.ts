@@ -1,9 +1,8 @@
-import { ApiException } from '../../api/apiException';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
-import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { tellListLoadFailure } from '../listLoadFailure';
 import type { OtherPurchase, Purchase, PurchaseDetails } from './purchase';
 import { loadOtherPurchases, loadPurchaseDetails, loadPurchases } from './purchasesService';
 import { downloadReceipt, otherPurchaseReceipt, purchaseReceipt } from './receipts';
@@ -32,14 +31,7 @@ export class FinanceProductsViewModel extends ViewModel {
 
   handlePurchasesLoadError(error: unknown): void {
     this.data = undefined;
-    recordError(error, 'purchases load');
-    if (!(error instanceof ApiException)) return;
-    if (error.statusCode === 403) {
-      this.permitted = false;
-      registry.get(snackbarServiceKey).show("You don't have permissions for purchases");
-    } else {
-      registry.get(snackbarServiceKey).show('Something went wrong');
-    }
+    if (tellListLoadFailure(error, 'purchases load', "You don't have permissions for purchases")) this.permitted = false;
   }
 
   /** Opens the purchase's page; taps while it is open (a double tap) open nothing more. */

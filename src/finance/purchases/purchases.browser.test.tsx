@@ -1,19 +1,11 @@
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { setErrorReporter } from '../../core/errorReporting';
 import { i18n } from '../../core/i18n';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry } from '../../core/serviceRegistry';
-import { renderView, unmountView } from '../../test/browserHarness';
+import { renderView } from '../../test/browserHarness';
 import { seriousA11yViolations } from '../../test/axe';
-import { appOverlayStack } from '../../ui/overlays/overlayStack';
-import { AppBottomSheetService } from '../../ui/overlays/overlayServices';
-import { bottomSheetServiceKey } from '../../ui/overlays/overlayContracts';
-import { registerBottomSheetBuilders } from '../../ui/overlays/registerOverlayBuilders';
-import { FilesService } from '../../communication/files/filesService';
-import { LocalFileService, localFileServiceKey } from '../../communication/files/localFileService';
-import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
+import type { CommunicationHarness } from '../../communication/testing/communicationHarness';
+import { financeBrowserHarnessPerTest } from '../testing/financeBrowserHarness';
 import { FinanceProductsView, OtherPurchasesView } from './PurchaseViews';
 import { FinanceProductsViewModel, OtherPurchasesViewModel } from './purchaseViewModels';
 
@@ -27,23 +19,10 @@ const names = {
   el: { kit: 'Εμφάνιση', jersey: 'Φανέλα εντός έδρας', fee: 'Συνδρομή περιόδου' },
 };
 
+const harness = financeBrowserHarnessPerTest();
 let h: CommunicationHarness;
-
-beforeEach(async () => {
-  h = await communicationHarness();
-  signInAthlete(h);
-  // The pages are drawn by the test navigator of `renderView`.
-  await registry.unregister(navigationServiceKey);
-  registry.registerLazy(bottomSheetServiceKey, () => new AppBottomSheetService());
-  registerBottomSheetBuilders();
-  const local = new LocalFileService(await h.facilities.temporaryFiles.open(), new FilesService(() => h.api));
-  registry.registerLazy(localFileServiceKey, () => local);
-});
-
-afterEach(() => {
-  appOverlayStack.dismissAll();
-  unmountView();
-  setErrorReporter(undefined);
+beforeEach(() => {
+  h = harness();
 });
 
 function ProductsTab() {

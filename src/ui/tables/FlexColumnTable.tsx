@@ -127,10 +127,16 @@ function TableRow({
     </div>
   );
   if (!row.swipeActions || row.loading) return surface;
+  // The actions form a row of their own, so the table's rows hold only cells (and a screen
+  // reader or a keyboard reaches them without sliding).
   return (
     <IonItemSliding>
       <IonItem lines="none">{surface}</IonItem>
-      <IonItemOptions side="end">{row.swipeActions}</IonItemOptions>
+      <IonItemOptions side="end" role="row">
+        <div role="cell" className="vx-table__swipe-actions">
+          {row.swipeActions}
+        </div>
+      </IonItemOptions>
     </IonItemSliding>
   );
 }

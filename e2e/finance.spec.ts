@@ -1,0 +1,118 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
+import { expectNoSeriousViolations } from './pages/accessibility';
+import { expectRoute } from './pages/currentRoute';
+import { FilesPage } from './pages/filesPage';
+import { FinancePage } from './pages/financePage';
+import { HomePage } from './pages/homePage';
+import { SelectAthletePage } from './pages/selectAthletePage';
+import { textsOf, type Language } from './pages/texts';
+
+async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true);
+}
+
+async function shot(page: Page, language: Language, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/finance/${language}-${name}.png` });
+}
+
+const titles = {
+  en: { december: 'December fee', swimming: 'Swimming lessons', may: 'May fee', september: 'September fee', october: 'October fee' },
+  el: { december: 'Συνδρομή Δεκεμβρίου', swimming: 'Μαθήματα κολύμβησης', may: 'Συνδρομή Μαΐου', september: 'Συνδρομή Σεπτεμβρίου', october: 'Συνδρομή Οκτωβρίου' },
+} as const;
+
+for (const language of ['en', 'el'] as const) {
+  test.describe(`finance (${language})`, () => {
+    test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
+    const t = textsOf(language);
+    const n = titles[language];
+    const amount = (text: string) => `${t('finance_view.subscriptions.amount')}: ${text}`;
+
+    test.beforeEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test("a parent sees the child's subscriptions by season and opens a payment's receipt", async ({ page }) => {
+      const home = new HomePage(page, t);
+      const finance = new FinancePage(page, t);
+      await finance.openAs(home, 'parent@demo.club');
+      await expect(finance.row(n.swimming)).toContainText(amount(`12.50€ ${t('partly_paid_of')} 60.00€`));
+      await expect(finance.row(n.december)).toContainText(amount('45.00€'));
+      await expect(finance.row(n.may)).toHaveCount(0);
+      await expect(finance.summary).toContainText(t('subscription_payment_status.expired.title'));
+      await shot(page, language, 'parent-subscriptions');
+      await expectNoSeriousViolations(page, 'finance subscriptions');
+
+      await finance.chooseSeason('2025-2026');
+      await expect(finance.row(n.may)).toContainText(amount('45.00€'));
+      await expect(finance.row(n.swimming)).toHaveCount(0);
+      await finance.openSubscription(n.may);
+      await expect(finance.totals).toContainText('45.00€');
+      await expect(finance.totals).toContainText('0.00€');
+      await expect(finance.totals).toContainText('10/05/26');
+      await expect(finance.payments()).toHaveCount(1);
+      await expect(finance.payments().first()).toContainText('06/05/2026');
+      await expect(finance.payments().first()).toContainText('45.00€');
+      // Paid in full: nothing to add to the cart.
+      await expect(finance.subscription.getByRole('button', { name: t('add_to_cart') })).toHaveCount(0);
+      await shot(page, language, 'parent-subscription');
+      await expectNoSeriousViolations(page, 'single subscription');
+
+      const files = new FilesPage(page, t);
+      await finance.payments().first().click();
+      expect(await files.sheetLabels()).toEqual([t('file_actions.preview'), t('file_actions.share')]);
+      await files.sheetOption('preview').click();
+      await expect(files.preview).toBeVisible();
+      expect(await files.expectPdfRendered()).toBe(1);
+      await expect(finance.top().getByRole('heading', { name: 'receipt_06-05-2026' })).toBeVisible();
+      await shot(page, language, 'payment-receipt');
+      await files.back();
+      await expectRoute(page, '/single-subscription-view');
+      await finance.back();
+
+      // The purchases tabs sit beside the subscriptions.
+      await finance.tab('other_purchases').click();
+      await expect(finance.tab('other_purchases')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    test("a manager picks an athlete, deletes a payment and the athlete's list follows", async ({ page }) => {
+      const home = new HomePage(page, t);
+      const picker = new SelectAthletePage(page, t);
+      const finance = new FinancePage(page, t);
+      await picker.openAs(home, 'manager@demo.club');
+      await picker.search().fill('Eleni');
+      await picker.rows().filter({ hasText: 'Eleni Kostas' }).click();
+      await expectRoute(page, 'AthleteSubscriptionsView');
+      await expect(finance.top().getByRole('heading', { name: 'Eleni Kostas' })).toBeVisible();
+      await expect(finance.row(n.september)).toContainText(amount('50.00€'));
+      await expect(finance.summary).toContainText(`1${t('subscription_payment_status.completed.title')}`);
+      await shot(page, language, 'athlete-subscriptions');
+      await expectNoSeriousViolations(page, 'athlete subscriptions');
+
+      // An online payment cannot be deleted from here.
+      await finance.openSubscription(n.october);
+      await expect(finance.payments()).toHaveCount(2);
+      await finance.slideOpen(finance.payments().nth(1));
+      await finance.deleteAction(3).click();
+      await expect(page.locator('.snackbar')).toContainText(t('payments_add_payment_view.delete_error_msg').replace('{}', 'online'));
+      await expect(finance.payments()).toHaveCount(2);
+      await finance.back();
+
+      await finance.openSubscription(n.september);
+      await expect(finance.status).toHaveText(t('subscription_payment_status.completed.desc'));
+      await finance.slideOpen(finance.payments().first());
+      await expect(finance.deleteAction(1)).toBeVisible();
+      await shot(page, language, 'payment-actions');
+      await finance.deleteAction(1).click();
+      await expect(finance.subscription.getByText(t('finance_view.subscriptions.no_payments'))).toBeVisible();
+      await expect(finance.status).toHaveText(t('subscription_payment_status.expired.desc'));
+      await expect(finance.totals).toContainText('50.00€');
+      await shot(page, language, 'payment-deleted');
+      await finance.back();
+
+      await expectRoute(page, 'AthleteSubscriptionsView');
+      await expect(finance.summary).toContainText(`0${t('subscription_payment_status.completed.title')}`);
+      await expect(finance.summary).toContainText(`2${t('subscription_payment_status.expired.title')}`);
+    });
+  });
+}
