@@ -55,6 +55,8 @@ export interface DemoEvent {
   videos?: DemoEventVideo[];
   /** Members invited on their own, not through a team. */
   guestIds?: number[];
+  /** Attendance recorded since the seed, by athlete id. */
+  attendance?: Record<number, { status: number; notes: string | null }>;
 }
 
 export interface DemoDelivery {
@@ -300,8 +302,11 @@ function participantJson(data: DemoData, event: DemoEvent, memberId: number, tea
   if (!m) return undefined;
   // A believable register: most were present, one late, one excused; the future is not known yet.
   const past = new Date(event.start.replace(' ', 'T')).getTime() < Date.now();
-  const attendance = past ? [1, 1, 2, 3][(m.id + event.id) % 4]! : (m.id + event.id) % 3 === 0 ? 1 : 6;
-  return { id: m.id, full_name: `${m.name} ${m.last_name}`, teams, attendance, notes: attendance === 3 ? 'Exams' : null, number: 3 + (m.id % 20) };
+  const seeded = past ? [1, 1, 2, 3][(m.id + event.id) % 4]! : (m.id + event.id) % 3 === 0 ? 1 : 6;
+  const recorded = event.attendance?.[m.id];
+  const attendance = recorded?.status ?? seeded;
+  const notes = recorded ? recorded.notes : attendance === 3 ? 'Exams' : null;
+  return { id: m.id, full_name: `${m.name} ${m.last_name}`, teams, attendance, notes, number: 3 + (m.id % 20) };
 }
 
 /** One event as the platform sends it, in English or Greek; staff see who takes part. */

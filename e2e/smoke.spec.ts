@@ -69,7 +69,7 @@ test('a network that drops while the app loads its files ends in a Retry that st
 test('the page is served under its policy: no inline script runs and no other site may frame it', async ({ page, policyViolations }) => {
   const response = await page.goto('/');
   const policy = response?.headers()['content-security-policy'] ?? '';
-  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   expect(policy).toContain("frame-ancestors 'none'");
   expect(response?.headers()['referrer-policy']).toBe('no-referrer');
   await expectStarted(page);

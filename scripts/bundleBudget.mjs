@@ -17,7 +17,7 @@ export const laterScreenLibraries = [
     kind: 'editor',
     pattern: /node_modules\/(quill|react-quill|react-quill-new|@tiptap\/[^/]+|prosemirror-[^/]+|lexical|@lexical\/[^/]+|draft-js|slate|slate-react|@ckeditor\/[^/]+|tinymce)\//,
   },
-  { kind: 'camera decoder', pattern: /node_modules\/(@zxing\/[^/]+|jsqr|html5-qrcode|qr-scanner|zxing-wasm|@capacitor-mlkit\/[^/]+)\// },
+  { kind: 'camera decoder', pattern: /node_modules\/(@zxing\/[^/]+|barcode-detector|jsqr|html5-qrcode|qr-scanner|zxing-wasm|@capacitor-mlkit\/[^/]+)\// },
 ];
 
 export const kB = (bytes) => (bytes / 1000).toFixed(1);

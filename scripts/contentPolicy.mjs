@@ -18,7 +18,9 @@ export function contentPolicy(env, devServer) {
   const platform = platformOriginOf(env);
   const connect = new Set(["'self'", platform]);
   if (env.VITE_REMOTE_CONFIG_URL) connect.add(new URL(env.VITE_REMOTE_CONFIG_URL).origin);
-  const scripts = ["'self'"];
+  // The QR scanner's decoder is WebAssembly from the app's own files; compiling it needs this
+  // (it allows no eval of script text).
+  const scripts = ["'self'", "'wasm-unsafe-eval'"];
   if (devServer) {
     scripts.push("'unsafe-inline'");
     connect.add(devServer.replace(/^http/, 'ws'));

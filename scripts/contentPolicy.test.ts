@@ -15,7 +15,7 @@ describe('the page policy', () => {
     expect(policy['connect-src']).toEqual(["'self'", platform]);
     expect(policy['img-src']).toEqual(["'self'", platform, 'https:', 'data:', 'blob:']);
     expect(policy['frame-src']).toEqual([platform]);
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
     expect(policy['style-src-attr']).toEqual(["'none'"]);
@@ -28,7 +28,7 @@ describe('the page policy', () => {
 
   it('allows inline scripts and the update socket only on the dev server', () => {
     const policy = directives(contentPolicy({}, 'http://127.0.0.1:5110'));
-    expect(policy['script-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-inline'"]);
     expect(policy['connect-src']).toContain('ws://127.0.0.1:5110');
   });
 });

@@ -8,6 +8,7 @@ import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
+import { attendanceRoutes } from './attendance';
 import { membershipRoutes } from './membership';
 import { financeRoutes } from './finance';
 import { cartRoutes } from './cart';
@@ -28,6 +29,7 @@ export const routeModules: DemoRouteModule[] = [
   notificationRoutes,
   pushRoutes,
   eventRoutes,
+  attendanceRoutes,
   evaluationRoutes,
   membershipRoutes,
   teamRoutes,

@@ -260,6 +260,17 @@ describe('replies and errors', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Busy', errors: undefined, body: undefined, statusCode: 409 });
   });
+
+  it.each([
+    ['the reason phrase of the status line, not the body', 'Unprocessable Entity', 'Unprocessable Entity'],
+    ['a generic message when the status line has no reason phrase', '', 'Something went wrong. Please try again.'],
+  ])('builds the error from %s when the call asks for the status', async (_name, statusText, expected) => {
+    await registerRequestServices();
+    const api = new ApiService(async () => new Response('not json', { status: 422, statusText }));
+    const error: unknown = await api.postJson('events/5/appearance', {}, { errorFrom: 'status' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: expected, statusCode: 422, endpoint: 'events/5/appearance', body: undefined });
+  });
 });
 
 describe('the time-out of a call', () => {

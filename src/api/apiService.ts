@@ -42,9 +42,10 @@ export interface SendJsonOptions {
   successStatus?: number;
   /**
    * What a failure's `ApiException` is built from: the whole reply (message, field errors
-   * and body; the default) or only its "message".
+   * and body; the default), only its "message", or the reason phrase of its status line
+   * without reading the body ("status").
    */
-  errorFrom?: 'reply' | 'message';
+  errorFrom?: 'reply' | 'message' | 'status';
 }
 
 /**
@@ -119,6 +120,9 @@ export class ApiService {
     } catch (error) {
       throw noteNetworkFailure(error);
     }
+    if (response.status !== successStatus && options.errorFrom === 'status') {
+      throw new ApiException(path, response.status, reasonPhrase(response));
+    }
     let reply: unknown;
     try {
       reply = decodeJsonBody(bytes);
@@ -133,6 +137,11 @@ export class ApiService {
     if (!isJsonMap(reply)) throw new JsonTypeError('The reply is not a JSON object');
     return reply;
   }
+}
+
+/** The status line's text; a reply without one (HTTP/2 has none) still gets a message. */
+function reasonPhrase(response: Response): string {
+  return response.statusText.trim() || translate('generic_error');
 }
 
 function replyMessage(reply: unknown): string {

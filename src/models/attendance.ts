@@ -45,3 +45,13 @@ export function attendanceStatusLongLabelKey(status: AttendanceEnum): string {
 export function attendanceStatusLongLabel(status: AttendanceEnum): string {
   return translate(attendanceStatusLongLabelKey(status));
 }
+
+/** The translation key of the status's short label (the chip of a row). */
+export function attendanceStatusShortLabelKey(status: AttendanceEnum): string {
+  return `attendance_type.${status}.short`;
+}
+
+/** Whether a value (a sheet's answer) is one of the statuses. */
+export function isAttendanceStatus(value: unknown): value is AttendanceEnum {
+  return attendanceStatuses.some((status) => status === value);
+}

@@ -8,7 +8,9 @@ export interface RecordedCall {
   headers: Record<string, string>;
 }
 
-type Answer = { status: number; body: unknown } | (() => { status: number; body: unknown } | Promise<{ status: number; body: unknown }>);
+/** A reply; statusText is the reason phrase of its status line (none by default, as over HTTP/2). */
+type Reply = { status: number; body: unknown; statusText?: string };
+type Answer = Reply | (() => Reply | Promise<Reply>);
 
 /**
  * A platform that answers only the calls it was given ("POST login") and fails any other,
@@ -41,7 +43,7 @@ export class FakePlatform {
     const next = queue.length > 1 ? queue.shift() : queue[0];
     const answer = typeof next === 'function' ? await next() : next;
     if (!answer) throw new Error(`No answer for ${method} ${path}`);
-    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+    return new Response(JSON.stringify(answer.body), { status: answer.status, statusText: answer.statusText, headers: { 'Content-Type': 'application/json' } });
   };
 
   callsTo(call: string): RecordedCall[] {

@@ -19,6 +19,7 @@ import { canCreateEvent, EventDetailsViewModel, eventHasMedia, startsAfter } fro
 import { EventLocationMapCard, MapCardPlaceholder } from './EventLocationMapCard';
 import { linkifyNotes } from './eventNotes';
 import { sendCustomNotificationPage } from '../../../communication/customNotifications/SendCustomNotificationView';
+import { PresentationsList } from '../attendance/PresentationsList';
 import './eventDetails.css';
 
 // The files and videos (and the file handling behind them) come when an event has some.
@@ -100,9 +101,10 @@ function EventAvailabilityCard({ viewModel }: { viewModel: EventDetailsViewModel
 function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; shown: Event }) {
   const t = useText();
   const loaded = viewModel.event;
-  const canNotify = viewModel.mayUpdate && startsAfter(shown, new Date()) && viewModel.participants.length > 0;
+  const canNotify = viewModel.mayUpdate && startsAfter(shown, new Date()) && viewModel.attendance.filteredParticipants.length > 0;
   return (
     <div className="vx-staff-block" data-testid="staff_block">
+      <PresentationsList attendance={viewModel.attendance} loading={viewModel.isBusy()} participantCount={viewModel.participants.length} />
       {shown.type === EventType.training && (
         <DetailsActionButton
           glyph="stages"

@@ -127,13 +127,16 @@ describe('answering availability', () => {
     expect(vm.ownAttendanceStatus).toBe(AttendanceEnum.unknown);
   });
 
-  it('keeps the old answer and says why when the platform refuses', async () => {
-    h.platform.on('POST events/501/appearance', { status: 422, body: { message: 'Too late to answer' } });
+  it.each([
+    ['the reason phrase of the refusal', 'Unprocessable Entity', 'Unprocessable Entity'],
+    ['a generic message when the refusal has no reason phrase', undefined, 'Something went wrong. Please try again.'],
+  ])('keeps the old answer and says why when the platform refuses: %s', async (_name, statusText, shown) => {
+    h.platform.on('POST events/501/appearance', { status: 422, statusText, body: { message: 'Too late to answer' } });
     const vm = new EventDetailsViewModel(opened);
     await vm.start();
     await vm.answerAvailability(AttendanceEnum.unjustified);
     expect(vm.ownAttendanceStatus).toBe(AttendanceEnum.unknown);
-    expect(h.snackbar.messages).toEqual(['Too late to answer']);
+    expect(h.snackbar.messages).toEqual([shown]);
     expect(vm.isBusy(AttendanceEnum.unjustified)).toBe(false);
   });
 });

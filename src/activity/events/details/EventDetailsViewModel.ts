@@ -12,6 +12,7 @@ import { isManagerOrCoach } from '../../../communication/home/homeMenu';
 import { apiErrorMessage } from '../../../api/apiException';
 import { attendanceEnumOf, readEventJson, readEventParticipantJson, type Event, type EventParticipant } from '../event';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
+import { EventAttendance } from '../attendance/eventAttendance';
 
 /** How long the screen waits for the platform before it offers Retry. */
 export const detailsTimeoutMs = requestTimeoutMs;
@@ -37,6 +38,8 @@ export class EventDetailsViewModel extends ViewModel {
   teamNames: string[] = [];
   availabilityNotes = '';
   loadFailed = false;
+  /** The staff's presentations list: search, filter, sorting and status marks. */
+  readonly attendance: EventAttendance = new EventAttendance(this);
   private loads = 0;
 
   constructor(readonly openedWith: Event) {

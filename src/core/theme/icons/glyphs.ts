@@ -91,6 +91,10 @@ export const glyphPaths = {
   info: [s(circle(12, 12, 9)), s('M12 11v6'), dot(12, 8)],
   search: [s(circle(11, 11, 6)), s('M16 16l4 4')],
   phone: [s('M6 3h4l2 5-2.5 1.5a11 11 0 0 0 5 5L16 12l5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 4 5a2 2 0 0 1 2-2z')],
+  notes: [s('M6 3h12v18H6z'), s('M9 8h6M9 12h6M9 16h3')],
+  arrowUp: [s('M12 19V5'), s('M6 11l6-6 6 6')],
+  arrowDown: [s('M12 5v14'), s('M6 13l6 6 6-6')],
+  unavailable: [s(circle(12, 12, 9)), s('M5.6 5.6l12.8 12.8')],
 } satisfies Record<string, GlyphPath[]>;
 
 export type VarnixGlyph = keyof typeof glyphPaths;
@@ -129,6 +133,7 @@ export const varnixIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
   0xe82a: 'announcements',
   0xe82f: 'clubFiles',
   0xe83b: 'edit',
+  0xebb1: 'notes',
 };
 
 /** The general-control code points the screens name, drawn with the glyphs above. */
@@ -136,6 +141,8 @@ export const controlIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
   0xe03a: 'clock',
   0xe047: 'add',
   0xe092: 'arrowBack',
+  0xe097: 'arrowUp',
+  0xe0a0: 'arrowDown',
   0xe098: 'dropDown',
   0xe0fa: 'comment',
   0xe156: 'check',
@@ -153,6 +160,7 @@ export const controlIconsByCodePoint: Readonly<Record<number, VarnixGlyph>> = {
   0xf07b: 'priority',
   0xf237: 'bell',
   0xf26c: 'roles',
+  0xf712: 'unavailable',
 };
 
 /** The glyph of a code point of the program's icon font. */
