@@ -94,7 +94,7 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'update');
     });
 
-    test('home, its menu, the inbox, the payments page and an announcement', async ({ page }) => {
+    test('home, its menu, the inbox, the payments page, an announcement and the finance screen', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('parent@demo.club');
       await expectNoSeriousViolations(page, 'my day (parent)');
@@ -133,6 +133,12 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'announcement');
       await page.goBack();
       await expectRoute(page, '/home-view');
+
+      await home.openMenu();
+      await home.menuEntry('finance').click();
+      await expectRoute(page, '/finance-view');
+      await expect(home.top().getByTestId('finance_subscriptions')).toBeVisible();
+      await expectNoSeriousViolations(page, 'finance screen (parent)');
     });
 
     test('the calendar and an event with its map, files and videos', async ({ page, context }) => {
