@@ -195,6 +195,7 @@ function payCart(ctx: DemoContext, member: DemoMember, s: Say): DemoOnlinePaymen
       payment_method: 'online',
       income_type: 'receipt',
       comments: null,
+      tags: [],
     });
   }
   const amount = Math.round(lines.reduce((sum, line) => sum + line.price, 0) * 100) / 100;
