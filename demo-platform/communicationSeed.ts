@@ -47,7 +47,7 @@ export interface DemoEvent {
   type: string;
   comments: string | null;
   coordinates: { lat: number; lng: number } | null;
-  result: { type: string; score_home: number; score_away: number } | null;
+  result: { type: string | null; score_home: number | null; score_away: number | null } | null;
   /** Greek texts, sent when the app asks in Greek. */
   el?: { title: string | null; venue: string | null; comments: string | null };
   stages?: DemoStage[];

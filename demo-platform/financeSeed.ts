@@ -16,6 +16,8 @@ export interface DemoPayment {
   payment_method: string;
   income_type: string;
   comments: string | null;
+  /** The ids of the income tags given to the payment. */
+  tags: number[];
 }
 
 export interface DemoSubscription {
@@ -105,6 +107,7 @@ export function createFinanceSeed(): FinanceState {
     payment_method: method,
     income_type: 'receipt',
     comments: null,
+    tags: [],
   });
   const cash = paid('cash');
   const card = paid('card');
@@ -123,6 +126,12 @@ export function createFinanceSeed(): FinanceState {
     subscription(193, 5, monthly('May', 'Μαΐου'), 45, ['2026-05-01', '2026-05-31'], '2026-05-10', [cash(7, 45, '2026-05-06')]),
     subscription(221, 6, monthly('December', 'Δεκεμβρίου'), 40, ['2026-12-01', '2026-12-31'], '2026-12-10'),
     subscription(222, 6, { en: 'Volleyball camp', el: 'Κατασκήνωση βόλεϊ' }, 80, ['2027-02-01', '2027-02-05'], '2027-01-20'),
+    // A football player whose payments the club's staff record: one paid online, one at the desk.
+    subscription(231, 200, { en: 'Season fee 2026-2027', el: 'Ετήσια συνδρομή 2026-2027' }, 300, ['2026-09-01', '2027-06-30'], '2026-11-30', [
+      online(8, 100, '2026-09-12'),
+      { ...cash(9, 50, '2026-11-02'), tags: [3] },
+    ]),
+    subscription(232, 200, { en: 'Match kit', el: 'Αγωνιστική εμφάνιση' }, 25, null, '2027-01-31'),
   ];
   return { subscriptions, carts: new Map(), onlinePayments: [], checkoutSessions: new Map(), nextId: 600 };
 }
@@ -151,10 +160,24 @@ export function subscriptionJson(s: DemoSubscription, say: Say): Record<string, 
     payment_status: paymentStatus(s),
     total_paid: totalPaid(s),
     due_at: s.due_at,
-    payments: s.payments.map((p) => ({ ...p, tags: [] })),
+    payments: s.payments.map((p) => paymentJson(p, say)),
     start_date: s.start_date,
     end_date: s.end_date,
   };
+}
+
+/** The tags a manager may give an income, in the member's language. */
+export function incomeTags(say: Say): Array<{ id: number; name: string; description: string | null; public: boolean }> {
+  return [
+    { id: 1, name: say('Sibling discount', 'Έκπτωση αδελφών'), description: null, public: true },
+    { id: 2, name: say('Scholarship', 'Υποτροφία'), description: say('Paid by the club fund', 'Από το ταμείο του συλλόγου'), public: false },
+    { id: 3, name: say('Paid at the front desk', 'Πληρωμή στη γραμματεία'), description: null, public: true },
+  ];
+}
+
+export function paymentJson(p: DemoPayment, say: Say): Record<string, unknown> {
+  const tags = incomeTags(say);
+  return { ...p, tags: p.tags.map((id) => tags.find((t) => t.id === id)).filter((t) => t !== undefined) };
 }
 
 /** The athletes whose charges a member may pay: a parent's children, or the member. */

@@ -94,7 +94,7 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'update');
     });
 
-    test('home, its menu, the inbox, an announcement, a placeholder and the finance screen', async ({ page }) => {
+    test('home, its menu, the inbox, the payments page, an announcement and the finance screen', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('parent@demo.club');
       await expectNoSeriousViolations(page, 'my day (parent)');
@@ -122,8 +122,8 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'inbox notifications');
 
       await home.barItem('nav_items.payments').click();
-      await expect(page.locator('.vx-coming-soon')).toBeVisible();
-      await expectNoSeriousViolations(page, 'coming-soon page');
+      await expect(page.getByTestId('member_subscriptions').getByRole('checkbox').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'payments page');
 
       await home.barItem('nav_items.myday').click();
       await expect(home.myDay).toBeVisible();

@@ -42,7 +42,7 @@ for (const language of ['en', 'el'] as const) {
 
       await cart.tickSubscriptions(subscriptionTitles[language]);
       await expect(cart.subscriptionsSheet.getByTestId('cart_total')).toHaveText('80.50 €');
-      await expect(cart.subscriptionsSheet.getByText(t('added_to_cart'))).toBeVisible();
+      await expect(cart.subscriptionsSheet.getByText(t('added_to_cart'), { exact: true })).toBeVisible();
       await shot(page, language, 'subscriptions-sheet');
       await expectNoSeriousViolations(page, 'add-subscription sheet');
       await cart.closeSubscriptionsSheet();
@@ -83,11 +83,9 @@ for (const language of ['en', 'el'] as const) {
       await expectRoute(page, '/home-view');
       await expect(cart.empty).toBeVisible();
       await cart.option('cart_view.add_subscription_btn').click();
-      for (const title of subscriptionTitles[language]) {
-        const row = cart.subscriptionsSheet.getByTestId('subscription_tick').filter({ hasText: title });
-        await expect(row).toContainText(t('SubscriptionPaymentStatus.completed'));
-        await expect(row.getByRole('checkbox')).toBeDisabled();
-      }
+      // Paid subscriptions leave the list; what is still open stays.
+      await expect(cart.subscriptionsSheet.getByRole('checkbox').first()).toBeVisible();
+      for (const title of subscriptionTitles[language]) await expect(cart.subscriptionsSheet.getByRole('checkbox', { name: title, exact: true })).toHaveCount(0);
       await shot(page, language, 'subscriptions-paid');
     });
 

@@ -15,10 +15,8 @@ import {
 } from '../financeSeed';
 import type { DemoMember } from '../seed';
 import { say } from './account';
+import { framedAuthorizationScript, framedPageScriptStart, sendFramedPage } from '../framedPage';
 
-/** Pages that may frame the checkout page: the app served from this machine. */
-const loopbackFrameAncestors = "'self' http://127.0.0.1:* http://localhost:*";
-const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** Cards the demo checkout knows. */
 export const demoCards = { accepted: '4242424242424242', declined: '4000000000000002' };
@@ -197,6 +195,7 @@ function payCart(ctx: DemoContext, member: DemoMember, s: Say): DemoOnlinePaymen
       payment_method: 'online',
       income_type: 'receipt',
       comments: null,
+      tags: [],
     });
   }
   const amount = Math.round(lines.reduce((sum, line) => sum + line.price, 0) * 100) / 100;
@@ -225,13 +224,9 @@ function registerCheckoutPage(ctx: DemoContext): void {
     const member = ctx.data().members.find((m) => m.id === memberId);
     const session = member ? newCheckoutSession(ctx, member) : '';
     const lang = s('en', 'el');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'self'; connect-src 'self'; form-action 'none'; base-uri 'none'; frame-ancestors ${loopbackFrameAncestors}`)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'no-store')
-      .header('Referrer-Policy', 'no-referrer')
-      .send(`<!doctype html>
+    return sendFramedPage(
+      reply,
+      `<!doctype html>
 <html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="checkout-session" content="${escapeHtml(session)}">
 <title>${escapeHtml(s('Checkout', 'Ολοκλήρωση αγοράς'))}</title>
@@ -252,7 +247,8 @@ function registerCheckoutPage(ctx: DemoContext): void {
 <p id="error" role="alert"></p>
 </main>
 <script src="/mobile-checkout/checkout.js"></script>
-</body></html>`);
+</body></html>`,
+    );
   });
 
   app.get('/mobile-checkout/checkout.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(checkoutScript));
@@ -306,16 +302,10 @@ const checkoutStyle =
  * authorisation from the frame's parent (one of this machine's pages) and never from an address.
  */
 const checkoutScript = `(() => {
-  const $ = (id) => document.getElementById(id);
-  let session = document.querySelector('meta[name="checkout-session"]').content;
-  const framed = window.parent !== window;
-  const bridge = window.mobileApp;
-  const loopback = ${String(loopbackOrigin)};
+  ${framedPageScriptStart('checkout-session')}
   if (framed) $('sidebar').style.display = 'none';
   function report(status, id) {
-    const message = JSON.stringify({ status, online_payment_id: id });
-    if (bridge && bridge.postMessage) bridge.postMessage({ detail: { channel: 'transactionMessenger', message } });
-    else if (framed) window.parent.postMessage({ channel: 'transactionMessenger', message }, '*');
+    post('transactionMessenger', JSON.stringify({ status, online_payment_id: id }));
   }
   async function call(path, init) {
     const res = await fetch(path, { ...init, headers: { 'Content-Type': 'application/json', 'X-Checkout-Session': session } });
@@ -367,15 +357,6 @@ const checkoutScript = `(() => {
   if (session) {
     show();
   } else if (framed) {
-    window.addEventListener('message', async (event) => {
-      if (event.source !== window.parent || !loopback.test(event.origin)) return;
-      const data = event.data;
-      if (!data || data.channel !== 'embeddedAuthorization' || typeof data.authorization !== 'string') return;
-      const res = await fetch('/mobile-checkout/session', { method: 'POST', headers: { Authorization: data.authorization } });
-      if (!res.ok) { $('error').textContent = (await res.json()).message; return; }
-      session = (await res.json()).session;
-      show();
-    });
-    window.parent.postMessage({ channel: 'embeddedAuthorization', message: '' }, '*');
+    ${framedAuthorizationScript('/mobile-checkout/session', 'show();')}
   }
 })();`;

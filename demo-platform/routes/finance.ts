@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { actingMember, authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
-import type { DemoMember } from '../seed';
 import { field } from '../html';
-import { finance, outstanding, paymentStatus, subscriptionJson, type DemoPayment, type Say } from '../financeSeed';
+import { finance, incomeTags, outstanding, paymentJson, paymentStatus, subscriptionJson, type DemoPayment, type DemoSubscription, type Say } from '../financeSeed';
+import type { DemoMember } from '../seed';
 import { say } from './account';
 
 const paymentTypes = (s: Say) => [
@@ -87,7 +87,7 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
     if (!member) return reply;
     const s = sayFor(request);
     return {
-      tags: [{ id: 1, name: s('Sibling discount', 'Έκπτωση αδελφών'), description: null, public: true }],
+      tags: incomeTags(s),
       payment_types: paymentTypes(s),
       all_payment_types: [...paymentTypes(s), { key: 'online', description: s('Online', 'Ηλεκτρονικά') }],
       income_types: [
@@ -111,19 +111,24 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
     const found = findPayment(request.params.id);
     const mayRead = found && (member.role.key === 'manager' || found.subscription.athleteId === member.id || member.children.includes(found.subscription.athleteId));
     if (!found || !mayRead) return sendError(reply, 404, say(request, 'Payment not found.', 'Η πληρωμή δεν βρέθηκε.'));
-    return { data: { ...found.payment, tags: [] } };
+    return { data: paymentJson(found.payment, sayFor(request)) };
   });
 
-  /** A manager's payment body; a text names the first fault. */
-  function readPayment(body: unknown, limit: number, s: Say): Omit<DemoPayment, 'id' | 'income_id'> | string {
+  /** A manager's payment body for the subscription; a text names the first fault. */
+  function readPayment(body: unknown, charge: DemoSubscription, limit: number, s: Say): Omit<DemoPayment, 'id' | 'income_id'> | string {
+    const athlete = field(body, 'athlete_id');
     const amount = field(body, 'amount');
     const date = dateOnly(field(body, 'transaction_date'));
     const method = field(body, 'payment_type');
     const income = field(body, 'income_type');
+    const tags = field(body, 'tags');
+    if (athlete !== charge.athleteId) return s("The athlete does not hold this subscription.", 'Ο αθλητής δεν έχει αυτή τη συνδρομή.');
     if (typeof amount !== 'number' || !(amount > 0)) return s('The amount must be greater than 0.', 'Το ποσό πρέπει να είναι μεγαλύτερο από 0.');
     if (amount > limit + 1e-9) return s('The amount is more than what is left to pay.', 'Το ποσό ξεπερνά το υπόλοιπο.');
     if (!date) return s('Choose the payment date.', 'Επιλέξτε την ημερομηνία πληρωμής.');
     if (typeof method !== 'string' || typeof income !== 'string') return s('Choose the payment type.', 'Επιλέξτε τον τρόπο πληρωμής.');
+    const known = incomeTags(s).map((t) => t.id);
+    if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'number' && known.includes(t))) return s('Choose tags from the list.', 'Επιλέξτε ετικέτες από τη λίστα.');
     const invoice = field(body, 'invoice_number');
     const comments = field(body, 'comments');
     return {
@@ -133,34 +138,40 @@ export const financeRoutes: DemoRouteModule = (ctx) => {
       income_type: income,
       invoice_number: typeof invoice === 'string' ? invoice : null,
       comments: typeof comments === 'string' ? comments : null,
+      tags: [...new Set(tags as number[])],
     };
   }
+
+  /** Rights come from the member the bearer token names, never from the body. */
+  const mayRecord = (member: DemoMember, right: string) => has(member, right, 'financial_athletes_mobile_payments');
 
   app.post<{ Params: { id: string } }>('/api/v1/subscriptions/:id/add-payment', async (request, reply) => {
     const member = authenticate(ctx, request, reply);
     if (!member) return reply;
-    if (member.role.key !== 'manager') return sendError(reply, 403, say(request, 'Only managers record payments.', 'Μόνο οι διαχειριστές καταχωρούν πληρωμές.'));
+    if (!mayRecord(member, 'financial_sports_income_create')) return sendError(reply, 403, say(request, 'You may not record payments.', 'Δεν έχετε δικαίωμα καταχώρισης πληρωμών.'));
     const state = finance(ctx);
     const found = state.subscriptions.find((x) => String(x.id) === request.params.id);
     if (!found) return sendError(reply, 404, say(request, 'Subscription not found.', 'Η συνδρομή δεν βρέθηκε.'));
-    const read = readPayment(request.body, outstanding(found), sayFor(request));
+    const read = readPayment(request.body, found, outstanding(found), sayFor(request));
     if (typeof read === 'string') return sendError(reply, 422, read, { amount: [read] });
     const id = state.nextId++;
     const payment: DemoPayment = { id, income_id: 7000 + id, ...read };
     found.payments.push(payment);
-    return reply.code(201).send({ data: { ...payment, tags: [] } });
+    return reply.code(201).send({ data: paymentJson(payment, sayFor(request)) });
   });
 
   app.put<{ Params: { id: string } }>('/api/v1/payments/:id', async (request, reply) => {
     const member = authenticate(ctx, request, reply);
     if (!member) return reply;
-    if (member.role.key !== 'manager') return sendError(reply, 403, say(request, 'Only managers change payments.', 'Μόνο οι διαχειριστές αλλάζουν πληρωμές.'));
+    if (!mayRecord(member, 'financial_sports_income_update')) return sendError(reply, 403, say(request, 'You may not change payments.', 'Δεν έχετε δικαίωμα αλλαγής πληρωμών.'));
     const found = findPayment(request.params.id);
     if (!found) return sendError(reply, 404, say(request, 'Payment not found.', 'Η πληρωμή δεν βρέθηκε.'));
-    const read = readPayment(request.body, outstanding(found.subscription) + found.payment.amount, sayFor(request));
+    const read = readPayment(request.body, found.subscription, outstanding(found.subscription) + found.payment.amount, sayFor(request));
     if (typeof read === 'string') return sendError(reply, 422, read, { amount: [read] });
-    Object.assign(found.payment, read);
-    return { data: { ...found.payment, tags: [] } };
+    // The platform keeps the amount and date it took online, and the method it was paid by.
+    const kept = found.payment.payment_method === 'online' ? { amount: found.payment.amount, transaction_at: found.payment.transaction_at, payment_method: 'online' } : {};
+    Object.assign(found.payment, read, kept);
+    return { data: paymentJson(found.payment, sayFor(request)) };
   });
 
   app.delete<{ Params: { id: string } }>('/api/v1/payments/:id', async (request, reply) => {

@@ -8,6 +8,8 @@ import { announcementManageRoutes } from './announcementsManage';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { eventRoutes } from './events';
+import { eventScoresStagesRoutes } from './eventScoresStages';
+import { eventPageRoutes } from './eventPages';
 import { attendanceRoutes } from './attendance';
 import { membershipRoutes } from './membership';
 import { financeRoutes } from './finance';
@@ -29,6 +31,8 @@ export const routeModules: DemoRouteModule[] = [
   notificationRoutes,
   pushRoutes,
   eventRoutes,
+  eventScoresStagesRoutes,
+  eventPageRoutes,
   attendanceRoutes,
   evaluationRoutes,
   membershipRoutes,

@@ -11,7 +11,6 @@ import { PushNotificationViewArguments } from '../communication/notifications/ro
 import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../finance/finance/routeArguments';
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
-import { unavailableView } from '../core/navigation/UnavailableView';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
 
@@ -63,7 +62,6 @@ function withArguments<A extends RouteArguments>(
   return { path, viewName, argumentsType, build: (args) => build(args as A) };
 }
 
-// Views of features that are not built yet show a titled placeholder page (`unavailableView`).
 const IntroView = lazyView(() => import('../account/intro/IntroView').then((m) => m.IntroView));
 const PreLoginView = lazyView(() => import('../account/intro/PreLoginView').then((m) => m.PreLoginView));
 const LoginView = lazyView(() => import('../account/login/LoginView').then((m) => m.LoginView));
@@ -74,7 +72,7 @@ const HomeView = lazyView(() => homeScreen.load().then((m) => m.HomeView));
 const openingHome = () => homeScreen.run((m) => m.startMyDayAsHomeOpens(), 'while opening the home screen');
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
 const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
-const EventStagesView = unavailableView<{ stages: readonly unknown[]; eventId: number }>('event_stages');
+const EventStagesView = lazyView(() => import('../activity/events/stages/eventStagesLoader').then((m) => m.loadEventStagesView()));
 const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadFinanceView()));
 const SingleSubscriptionView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadSingleSubscriptionView()));

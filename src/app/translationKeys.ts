@@ -2,7 +2,7 @@ import { EventResultType, eventTypeOrder } from '../activity/events/event';
 import { unavailableTitles } from '../core/navigation/UnavailableView';
 import { attendanceStatuses, attendanceStatusLongLabelKey } from '../models/attendance';
 import { roleTypes } from '../models/user';
-import { SubscriptionPaymentStatus } from '../finance/finance/subscription';
+import { SubscriptionPaymentStatus } from '../finance/finance/subscriptionStatus';
 import { donationTypes } from '../finance/store/donation';
 
 /**

@@ -12,7 +12,7 @@ import type { RemoteConfig } from '../../core/platform/remoteConfig';
 import { registry } from '../../core/serviceRegistry';
 import { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { snackbarServiceKey, type SnackbarAction, type SnackbarService } from '../../ui/overlays/overlayContracts';
+import { snackbarServiceKey, type SnackbarAction, type SnackbarOptions, type SnackbarService } from '../../ui/overlays/overlayContracts';
 import { FakePlatform } from './fakePlatform';
 
 /** Navigation that records what was asked; pages never answer (as a page that stays open). */
@@ -48,7 +48,7 @@ export class RecordingSnackbar implements SnackbarService {
   readonly messages: string[] = [];
   /** The action offered with each message, if any (a Retry). */
   readonly actions: Array<SnackbarAction | undefined> = [];
-  show(message: string, options?: { action?: SnackbarAction }): void {
+  show(message: string, options?: SnackbarOptions): void {
     this.messages.push(message);
     this.actions.push(options?.action);
   }

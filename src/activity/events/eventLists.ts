@@ -198,6 +198,11 @@ export class TeamEventsViewModel extends EventListViewModel {
     this.checkScope();
   }
 
+  /** The team shown; none before the team view has opened one. */
+  get team(): Team | undefined {
+    return this.selectedTeam();
+  }
+
   protected ownerScope(): string {
     const team = this.selectedTeam?.();
     if (!team) return 'no team';

@@ -17,7 +17,8 @@ export class EventDetailsViewArguments extends RouteArguments {
 export class EventStagesViewArguments extends RouteArguments {
   static readonly typeName = 'EventStagesViewArguments';
   constructor(
-    readonly stages: readonly EventStage[],
+    /** The event's own list: a save puts the new stages into it. */
+    readonly stages: EventStage[],
     readonly eventId: number,
     readonly key?: string,
   ) {

@@ -9,7 +9,6 @@ import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { prefersReducedMotion } from '../../ui/motion/easing';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { logoutBusyKey } from '../../account/session/logoutBusyKey';
-import { ComingSoonPage } from './ComingSoonPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import { HomePages, pageAfterBack } from './homePages';
@@ -48,17 +47,13 @@ const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((
 const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
 const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
 const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
+const PaymentsView = lazy(() => import('../../finance/payments/PaymentsView').then((m) => ({ default: m.PaymentsView })));
 const EvaluationsManagementView = lazy(() =>
   import('../../activity/evaluations/evaluationRoutePages').then((m) => ({ default: m.EvaluationsManagementView })),
 );
 
-type LazyHomePage =
-  | HomePages.teams
-  | HomePages.singleTeam
-  | HomePages.calendar
-  | HomePages.announcementsManagement
-  | HomePages.cart
-  | HomePages.evaluationsManagement;
+// My day, the inbox and the profile are wired apart; every other page loads with its first opening.
+type LazyHomePage = Exclude<HomePages, HomePages.dashboard | HomePages.profile | HomePages.inbox>;
 
 const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.teams]: () => <TeamsOverviewView />,
@@ -66,22 +61,14 @@ const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.calendar]: () => <CalendarView />,
   [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
   [HomePages.cart]: () => <CartView />,
+  [HomePages.store]: () => <PaymentsView />,
   [HomePages.evaluationsManagement]: () => <EvaluationsManagementView />,
 };
-
-function isLazyPage(page: HomePages): page is LazyHomePage {
-  return page in lazyPages;
-}
 
 function LazyPage({ children }: { children: ReactElement }) {
   const t = useText();
   return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{children}</Suspense>;
 }
-
-/** Pages of features that are not in this build yet, by the label that names them. */
-const comingSoon: Partial<Record<HomePages, string>> = {
-  [HomePages.store]: 'nav_items.payments',
-};
 
 function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeViewModel }) {
   if (page === HomePages.dashboard) return <MyDayView />;
@@ -93,8 +80,7 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
     );
   }
   if (page === HomePages.inbox) return <InboxView />;
-  if (isLazyPage(page)) return <LazyPage>{lazyPages[page]()}</LazyPage>;
-  return <ComingSoonPage titleKey={comingSoon[page] ?? 'nav_items.myday'} />;
+  return <LazyPage>{lazyPages[page]()}</LazyPage>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
@@ -12,11 +13,14 @@ import { useText } from '../../ui/useText';
 import type { Announcement } from '../announcements/announcement';
 import { AnnouncementCarouselCard } from './AnnouncementCarouselCard';
 import { eventSummaryOf } from './eventSummary';
+import { canPaySubscriptionsOnline } from '../../finance/payments/paymentRights';
 import { hasCartPermission } from './homeMenu';
 import { HomePages } from './homePages';
 import { homeViewModel } from './HomeViewModel';
 import { MyDayHeader } from './MyDayHeader';
 import { myDayViewModel } from './MyDayViewModel';
+
+const BalanceCard = lazy(() => import('../../finance/payments/BalanceCard').then((m) => ({ default: m.BalanceCard })));
 
 function openSingleAnnouncement(announcement: Announcement): void {
   void registry.get(navigationServiceKey).push('/single-announcement-view', new SingleAnnouncementViewArguments(announcement));
@@ -64,10 +68,10 @@ export function MyDayView() {
         />
       )}
       {hasCartPermission(user) && (
-        <section className="vx-balance" data-testid="balance_card">
-          <h2>{text('myday_view.balance')}</h2>
-          <p>{text('myday_view.balance_placeholder')}</p>
-        </section>
+        // The card's code comes after my day shows; its room is kept meanwhile, so nothing shifts.
+        <Suspense fallback={canPaySubscriptionsOnline(user) ? <div className="vx-balance-slot" aria-hidden="true" /> : null}>
+          <BalanceCard />
+        </Suspense>
       )}
       <section className="vx-upcoming" aria-busy={busy || undefined} data-testid="upcoming_events">
         {noEvents ? <EmptyStateMessage message={text('upcoming.no_events')} /> : <h2>{text('upcoming.events')}</h2>}

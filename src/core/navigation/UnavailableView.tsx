@@ -19,7 +19,6 @@ export const unavailableTitles = [
   'home',
   'single_announcement',
   'event_details',
-  'event_stages',
   'terms_of_service',
   'finance',
   'single_subscription',
@@ -33,8 +32,5 @@ export const unavailableTitles = [
   'donation',
   'online_payment',
   'push_notification',
-  'create_event',
-  'edit_event',
-  'score_entry',
 ] as const;
 export type UnavailableTitle = (typeof unavailableTitles)[number];

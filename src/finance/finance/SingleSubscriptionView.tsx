@@ -12,8 +12,8 @@ import { useText } from '../../ui/useText';
 import { formatEuroAmount } from '../money';
 import { useCart } from '../store/cartHolder';
 import { showCartTab } from '../store/cartTab';
-import { outstandingAmount, subscriptionStatusColours, type Subscription, type SubscriptionPayment } from './subscription';
-import { addToCartBusyKey, isOnlinePayment, receiptBusyKey, SingleSubscriptionViewModel } from './SingleSubscriptionViewModel';
+import { isOnlinePayment, outstandingAmount, subscriptionStatusColours, type Subscription, type SubscriptionPayment } from './subscription';
+import { addToCartBusyKey, receiptBusyKey, SingleSubscriptionViewModel } from './SingleSubscriptionViewModel';
 import { onStatusColours } from './SubscriptionRow';
 import './subscriptions.css';
 

@@ -15,15 +15,13 @@ import { addSubscriptionToCart } from '../store/subscriptionCart';
 import { deletePayment } from './financeService';
 import { openAthleteSubscriptionsList } from './FinanceSubscriptionsViewModel';
 import { paymentPageOpener, type OpenPaymentPage } from './paymentPage';
-import { outstandingAmount, type Subscription, type SubscriptionPayment } from './subscription';
+import { isOnlinePayment, outstandingAmount, type Subscription, type SubscriptionPayment } from './subscription';
 import { loadSubscriptionDetails } from './subscriptionDetails';
 
 export const addToCartBusyKey = 'addToCart';
 export const receiptBusyKey = (payment: SubscriptionPayment) => `receipt_${payment.id}`;
 
 const may = (user: User | undefined, ...names: string[]) => names.some((name) => user?.hasPermission(name) === true);
-
-export const isOnlinePayment = (payment: SubscriptionPayment) => payment.paymentMethod === 'online';
 
 /** What the screen reaches outside itself; tests hand in their own. */
 export interface SingleSubscriptionDeps {

@@ -1,3 +1,4 @@
+import { openAddPaymentPage } from '../payments/addPaymentPage';
 import type { Subscription, SubscriptionPayment } from './subscription';
 
 /** What the payment page is opened with: the subscription, the athlete it is booked for, and a payment to change. */
@@ -11,7 +12,7 @@ export interface PaymentPageRequest {
 /** Pushes the payment page; resolves with the saved payment, or undefined when it was left without saving. */
 export type OpenPaymentPage = (request: PaymentPageRequest) => Promise<SubscriptionPayment | undefined>;
 
-/** The payment page, when the program has one; without it no new-payment button or edit action is offered. */
+/** The payment page; without one (a test's choice) no new-payment button or edit action is offered. */
 export function paymentPageOpener(): OpenPaymentPage | undefined {
-  return undefined;
+  return openAddPaymentPage;
 }

@@ -16,30 +16,11 @@ import {
 } from '../../models/json';
 import { dateTimeToJson, DateOnlyJsonConverter } from '../../models/dates';
 import { mapJsonToMemberTag, writeMemberTagToJson, type MemberTag } from '../../models/memberTag';
-import { decodeWireEnum, encodeWireEnum, type WireTable } from '../../models/wireEnum';
+import { decodeWireEnum } from '../../models/wireEnum';
+import { statusWireNumber, SubscriptionPaymentStatus, subscriptionPaymentStatusWireValues } from './subscriptionStatus';
 
-export enum SubscriptionPaymentStatus {
-  completed = 'completed',
-  expired = 'expired',
-  pending = 'pending',
-}
-
-export const subscriptionPaymentStatusWireValues: WireTable<SubscriptionPaymentStatus> = [
-  [SubscriptionPaymentStatus.completed, 0],
-  [SubscriptionPaymentStatus.expired, 1],
-  [SubscriptionPaymentStatus.pending, 2],
-];
-
-/** The colour wherever a status is drawn. */
-export const subscriptionStatusColours: Readonly<Record<SubscriptionPaymentStatus, string>> = {
-  completed: '#04E0B5',
-  expired: '#FC425E',
-  pending: '#626298',
-};
-
-export function statusWireNumber(status: SubscriptionPaymentStatus): number {
-  return encodeWireEnum(subscriptionPaymentStatusWireValues, status) as number;
-}
+// The statuses and amounts live apart, so the cart on the road to my day carries none of the readers.
+export { isPartlyPaid, outstandingAmount, statusWireNumber, SubscriptionPaymentStatus, subscriptionPaymentStatusWireValues, subscriptionStatusColours } from './subscriptionStatus';
 
 /** Missing or null reads as pending; a code outside the table fails. */
 export function readPaymentStatus(json: JsonMap, key: string): SubscriptionPaymentStatus {
@@ -71,6 +52,11 @@ export function subscriptionPaymentFromJson(json: JsonMap): SubscriptionPayment 
     comments: optionalString(json, 'comments'),
     tags: tags?.map(mapJsonToMemberTag),
   };
+}
+
+/** A payment made online keeps the amount and date the platform took, and cannot be deleted. */
+export function isOnlinePayment(payment: SubscriptionPayment): boolean {
+  return payment.paymentMethod === 'online';
 }
 
 export function subscriptionPaymentToJson(payment: SubscriptionPayment) {
@@ -132,15 +118,6 @@ export function subscriptionToJson(subscription: Subscription) {
     end_date: dateTimeToJson(subscription.endDate),
     subscription_user_id: subscription.subscriptionUserId ?? null,
   };
-}
-
-/** What is left to pay: the cart price and the base of the payment limit. */
-export function outstandingAmount(subscription: Subscription): number {
-  return subscription.amount - subscription.totalPaid;
-}
-
-export function isPartlyPaid(subscription: Subscription): boolean {
-  return subscription.totalPaid > 0 && outstandingAmount(subscription) > 0;
 }
 
 /** The body with which a manager records or changes a payment. */

@@ -1,9 +1,10 @@
 import { translateWithArgs } from '../../core/i18n';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { JsonMap } from '../../models/json';
-import { subscriptionStatusColours, type SubscriptionPaymentStatus } from '../finance/subscription';
+import { subscriptionStatusColours, type SubscriptionPaymentStatus } from '../finance/subscriptionStatus';
 import { CartItemType, dateTextEntryFromJson, subscriptionCartDetailsFromJson, type CartItem, type DateTextEntry, type SubscriptionCartDetails } from './cartItem';
-import { plainDecimalText, translateDonationType } from './donation';
+import { plainDecimalText } from '../money';
+import { translateDonationType } from './donation';
 
 /** A line's price as the cart rows write it: 20.0 €, 12.5 €. */
 export function cartLinePriceText(price: number): string {

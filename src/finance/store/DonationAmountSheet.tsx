@@ -7,7 +7,8 @@ import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { useText } from '../../ui/useText';
 import { CartItemType } from './cartItem';
 import { currentCart } from './cartHolder';
-import { donationToCartItem, makeDonation, plainDecimalText, readDonationAmount, translateDonationType, validateDonationAmount, type DonationType } from './donation';
+import { plainDecimalText } from '../money';
+import { donationToCartItem, makeDonation, readDonationAmount, translateDonationType, validateDonationAmount, type DonationType } from './donation';
 import './store.css';
 
 /** Asks for a donation amount; closes with the amount, or with nothing at its close button or a tap beside it. */

@@ -13,7 +13,8 @@ import {
   type JsonMap,
 } from '../../models/json';
 import { decodeWireEnum } from '../../models/wireEnum';
-import { outstandingAmount, statusWireNumber, subscriptionPaymentStatusWireValues, type Subscription, type SubscriptionPaymentStatus } from '../finance/subscription';
+import type { Subscription } from '../finance/subscription';
+import { outstandingAmount, statusWireNumber, subscriptionPaymentStatusWireValues, type SubscriptionPaymentStatus } from '../finance/subscriptionStatus';
 
 /** The kinds of cart line, in the order that decides which comes last in the cart. */
 export enum CartItemType {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { donationToCartItem, DonationType, makeDonation, plainDecimalText, validateDonationAmount } from './donation';
+import { plainDecimalText } from '../money';
+import { donationToCartItem, DonationType, makeDonation, validateDonationAmount } from './donation';
 
 describe('validateDonationAmount', () => {
   it.each([

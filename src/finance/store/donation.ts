@@ -1,5 +1,6 @@
 import { translate } from '../../core/i18n';
 import { dateTimeToJson } from '../../models/dates';
+import { readDecimalText } from '../money';
 import { CartItem, CartItemType, cartDateText, dateTextEntryToJson } from './cartItem';
 
 /** Whom a donation is for, in this order (a placeholder line id is the position). */
@@ -46,14 +47,9 @@ export function translateCartViewKey(key: string): string {
   return translate(`cart_view.${key}`);
 }
 
-const decimalText = /^[0-9]+(\.[0-9]+)?$|^\.[0-9]+$/;
-
-/** The amount a text reads as (point as the decimal separator), or undefined. */
+/** The amount a text reads as (point as the decimal separator, no sign), or undefined. */
 export function readDonationAmount(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  if (!decimalText.test(trimmed)) return undefined;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) ? amount : undefined;
+  return /^\s*[-+]/.test(text ?? '') ? undefined : readDecimalText(text);
 }
 
 /** The message under the amount field, or undefined for a valid amount. Shown as it is. */
@@ -64,9 +60,4 @@ export function validateDonationAmount(text: string | undefined): string | undef
   if (!(amount > 0)) return 'Please enter amount greater than 0';
   if (amount >= 1_000_000) return 'Please enter amount less than 1M';
   return undefined;
-}
-
-/** The amount as a plain decimal text that keeps its point: 10 shows as 10.0. */
-export function plainDecimalText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }

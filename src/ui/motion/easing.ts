@@ -22,6 +22,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The standard ease curve (0.25, 0.1, 0.25, 1.0) of page and strip animations. */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** Whether the member asked the phone for less motion. */
 export function prefersReducedMotion(): boolean {

@@ -25,13 +25,13 @@ export class PageViewController {
     return this.animating;
   }
 
-  async animateToPage(page: number, durationMs: number): Promise<void> {
+  async animateToPage(page: number, durationMs: number, curve: (t: number) => number = ease): Promise<void> {
     const el = this.element;
     if (!el) return;
     this.reportedPage = page;
     this.animating = true;
     try {
-      await animateScroll(el, 'left', page * el.clientWidth, durationMs, ease);
+      await animateScroll(el, 'left', page * el.clientWidth, durationMs, curve);
     } finally {
       this.animating = false;
     }

@@ -1,10 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/serviceRegistry';
 import { bottomSheetServiceKey, type BottomSheetService } from '../../../ui/overlays/overlayContracts';
 import { MainSheetOption } from '../../../ui/overlays/mainSheetOption';
 import { communicationHarness, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
 import { readTeamJson } from '../team';
 import { calendarSportsOf, chooseSportAndOpenCreateEvent } from './calendarSports';
+
+// The page's view is not drawn here: the platform page opens behind a plain page spec.
+vi.mock('../eventPages/EventWebPageView', async () => {
+  const { openCreateEventPage } = await import('../eventPages/eventPages');
+  return {
+    openCreateEventScreen: (sport: Parameters<typeof openCreateEventPage>[0]) =>
+      openCreateEventPage(sport, (_kind, _controller, session) => ({ name: 'CreateEventPage', component: () => null, session }), async () => undefined),
+  };
+});
 
 const basketball = { key: 'basketball', value: 1, description: 'Basketball' };
 const volleyball = { key: 'volleyball', value: 2, description: 'Volleyball' };
@@ -43,8 +52,8 @@ describe('chooseSportAndOpenCreateEvent', () => {
 
   it('opens the creation at once for a single sport', async () => {
     void chooseSportAndOpenCreateEvent(calendarSportsOf([team(1, basketball), team(2, basketball)]));
-    await Promise.resolve();
-    expect([offered, h.navigation.calls.map((c) => c.target)]).toEqual([[], ['CreateEventPage']]);
+    await vi.waitFor(() => expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']));
+    expect(offered).toEqual([]);
   });
 
   it('asks which sport when there are several, and opens nothing when the sheet is dismissed', async () => {
@@ -53,7 +62,7 @@ describe('chooseSportAndOpenCreateEvent', () => {
     expect([offered, h.navigation.calls]).toEqual([[['Basketball', 'Volleyball']], []]);
     pick = (options) => options[1]?.value;
     void chooseSportAndOpenCreateEvent(sports());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']);
+    await vi.waitFor(() => expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']));
+    expect(h.facilities.embeddedBrowser.last?.loads.map((l) => new URL(l.url).pathname + new URL(l.url).search)).toEqual(['/clubs/1/events/create?sport=2']);
   });
 });

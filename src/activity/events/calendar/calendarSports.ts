@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiServiceKey, getApiJson } from '../../../api/apiService';
 import { memberQueryKey } from '../../../api/memberScope';
-import { navigationServiceKey } from '../../../core/navigation/navigationService';
-import { unavailableView } from '../../../core/navigation/UnavailableView';
 import { registry } from '../../../core/serviceRegistry';
 import { pickFromOptionsSheet } from '../../../ui/overlays/pickFromOptionsSheet';
 import { readTeamsListResponse, type Team, type TeamSport } from '../team';
@@ -25,11 +23,10 @@ export const calendarQueries = {
     }),
 };
 
-// The creation page arrives with its own screen; until then its entry opens a titled placeholder.
-const createEventPage = { name: 'CreateEventPage', component: unavailableView('create_event') };
-
-export function openCreateEventPage(_sport: TeamSport): Promise<unknown> {
-  return registry.get(navigationServiceKey).pushPage(createEventPage);
+/** The platform's create page, whose code comes with its first opening. */
+export async function openCreateEventPage(sport: TeamSport): Promise<void> {
+  const { openCreateEventScreen } = await import('../eventPages/EventWebPageView');
+  await openCreateEventScreen(sport);
 }
 
 /** With one sport the creation opens at once; with several the member picks one first. */

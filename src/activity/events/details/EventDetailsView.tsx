@@ -3,8 +3,8 @@ import { lazy, Suspense } from 'react';
 import { format } from 'date-fns';
 import { el as elLocale } from 'date-fns/locale';
 import { translateWithArgs } from '../../../core/i18n';
-import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
-import { unavailableView } from '../../../core/navigation/UnavailableView';
+import { navigationServiceKey } from '../../../core/navigation/navigationService';
+import { useCurrentPageId } from '../../../core/navigation/currentPage';
 import { registry } from '../../../core/serviceRegistry';
 import { useViewModel } from '../../../core/useViewModel';
 import { AttendanceEnum } from '../../../models/attendance';
@@ -25,12 +25,12 @@ import './eventDetails.css';
 // The files and videos (and the file handling behind them) come when an event has some.
 const EventMediaTabs = lazy(() => import('./EventMediaTabs').then((m) => ({ default: m.EventMediaTabs })));
 
-// Editing and score entry arrive with their own screens; until then a titled placeholder opens.
-const editEventPage: PageSpec = { name: 'EditEventPage', component: unavailableView('edit_event') };
-const scoreEntryPage: PageSpec = { name: 'ScoreEntryPage', component: unavailableView('score_entry') };
-
-function openPlaceholder(page: PageSpec): void {
-  void registry.get(navigationServiceKey).pushPage(page);
+/** The platform's edit page for the shown event; the details close when the event was deleted there. */
+async function openEditEvent(viewModel: EventDetailsViewModel, pageId: number | undefined): Promise<void> {
+  const { openEditEventScreen } = await import('../eventPages/EventWebPageView');
+  await openEditEventScreen(viewModel, () => {
+    if (pageId !== undefined) registry.get(navigationServiceKey).closePage(pageId);
+  });
 }
 
 function SectionTitle({ textKey }: { textKey: string }) {
@@ -137,6 +137,7 @@ function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; sh
 export function EventDetailsView({ event }: { event: Event }) {
   const t = useText();
   const viewModel = useViewModel(() => new EventDetailsViewModel(event));
+  const pageId = useCurrentPageId();
   const shown = viewModel.shown;
   const busy = viewModel.isBusy();
   const loaded = viewModel.event;
@@ -152,8 +153,8 @@ export function EventDetailsView({ event }: { event: Event }) {
         <div className="vx-event-details" data-testid="event_details_view" aria-busy={busy || undefined}>
           <EventDetailsHeader
             event={shown}
-            onEdit={showEdit ? () => openPlaceholder(editEventPage) : undefined}
-            result={isGame(shown) && loaded && started ? { value: loaded.result, editable: viewModel.mayUpdate, onEdit: () => openPlaceholder(scoreEntryPage) } : undefined}
+            onEdit={showEdit ? () => void openEditEvent(viewModel, pageId) : undefined}
+            result={isGame(shown) && loaded && started ? { value: loaded.result, editable: viewModel.mayUpdate, onEdit: () => void viewModel.openEditScore(loaded.result) } : undefined}
           />
           <div className="vx-event-details__body">
             {viewModel.loadFailed && (

@@ -6,6 +6,9 @@ import { readEventJson } from '../event';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { detailsTimeoutMs, EventDetailsViewModel } from './EventDetailsViewModel';
 
+// The score screen itself is not drawn here: its page only has to be pushed.
+vi.mock('../scores/EditScoreView', () => ({ editScorePage: (eventId: number) => ({ name: `EditScoreView ${eventId}`, component: () => null }) }));
+
 const tomorrow = '2026-10-09T18:00:00';
 const opened = readEventJson({ id: 501, start_date: tomorrow, end_date: '2026-10-09T19:00:00', title: 'Practice', type: 'Training' });
 const player = (id: number, attendance: number | null, notes: string | null = null) => ({ id, full_name: `P${id}`, attendance, notes });
@@ -138,5 +141,43 @@ describe('answering availability', () => {
     expect(vm.ownAttendanceStatus).toBe(AttendanceEnum.unknown);
     expect(h.snackbar.messages).toEqual([shown]);
     expect(vm.isBusy(AttendanceEnum.unjustified)).toBe(false);
+  });
+});
+
+describe('entering a score', () => {
+  const game = (result: unknown) => ({ status: 200, body: { data: { id: 505, start_date: '2026-10-05T18:00:00', end_date: '2026-10-05T19:00:00', title: 'Past game', type: 'Game', result } } });
+  const calendarWeek = { status: 200, body: { data: [game({ type: 'win', score_home: 64, score_away: 58 }).body.data], meta: { last_page: 1 } } };
+
+  it('shows the sent result at once and puts the scored copy in the calendar, opening one page for a double tap', async () => {
+    const { CalendarViewModel, calendarViewModelKey } = await import('../eventLists');
+    const { EventsCache, eventsCacheKey } = await import('../eventsCache');
+    const { registry } = await import('../../../core/serviceRegistry');
+    registry.registerLazy(eventsCacheKey, () => new EventsCache(() => 5));
+    registry.registerLazy(calendarViewModelKey, () => new CalendarViewModel());
+    h.platform.on('GET users/events', calendarWeek);
+    h.platform.on('GET events/505/show', game({ type: 'win', score_home: 64, score_away: 58 }));
+    const calendar = registry.get(calendarViewModelKey);
+    await calendar.showDisplayedRange(new Date(2026, 9, 8, 12));
+    const page = deferred<unknown>();
+    const pushPage = vi.spyOn(h.navigation, 'pushPage').mockImplementation(() => page.promise as Promise<never>);
+    const vm = new EventDetailsViewModel(readEventJson(game(null).body.data));
+    await vm.start();
+    const first = vm.openEditScore(vm.event?.result);
+    const second = vm.openEditScore(vm.event?.result);
+    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    page.resolve({ scoreHome: 70, scoreAway: 71, scoreType: 'loss' });
+    await Promise.all([first, second]);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(vm.event?.result).toEqual({ type: 'loss', scoreHome: 70, scoreAway: 71 });
+    expect(calendar.dataSource.events.map((e) => e.result)).toEqual([{ type: 'loss', scoreHome: 70, scoreAway: 71 }]);
+  });
+
+  it('changes nothing when the screen closes without a result', async () => {
+    h.platform.on('GET events/505/show', game({ type: 'win', score_home: 64, score_away: 58 }));
+    vi.spyOn(h.navigation, 'pushPage').mockResolvedValue(undefined as never);
+    const vm = new EventDetailsViewModel(readEventJson(game(null).body.data));
+    await vm.start();
+    await vm.openEditScore(vm.event?.result);
+    expect(vm.event?.result).toEqual({ type: 'win', scoreHome: 64, scoreAway: 58 });
   });
 });

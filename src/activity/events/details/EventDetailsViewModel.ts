@@ -10,7 +10,9 @@ import { Parent, type User } from '../../../models/user';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
 import { isManagerOrCoach } from '../../../communication/home/homeMenu';
 import { apiErrorMessage } from '../../../api/apiException';
-import { attendanceEnumOf, readEventJson, readEventParticipantJson, type Event, type EventParticipant } from '../event';
+import { navigationServiceKey } from '../../../core/navigation/navigationService';
+import { attendanceEnumOf, copyEventWithResult, readEventJson, readEventParticipantJson, type Event, type EventParticipant, type EventResult } from '../event';
+import type { EventScoreUpdate } from '../scores/eventScore';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
 import { EventAttendance } from '../attendance/eventAttendance';
 
@@ -41,6 +43,7 @@ export class EventDetailsViewModel extends ViewModel {
   /** The staff's presentations list: search, filter, sorting and status marks. */
   readonly attendance: EventAttendance = new EventAttendance(this);
   private loads = 0;
+  private scoreOpen = false;
 
   constructor(readonly openedWith: Event) {
     super();
@@ -93,6 +96,19 @@ export class EventDetailsViewModel extends ViewModel {
 
   /** Loads the full event; later loads (after an edit or a score) replace it. */
   async loadEventDetailsData(event: Event = this.shown): Promise<void> {
+    try {
+      await this.fetchEvent(event);
+    } catch (error) {
+      recordError(error, 'event details');
+    }
+  }
+
+  /** Reads the event again after it was edited; a failure reaches the caller (a 404: it was deleted). */
+  reloadEvent(): Promise<void> {
+    return this.fetchEvent(this.shown);
+  }
+
+  private async fetchEvent(event: Event): Promise<void> {
     const id = event.id;
     if (id === undefined) return;
     const load = ++this.loads;
@@ -104,8 +120,8 @@ export class EventDetailsViewModel extends ViewModel {
         this.applyLoaded(readEventJson(requireJsonMap(reply, 'data')));
       } catch (error) {
         if (load !== this.loads) return;
-        recordError(error, 'event details');
         this.loadFailed = true;
+        throw error;
       }
     });
   }
@@ -154,5 +170,28 @@ export class EventDetailsViewModel extends ViewModel {
     }
     own.attendance = { id: attendanceStatusId(next) };
     this.notifyListeners();
+  }
+
+  /**
+   * Opens the score entry for the loaded event; a sent result shows here at once and takes
+   * the old copy's place in the calendars. A second tap while it is open opens nothing.
+   */
+  async openEditScore(result: EventResult | undefined): Promise<void> {
+    const id = this.event?.id;
+    if (id === undefined || this.scoreOpen) return;
+    this.scoreOpen = true;
+    try {
+      const [{ editScorePage }, { eventResultOfUpdate }] = await Promise.all([import('../scores/EditScoreView'), import('../scores/eventScore')]);
+      const update = await registry.get(navigationServiceKey).pushPage<EventScoreUpdate>(editScorePage(id, result));
+      const event = this.event;
+      if (!update || event?.id !== id) return;
+      const next = copyEventWithResult(event, eventResultOfUpdate(update));
+      this.event = next;
+      this.notifyListeners();
+      const { replaceEventsInLists } = await import('../eventLists');
+      replaceEventsInLists([next]);
+    } finally {
+      this.scoreOpen = false;
+    }
   }
 }

@@ -1,0 +1,103 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
+import { expectNoSeriousViolations, settle } from './pages/accessibility';
+import { HomePage } from './pages/homePage';
+import { PaymentEntryPage, PaymentsPage } from './pages/paymentsPage';
+import { SelectAthletePage } from './pages/selectAthletePage';
+import { textsOf, type Language } from './pages/texts';
+
+async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true);
+}
+
+async function shot(page: Page, language: Language, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `e2e/screenshots/payments/${language}-${name}.png` });
+}
+
+const titles = {
+  en: { december: 'December fee', kit: 'Basketball kit' },
+  el: { december: 'Συνδρομή Δεκεμβρίου', kit: 'Εμφάνιση μπάσκετ' },
+} as const;
+
+for (const language of ['en', 'el'] as const) {
+  test.describe(`member payments and payment entry (${language})`, () => {
+    test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
+    const t = textsOf(language);
+
+    test.beforeEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test('a parent ticks a subscription into the cart and the cart bar slides in, and out when it is unticked', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      const payments = new PaymentsPage(page, t);
+      await payments.open(home);
+      await expect(payments.tick(titles[language].december)).toBeVisible();
+      await payments.expectCartBar(false);
+      await shot(page, language, 'subscriptions');
+      await expectNoSeriousViolations(page, 'member subscriptions');
+
+      await payments.tick(titles[language].december).check();
+      await payments.expectCartBar(true);
+      await expect(payments.cartTotal).toHaveText('45.00 €');
+      await shot(page, language, 'ticked');
+      await payments.tick(titles[language].december).uncheck();
+      await payments.expectCartBar(false);
+
+      await payments.tab('history').click();
+      await expect(payments.tab('history')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText(t('store_view.history.no_payments'))).toBeInViewport();
+      await expectNoSeriousViolations(page, 'payment history');
+    });
+
+    test('the balance card shows what is owed and fills the cart with it, once for a double tap', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      const payments = new PaymentsPage(page, t);
+      await expect(payments.balanceAmount).toHaveText('93.00€');
+      await expect(page.getByRole('button', { name: t('donation_type_enum.club_donation') })).toBeVisible();
+      await shot(page, language, 'balance-card');
+      await expectNoSeriousViolations(page, 'my day with the balance card');
+
+      const fills: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/api/v1/cart') && url.searchParams.has('_rc')) fills.push(url.searchParams.get('_rc') ?? '');
+      });
+      await payments.balanceButton.dblclick();
+      await expect(payments.view).toBeVisible();
+      await payments.expectCartBar(true);
+      await expect(payments.cartTotal).toHaveText('93.00 €');
+      for (const title of Object.values(titles[language])) await expect(payments.tick(title)).toBeChecked();
+      expect(fills).toEqual(['5']);
+      await shot(page, language, 'filled-from-balance');
+    });
+
+    test('a manager picks an athlete, opens a subscription, adds a payment and sees the balance follow', async ({ page }) => {
+      const home = new HomePage(page, t);
+      const picker = new SelectAthletePage(page, t);
+      await picker.openAs(home, 'manager@demo.club');
+      await picker.search().fill('Giannis Papadakis');
+      await picker.rows().first().click();
+      const entry = new PaymentEntryPage(page, t);
+      await entry.openSubscription(231);
+      await expect(entry.total('balance')).toHaveText('150.00€');
+      await entry.openNewPayment();
+      await shot(page, language, 'new-payment');
+      await expectNoSeriousViolations(page, 'payment page');
+
+      await entry.amount.fill('150,5');
+      await expect(entry.amount).toHaveValue('150.5');
+      await entry.save();
+      await expect(entry.form.getByRole('alert')).toHaveText(t('payments_add_payment_view.amount.greater').replace('{}', '150.0'));
+      await entry.amount.fill('20');
+      await entry.save();
+      await expect(entry.subscription).toBeVisible();
+      await expect(entry.total('balance')).toHaveText('130.00€');
+      await expect(entry.subscription.getByText('20.00€')).toBeVisible();
+      await shot(page, language, 'payment-saved');
+    });
+  });
+}

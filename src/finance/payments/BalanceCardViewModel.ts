@@ -1,0 +1,30 @@
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import { HomePages } from '../../communication/home/homePages';
+import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { registry } from '../../core/serviceRegistry';
+import { ViewModel } from '../../core/viewModel';
+import { Parent, type User } from '../../models/user';
+import { currentCart } from '../store/cartHolder';
+import { restoreCartFromLink } from '../store/cartService';
+
+/** Whose balance the cart is filled with: a parent's selected child, else the member. */
+export function balanceAthleteId(user: User): number | undefined {
+  return user instanceof Parent ? user.selected?.id : user.id;
+}
+
+/** The balance card's one action: the cart filled with everything the athlete owes, then the payments page. */
+export class BalanceCardViewModel extends ViewModel {
+  /** One fill at a time: a second tap while the first runs does nothing. */
+  async fillCartFromBalance(): Promise<void> {
+    if (this.isBusy()) return;
+    await this.runBusy(async () => {
+      const user = registry.get(sessionServiceKey).currentUser.value;
+      if (!user) return;
+      const athleteId = balanceAthleteId(user);
+      // A parent with no child chosen has no balance to fill from; the payments page lets them choose one.
+      if (athleteId !== undefined) await restoreCartFromLink(currentCart(), athleteId);
+      if (this.isDisposed) return;
+      registry.get(homeViewModelKey).setSelectedHomePage(HomePages.store);
+    });
+  }
+}
