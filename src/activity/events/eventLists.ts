@@ -8,7 +8,7 @@ import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { asJsonMap } from '../../models/json';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
-import { homeServiceKey } from '../../communication/home/homeService';
+import { homeServiceKey } from '../../communication/home/homeServiceKey';
 import { isAthleteOrParent } from '../../communication/home/homeMenu';
 import { readEventJson, type Event } from './event';
 import { fetchTeamEvents } from '../../api/teamsApi';

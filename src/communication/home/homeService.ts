@@ -1,6 +1,6 @@
 import { apiServiceKey, getApiJson, type ApiService } from '../../api/apiService';
 import { Observable, ChangeNotifier } from '../../core/changeNotifier';
-import { registry, serviceKey } from '../../core/serviceRegistry';
+import { registry } from '../../core/serviceRegistry';
 import { translate } from '../../core/i18n';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { SessionService } from '../../api/session/sessionService';
@@ -9,6 +9,7 @@ import { readEventJson, type Event } from '../../activity/events/event';
 import { readTeamJson, type Team } from '../../activity/events/team';
 import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
 import { memberScopeKey } from '../../api/memberScope';
+import { homeServiceKey } from './homeServiceKey';
 
 /** What home shows while its last load failed ("Something went wrong"). */
 export const homeLoadFailedMessage = (): string => translate('startup_view.something_went_wrong');
@@ -136,7 +137,7 @@ export class HomeService extends ChangeNotifier {
   }
 }
 
-export const homeServiceKey = serviceKey<HomeService>('HomeService');
+export { homeServiceKey };
 
 export function createHomeService(): HomeService {
   return new HomeService();

@@ -1,9 +1,24 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { useEffect, useRef } from 'react';
 
-defineRefresher();
-defineRefresherContent();
+let defining: Promise<void> | undefined;
+
+/**
+ * The refresher's elements are defined after the list has drawn: nobody pulls in the first frame,
+ * and the element already in the page upgrades in place once its code is there.
+ */
+function defineRefresherElements(): Promise<void> {
+  defining ??= Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
+    ([refresher, content]) => {
+      refresher.defineCustomElement();
+      content.defineCustomElement();
+    },
+    (error: unknown) => {
+      defining = undefined;
+      throw error;
+    },
+  );
+  return defining;
+}
 
 /**
  * The pull-down indicator of a list, as Ionic's custom element (no React bindings on the main
@@ -15,6 +30,10 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
   useEffect(() => {
     latest.current = onRefresh;
   });
+  useEffect(() => {
+    // A failed download leaves the list without pull-down; the next list tries again.
+    defineRefresherElements().catch(() => undefined);
+  }, []);
   useEffect(() => {
     const refresher = ref.current;
     if (!refresher) return undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonCheckbox,
   IonContent,
@@ -45,6 +45,13 @@ interface SearchPageFrameProps {
 function SearchPageFrame({ query, onQuery, onConfirm, children }: SearchPageFrameProps) {
   const t = useText();
   const navigation = () => registry.get(navigationServiceKey);
+  const searchbar = useRef<HTMLIonSearchbarElement>(null);
+  // The field keeps what is typed; a render trailing fast typing must not write an older text back
+  // into it, so the page only ever writes a reset.
+  useEffect(() => {
+    const field = searchbar.current;
+    if (field && query === '' && field.value) field.value = '';
+  }, [query]);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -52,7 +59,7 @@ function SearchPageFrame({ query, onQuery, onConfirm, children }: SearchPageFram
           <div className="vx-search-page__toolbar">
             <IconButton glyph="arrowBack" label={t('shared_views.back')} onPress={() => navigation().pop(undefined)} mirrorInRtl />
             <IonSearchbar
-              value={query}
+              ref={searchbar}
               placeholder={t('shared_views.search')}
               aria-label={t('shared_views.search')}
               debounce={0}
