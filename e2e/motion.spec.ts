@@ -109,7 +109,10 @@ test.describe('the main roads with page transitions on', () => {
   });
 
   test('"Restart the app" on the home error page loads again with the session', async ({ page }) => {
+    // The failure below is meant for the home load after the reload, not for the one sign-in starts.
+    const signedInHome = page.waitForResponse((response) => response.url().endsWith('/api/v1/home'));
     await signIn(page, 'manager@demo.club');
+    await signedInHome;
     // The next home load fails once, which shows the error page with its restart buttons.
     let failures = 0;
     await page.route('**/api/v1/home', async (route) => {
