@@ -161,15 +161,28 @@ async function resetPlatform(checkout) {
   await fetch(`${checkout.origin}/__demo/reset`, { method: 'POST' });
 }
 
-async function waitReady(page, name, timeout = 30_000) {
-  await page.waitForFunction((n) => window.__bench.ready[n] !== undefined, name, { timeout, polling: 100 });
-  const ready = await page.evaluate((n) => window.__bench.ready[n], name);
+/**
+ * A value of the page's probe, read through the DevTools protocol: Playwright's own waiting
+ * injects a large script into the page, whose compiling would land inside the measured start.
+ */
+async function probeValue(cdp, expression) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
+
+async function waitReady(cdp, name, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  let ready;
+  while ((ready = await probeValue(cdp, `window.__bench.ready[${JSON.stringify(name)}]`)) === undefined) {
+    if (Date.now() > deadline) throw new Error(`${name} was not ready within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   // Interactive only once a quiet window has passed with no long task.
   for (;;) {
-    const { longTasks, now } = await page.evaluate(() => ({ longTasks: window.__bench.longTasks, now: performance.now() }));
+    const { longTasks, now } = await probeValue(cdp, '({ longTasks: window.__bench.longTasks, now: performance.now() })');
     const at = interactiveAt(ready, longTasks, quietMs);
     if (now >= at + quietMs) return { ready, interactive: at };
-    await page.waitForTimeout(Math.max(100, at + quietMs - now));
+    await new Promise((resolve) => setTimeout(resolve, Math.max(100, at + quietMs - now)));
   }
 }
 
@@ -200,9 +213,9 @@ async function barButton(page, label) {
 }
 
 async function newcomerRun(browser, checkout) {
-  const { context, page } = await newPage(browser, checkout, { session: false });
+  const { context, page, cdp } = await newPage(browser, checkout, { session: false });
   await page.goto(`${checkout.origin}/`);
-  const { interactive } = await waitReady(page, 'intro');
+  const { interactive } = await waitReady(cdp, 'intro');
   const list = (await resources(page)).filter((r) => r.start <= interactive);
   const bytes = roadBytes(assetPaths(checkout, list), (p) => gzipSizeOf(checkout, p));
   await context.close();
@@ -213,10 +226,10 @@ async function signedInRun(browser, checkout) {
   const t = texts(checkout);
   const { context, page, cdp } = await newPage(browser, checkout, { session: true });
   await page.goto(`${checkout.origin}/`);
-  const { interactive } = await waitReady(page, 'myDay');
+  const { ready, interactive } = await waitReady(cdp, 'myDay');
   const before = await resources(page);
   const road = roadBytes(assetPaths(checkout, before.filter((r) => r.start <= interactive)), (p) => gzipSizeOf(checkout, p));
-  const figures = { myDayInteractiveMs: interactive, myDayRoadJsKb: road.js, myDayRoadCssKb: road.css };
+  const figures = { myDayReadyMs: ready, myDayInteractiveMs: interactive, myDayRoadJsKb: road.js, myDayRoadCssKb: road.css };
 
   // my-day to the inbox tab
   const seen = new Set(before.map((r) => r.url));
@@ -259,15 +272,16 @@ async function signedInRun(browser, checkout) {
 }
 
 async function latencyRun(browser, checkout) {
-  const { context, page } = await newPage(browser, checkout, { session: true, latency: addedLatencyMs });
+  const { context, page, cdp } = await newPage(browser, checkout, { session: true, latency: addedLatencyMs });
   await page.goto(`${checkout.origin}/`);
-  const { ready, interactive } = await waitReady(page, 'myDay', 60_000);
+  const { ready, interactive } = await waitReady(cdp, 'myDay', 60_000);
   const list = (await resources(page)).filter((r) => r.end <= ready);
   await context.close();
   return { serialRoundTrips: serialRoundTrips(list), myDayInteractiveWithLatencyMs: interactive };
 }
 
 const figureLabels = {
+  myDayReadyMs: ['stored session: navigation to my-day drawn (its data shown, nothing busy)', 'ms'],
   myDayInteractiveMs: ['stored session: navigation to interactive my-day', 'ms'],
   introInteractiveMs: ['newcomer: navigation to interactive intro', 'ms'],
   introRoadJsKb: ['newcomer to intro: JS fetched (gzip)', 'kB'],

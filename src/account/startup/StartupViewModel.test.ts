@@ -59,6 +59,26 @@ describe('the start route without a session', () => {
     expect(h.navigation.last).toBe('/pre-login-view');
   });
 
+  it('counts the first wait from its creation, and a Retry waits a full second again', async () => {
+    const h = await accountHarness({ stored: { intro: false } });
+    h.facilities.connectivity.set('none');
+    const vm = new StartupViewModel();
+    // The screen's first render and paint come between creation and start.
+    await vi.advanceTimersByTimeAsync(400);
+    void vm.start();
+    await vi.advanceTimersByTimeAsync(599);
+    expect(h.snackbar.messages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vm.connected).toBe(false);
+
+    h.facilities.connectivity.set('mobile');
+    vm.retry();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.navigation.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.navigation.last).toBe('/pre-login-view');
+  });
+
   it('takes a sign-in link that started the program to the login screen', async () => {
     const h = await accountHarness();
     h.facilities.incomingLinks = new MemoryIncomingLinks('http://127.0.0.1:4010/?magic_link=abc');

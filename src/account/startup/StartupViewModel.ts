@@ -38,6 +38,11 @@ export class StartupViewModel extends ViewModel {
   connected = true;
   /** The restore started by the last run, for whoever wants to wait for it. */
   restoreTask: Promise<void> | undefined;
+  /**
+   * The first run's wait, counted from creation: the start task belongs to the view model's
+   * creation, and the screen's first render and paint happen inside the wait, not before it.
+   */
+  private firstWait: Promise<void> | undefined = wait(startDelayMs);
 
   constructor() {
     super();
@@ -58,8 +63,9 @@ export class StartupViewModel extends ViewModel {
 
   async runStartupLogic(): Promise<void> {
     try {
-      // The wait is fixed and counts from here; the next screen's code loads while it runs.
-      const waited = wait(startDelayMs);
+      // The wait is fixed; a Retry waits in full again. The next screen's code loads meanwhile.
+      const waited = this.firstWait ?? wait(startDelayMs);
+      this.firstWait = undefined;
       this.navigation.prefetch(this.likelyNextRoute());
       await waited;
       await checkNetworkConnection(this);

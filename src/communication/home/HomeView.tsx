@@ -1,6 +1,7 @@
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
+import { startSettling } from '../../core/startSettled';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
 import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
@@ -20,22 +21,23 @@ import './home.css';
 
 export { startMyDayAsHomeOpens } from './homeOpening';
 
-// The inbox tab's code loads once my day shows its data, so the tab opens without a download.
+// The inbox tab's code loads once the start has settled after my day showed its data.
 const InboxView = lazyWithPreload(() => import('../notifications/InboxView').then((m) => m.InboxView));
 
 function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
   useEffect(() => {
     const service = viewModel.homeService;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
     const preload = () => {
-      if (timer !== undefined || !service.hasCurrentData) return;
-      timer = setTimeout(() => void InboxView.preload().catch(() => undefined), 0);
+      if (cancel !== undefined || !service.hasCurrentData) return;
+      startSettling.firstScreenDrawn();
+      cancel = startSettling.afterSettled(() => void InboxView.preload().catch(() => undefined));
     };
     const release = service.addListener(preload);
     preload();
     return () => {
       release();
-      clearTimeout(timer);
+      cancel?.();
     };
   }, [viewModel]);
 }
@@ -79,7 +81,13 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
       </LazyPage>
     );
   }
-  if (page === HomePages.inbox) return <InboxView />;
+  if (page === HomePages.inbox) {
+    return (
+      <LazyPage>
+        <InboxView />
+      </LazyPage>
+    );
+  }
   return <LazyPage>{lazyPages[page]()}</LazyPage>;
 }
 

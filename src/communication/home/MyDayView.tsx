@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
@@ -13,14 +12,12 @@ import { useText } from '../../ui/useText';
 import type { Announcement } from '../announcements/announcement';
 import { AnnouncementCarouselCard } from './AnnouncementCarouselCard';
 import { eventSummaryOf } from './eventSummary';
-import { canPaySubscriptionsOnline } from '../../finance/payments/paymentRights';
+import { BalanceCard } from '../../finance/payments/BalanceCard';
 import { hasCartPermission } from './homeMenu';
 import { HomePages } from './homePages';
 import { homeViewModel } from './HomeViewModel';
 import { MyDayHeader } from './MyDayHeader';
 import { myDayViewModel } from './MyDayViewModel';
-
-const BalanceCard = lazy(() => import('../../finance/payments/BalanceCard').then((m) => ({ default: m.BalanceCard })));
 
 function openSingleAnnouncement(announcement: Announcement): void {
   void registry.get(navigationServiceKey).push('/single-announcement-view', new SingleAnnouncementViewArguments(announcement));
@@ -67,12 +64,8 @@ export function MyDayView() {
           onOpen={openSingleAnnouncement}
         />
       )}
-      {hasCartPermission(user) && (
-        // The card's code comes after my day shows; its room is kept meanwhile, so nothing shifts.
-        <Suspense fallback={canPaySubscriptionsOnline(user) ? <div className="vx-balance-slot" aria-hidden="true" /> : null}>
-          <BalanceCard />
-        </Suspense>
-      )}
+      {/* Drawn with the page, so its balance is asked for beside my day's own data. */}
+      {hasCartPermission(user) && <BalanceCard />}
       <section className="vx-upcoming" aria-busy={busy || undefined} data-testid="upcoming_events">
         {noEvents ? <EmptyStateMessage message={text('upcoming.no_events')} /> : <h2>{text('upcoming.events')}</h2>}
         {busy && events.length === 0 && (

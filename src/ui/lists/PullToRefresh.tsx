@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { startSettling } from '../../core/startSettled';
 
 let defining: Promise<void> | undefined;
 
 /**
- * The refresher's elements are defined after the list has drawn: nobody pulls in the first frame,
- * and the element already in the page upgrades in place once its code is there.
+ * The refresher's elements are defined once the start has settled: nobody pulls a list that has
+ * just loaded, and the element already in the page upgrades in place once its code is there.
  */
 function defineRefresherElements(): Promise<void> {
   defining ??= Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
@@ -30,10 +31,14 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
   useEffect(() => {
     latest.current = onRefresh;
   });
-  useEffect(() => {
-    // A failed download leaves the list without pull-down; the next list tries again.
-    defineRefresherElements().catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      startSettling.afterSettled(() => {
+        // A failed download leaves the list without pull-down; the next list tries again.
+        defineRefresherElements().catch(() => undefined);
+      }),
+    [],
+  );
   useEffect(() => {
     const refresher = ref.current;
     if (!refresher) return undefined;
