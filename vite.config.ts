@@ -1,3 +1,4 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -6,6 +7,7 @@ import { contentPolicy } from './scripts/contentPolicy.mjs';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 import { minifyKeepingClassNames } from './scripts/buildOptions.mjs';
+import { addCompileHints } from './scripts/compileHints.mjs';
 
 // Ionic's component modules do not declare themselves free of side effects, so without
 // this every component would be bundled into the first screen.
@@ -26,6 +28,22 @@ function chunkModules(): Plugin {
         if (output.type === 'chunk') modules[file] = output.moduleIds.map((id) => path.relative(process.cwd(), id).split(path.sep).join('/'));
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules, null, 1) });
+    },
+  };
+}
+
+/** Marks the main roads' chunks for compiling as they load (scripts/compileHints.mjs). */
+function compileHintsPlugin(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      const file = (name: string) => path.join(dir, name);
+      addCompileHints(bundle, (id) => path.relative(process.cwd(), id).split(path.sep).join('/'), {
+        readFile: (name) => (existsSync(file(name)) ? readFileSync(file(name), 'utf8') : undefined),
+        writeFile: (name, text) => writeFileSync(file(name), text),
+      });
     },
   };
 }
@@ -58,7 +76,7 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_REMOTE_CONFIG_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/remote-config`;
   }
   return {
-    plugins: [react(), contentPolicyPlugin(mode), chunkModules()],
+    plugins: [react(), contentPolicyPlugin(mode), chunkModules(), compileHintsPlugin()],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       sourcemap: false,

@@ -9,6 +9,7 @@ import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
 import { useText } from '../../ui/useText';
+import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import type { Announcement } from '../announcements/announcement';
 import { AnnouncementCarouselCard } from './AnnouncementCarouselCard';
 import { eventSummaryOf } from './eventSummary';
@@ -32,6 +33,10 @@ export function MyDayView() {
   const service = viewModel.homeService;
   // Data loaded for another member or child never shows; until this one's arrives the page is loading.
   const busy = viewModel.isBusy() || !service.hasCurrentData;
+  // The loading cards come from the frame after the page's first, so data that arrives while the
+  // home shell is first drawn shows at once, with no loading cards drawn and taken down again.
+  const loadingDrawn = useDrawnAfterFirstFrame();
+  const loading = busy && loadingDrawn;
   const announcements = service.announcements;
   const club = announcements.filter((a) => !a.fromVarnix);
   const platform = announcements.filter((a) => a.fromVarnix);
@@ -43,7 +48,7 @@ export function MyDayView() {
     <div className="vx-myday" data-testid="my_day_view">
       <PullToRefresh onRefresh={() => viewModel.refreshHomeSectionOnPull()} />
       <MyDayHeader busy={busy || home.isBusy('loading_child')} mobileBackground={service.mobileBackground} homeViewModel={home} />
-      {(busy || club.length > 0) && (
+      {(loading || club.length > 0) && (
         <AnnouncementCarouselCard
           testId="club_announcements"
           title={text('myday_view.latest_announcements')}
@@ -53,7 +58,7 @@ export function MyDayView() {
           onOpen={openSingleAnnouncement}
         />
       )}
-      {(busy || platform.length > 0) && (
+      {(loading || platform.length > 0) && (
         <AnnouncementCarouselCard
           testId="platform_announcements"
           title={text('myday_view.varnix_announcements')}
@@ -68,7 +73,7 @@ export function MyDayView() {
       {hasCartPermission(user) && <BalanceCard />}
       <section className="vx-upcoming" aria-busy={busy || undefined} data-testid="upcoming_events">
         {noEvents ? <EmptyStateMessage message={text('upcoming.no_events')} /> : <h2>{text('upcoming.events')}</h2>}
-        {busy && events.length === 0 && (
+        {loading && events.length === 0 && (
           <>
             <EventCardPlaceholder markColor="#FC425E" />
             <EventCardPlaceholder markColor="#04E0B5" />
