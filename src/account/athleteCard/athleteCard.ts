@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiPath, platformAddressSettings } from '../../api/address';
 import { getApiJson, type ApiService } from '../../api/apiService';
+import { earlyReply } from '../../api/earlyReply';
 import { memberQueryKey, memberScopeKey, type MemberScope } from '../../api/memberScope';
 import { appConfig } from '../../core/config';
 import { asJsonMap, requireList, requireString, type JsonMap } from '../../models/json';
@@ -27,29 +28,21 @@ export function readDistinctTeamSports(reply: JsonMap): TeamSport[] {
 }
 
 /** The teams asked for as the home screen opened, for the member and child they were asked for. */
-let early: { scope: string; reply: Promise<JsonMap> } | undefined;
+const earlyTeams = earlyReply();
 
 /**
  * The home screen is opening: the card's teams are asked for beside home's own requests, so
  * they do not wait for the menu's first render. The card's query takes the reply once.
  */
 export function requestAthleteCardSportsEarly(api: ApiService, scope: MemberScope): void {
-  const reply = fetchTeams(api);
-  // A failure shows when the query takes the reply.
-  reply.catch(() => undefined);
-  early = { scope: memberScopeKey(scope), reply };
+  earlyTeams.ask(memberScopeKey(scope), () => fetchTeams(api));
 }
 
 /** The card's sports, one value per member and acting child. */
 export function athleteCardSportsQuery(api: () => ApiService, scope: MemberScope) {
   return queryOptions({
     queryKey: ['athlete-card-sports', ...memberQueryKey(scope)] as const,
-    queryFn: async () => {
-      const asked = early;
-      early = undefined;
-      const reply = asked?.scope === memberScopeKey(scope) ? asked.reply : fetchTeams(api());
-      return readDistinctTeamSports(await reply);
-    },
+    queryFn: async () => readDistinctTeamSports(await earlyTeams.take(memberScopeKey(scope), () => fetchTeams(api()))),
   });
 }
 

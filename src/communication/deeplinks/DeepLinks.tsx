@@ -1,10 +1,16 @@
 import { useEffect } from 'react';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { recordError } from '../../core/errorReporting';
+import { lazyModule } from '../../core/lazyWithPreload';
 import type { DeepLinkService } from './DeepLinkService';
 
-// The links' code loads once the shell shows, not on the road to my day.
-const linkCode = () => import('./DeepLinkService');
+// The links' code loads as the shell opens, not on the road to my day.
+const linkCode = lazyModule(() => import('./DeepLinkService'));
+
+/** Fetches the links' code ahead of the shell's first render. */
+export function preloadDeepLinkCode(): void {
+  linkCode.load().catch(() => undefined);
+}
 
 /**
  * The platform's links while the home shell has been shown: one service per signed-in member.
@@ -18,7 +24,7 @@ export function DeepLinks(): null {
     if (!member) return undefined;
     let service: DeepLinkService | undefined;
     let gone = false;
-    linkCode().then(
+    linkCode.load().then(
       (code) => {
         if (gone) return;
         service = new code.DeepLinkService(member);

@@ -1,25 +1,18 @@
-import { lazy, Suspense } from 'react';
 import { translateWithArgs } from '../../core/i18n';
 import { HomeNavigationBar, type BottomNavItem } from '../../ui/tabs/HomeNavigationBar';
 import { CountBadge } from '../../ui/identity/CountBadge';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useText } from '../../ui/useText';
 import { useCurrentUser } from '../../api/session/sessionHooks';
+// The cart's code is on my day's road already (its balance card), so the badge is drawn with the bar.
+import { CartCountBadge } from '../../finance/store/CartCountBadge';
 import { buildHomeBottomItems, type HomeBarItem } from './homeMenu';
 import type { HomeViewModel } from './HomeViewModel';
 
-// The cart's code loads with the bar of a member who has a cart, not on the road to my day.
-const CartCountBadge = lazy(() => import('../../finance/store/CartCountBadge').then((m) => ({ default: m.CartCountBadge })));
 
 function badgeOf(item: HomeBarItem, unread: number) {
   if (item.badge === 'inbox' && unread > 0) return <CountBadge count={unread} label={translateWithArgs('inbox_view.unread', [String(unread)])} />;
-  if (item.badge === 'cart') {
-    return (
-      <Suspense fallback={null}>
-        <CartCountBadge />
-      </Suspense>
-    );
-  }
+  if (item.badge === 'cart') return <CartCountBadge />;
   return undefined;
 }
 

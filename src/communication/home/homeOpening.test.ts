@@ -4,6 +4,9 @@ import { apiServiceKey } from '../../api/apiService';
 import { currentMemberScope } from '../../api/memberScope';
 import { athleteCardSportsQuery } from '../../account/athleteCard/athleteCard';
 import { registry } from '../../core/serviceRegistry';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import { systemSettingsKeyOf, systemSettingsProvider } from '../../account/update/systemSettings';
+import { subscriptionQueries } from '../../finance/finance/subscriptionService';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
 import { InboxNotificationsService } from '../notifications/inboxNotificationsService';
@@ -31,14 +34,17 @@ beforeEach(async () => {
 });
 
 describe('the home screen opening', () => {
-  it("sends my day's requests before the page mounts, and the page's own start sends nothing more", async () => {
+  it("sends my day's requests and the inbox count before the page mounts, and the page's own start sends nothing more", async () => {
+    h.platform.on('GET notifications', { status: 200, body: { data: [] } });
     signInAthlete(h);
     startMyDayAsHomeOpens();
     expect(myDay.isBusy()).toBe(true);
     await expect.poll(() => myDay.homeService.hasCurrentData).toBe(true);
     await myDay.start();
+    homeViewModel.onHomeViewModelReady();
     expect(h.platform.callsTo('GET home')).toHaveLength(1);
     expect(h.platform.callsTo('GET clubs/1')).toHaveLength(1);
+    expect(h.platform.callsTo('GET notifications')).toHaveLength(1);
   });
 
   it("asks for the card's teams beside home's requests; the card's query takes that reply once", async () => {
@@ -53,6 +59,35 @@ describe('the home screen opening', () => {
     // A later load (pull to refresh, another cache) asks again.
     await new QueryClient().fetchQuery(query());
     expect(h.platform.callsTo('GET teams')).toHaveLength(2);
+  });
+
+  it.each([
+    ['balance', 'GET subscriptions/balance', { balance: 12.5 }, () => subscriptionQueries.balance(), 12.5],
+    ['settings', 'GET system-settings', { donations_enabled: true }, () => systemSettingsProvider(systemSettingsKeyOf('en', registry.get(sessionServiceKey).currentUser.value)), true],
+  ] as const)("asks for the card's %s beside home's requests; the card's query takes that reply once", async (_what, call, body, query, expected) => {
+    h.platform.on(call, { status: 200, body });
+    h.platform.on('GET cart', { status: 200, body: { data: [] } });
+    signInAthlete(h, { permissions: { has_cart: true, can_pay_subscriptions_online: true } });
+    startMyDayAsHomeOpens();
+    expect(h.platform.callsTo(call)).toHaveLength(1);
+    const read = await new QueryClient().fetchQuery(query() as Parameters<QueryClient['fetchQuery']>[0]);
+    expect(typeof read === 'number' ? read : (read as { donationsEnabled: boolean }).donationsEnabled).toBe(expected);
+    expect(h.platform.callsTo(call)).toHaveLength(1);
+    await new QueryClient().fetchQuery(query() as Parameters<QueryClient['fetchQuery']>[0]);
+    expect(h.platform.callsTo(call)).toHaveLength(2);
+  });
+
+  it('asks for no balance without online payments, and nothing of the card without the cart', async () => {
+    h.platform.on('GET system-settings', { status: 200, body: {} });
+    h.platform.on('GET cart', { status: 200, body: { data: [] } });
+    signInAthlete(h, { permissions: { has_cart: true } });
+    startMyDayAsHomeOpens();
+    expect(h.platform.callsTo('GET subscriptions/balance')).toHaveLength(0);
+    expect(h.platform.callsTo('GET system-settings')).toHaveLength(1);
+
+    signInAthlete(h);
+    startMyDayAsHomeOpens();
+    expect(h.platform.callsTo('GET system-settings')).toHaveLength(1);
   });
 
   it.each([
