@@ -117,6 +117,19 @@ for (const language of ['en', 'el'] as const) {
       await expect(home.view).toBeVisible();
     });
 
+    test('the menu marks the page that is open, also after a switch from the bar', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signInAndOpenMenuEntry('athlete@demo.club', 'profile');
+      await expect(page.getByTestId('profile_view')).toBeVisible();
+      await home.openMenu();
+      await expect(home.menuEntry('profile')).toHaveAttribute('aria-current', 'page');
+      await home.menuEntry('profile').click();
+      // The closed menu follows a page chosen on the bar.
+      await home.openInbox();
+      await home.openMenu();
+      await expect(page.getByTestId('home_menu').locator('[aria-current]')).toHaveCount(0);
+    });
+
     test('the inbox badge counts unread notifications and read-all clears it', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');

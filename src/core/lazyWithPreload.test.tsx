@@ -60,6 +60,50 @@ describe('lazyWithPreload', () => {
   });
 });
 
+describe('lazyWithPreload after the paint', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubFrames() {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    return () => frames.splice(0).forEach((run) => run());
+  }
+
+  it('shows the fallback first and starts the download only once that frame has painted', async () => {
+    const paint = stubFrames();
+    const load = vi.fn(() => Promise.resolve(Counter));
+    const View = lazyWithPreload(load, { loadAfterPaint: true });
+    render(host(View));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      paint();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('taps 0'));
+  });
+
+  it('waits for no frame when a preload is already under way', async () => {
+    stubFrames();
+    let arrive: (view: typeof Counter) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    const View = lazyWithPreload(load, { loadAfterPaint: true });
+    const preloading = View.preload();
+    render(host(View));
+    await act(async () => {
+      arrive(Counter);
+      await preloading;
+    });
+    // No frame was run: the view came with the preload alone.
+    await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('taps 0'));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('lazyModule', () => {
   it('runs at once when the code is there, after the load when it is not, and loads again after a failure', async () => {
     const load = vi.fn<() => Promise<{ name: string }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'home' });

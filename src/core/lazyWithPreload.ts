@@ -19,6 +19,8 @@ export function lazyModule<M>(load: () => Promise<M>) {
     load: fetchModule,
     /** The module when it has loaded already. */
     current: () => loaded,
+    /** Whether a load has begun (or ended) that has not failed. */
+    started: () => loading !== undefined,
     /**
      * Runs `act` at once when the code is there, else once it has loaded. A failed load is left
      * to whoever shows that code (it loads again there); a failure of `act` is recorded.
@@ -33,16 +35,33 @@ export function lazyModule<M>(load: () => Promise<M>) {
   };
 }
 
+/** Resolves once the frame being drawn has painted (at once where nothing paints). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // The frame's callbacks run before its paint; a task queued from them runs after it.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * A lazily loaded component whose code can also be fetched ahead of its first render.
  * Both share one load; a failed load may be tried again. Once the code is there the component
  * renders at once: a suspended render would wait for React's reveal throttle (about 300 ms)
  * even though nothing is left to load.
  */
-export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>, options: { loadAfterPaint?: boolean } = {}) {
   const code = lazyModule(load);
   const preload = code.load;
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  const Lazy = lazy(async () => {
+    // A tap that opens the view paints its fallback first: starting a download (and the preload
+    // links it adds) inside the tap's own task would hold that paint.
+    if (options.loadAfterPaint && !code.started()) await afterNextPaint();
+    return { default: await preload() };
+  });
   function Preloadable(props: P) {
     // Chosen once per mount, so a view that did suspend is not built again when the code lands.
     const [component] = useState<ComponentType<P>>(() => code.current() ?? (Lazy as ComponentType<P>));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
 import { isParentUser, Parent } from '../../models/user';
 import { memberFirstName, type Athlete } from '../../models/athlete';
@@ -9,22 +10,30 @@ import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
 import { AthleteCardMenuEntry } from '../../account/athleteCard/AthleteCardMenuEntry';
 import { buildHomeMenuItems, isAthleteOrParent, type HomeMenuItem } from './homeMenu';
+import type { HomePages } from './homePages';
 import type { HomeViewModel } from './HomeViewModel';
 
-/** The menu that slides up from the bottom with the pages and screens the bar has no room for. */
-export function HomeMenuPanel({
+/**
+ * The menu that slides up from the bottom with the pages and screens the bar has no room for.
+ * Memoised: it is drawn again when it opens or closes or its page changes, not with every shell update.
+ */
+export const HomeMenuPanel = memo(function HomeMenuPanel({
   viewModel,
+  open,
+  currentPage,
   onAction,
   onSwitchChild,
 }: {
   viewModel: HomeViewModel;
+  open: boolean;
+  /** The page its entries mark as current. */
+  currentPage: HomePages;
   onAction: (item: HomeMenuItem) => void;
   onSwitchChild: (athlete: Athlete) => void;
 }) {
   const text = useText();
   const user = useCurrentUser();
   const club = useSelectedClub();
-  const open = viewModel.menuOpen;
   // The closed menu's entries are drawn after the shell's first frame, so my day paints sooner.
   const drawn = useDrawnAfterFirstFrame(open);
   const entries = drawn ? buildHomeMenuItems(user, club) : [];
@@ -39,7 +48,7 @@ export function HomeMenuPanel({
             type="button"
             className="vx-home-menu__entry"
             data-entry={entry.id}
-            aria-current={entry.page !== undefined && entry.page === viewModel.currentPage ? 'page' : undefined}
+            aria-current={entry.page !== undefined && entry.page === currentPage ? 'page' : undefined}
             onClick={() => onAction(entry)}
           >
             <VarnixIcon glyph={entry.glyph} size={20} />
@@ -68,4 +77,4 @@ export function HomeMenuPanel({
       </nav>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { startSettling } from '../../core/startSettled';
@@ -11,7 +11,9 @@ import { prefersReducedMotion } from '../../ui/motion/easing';
 import { OfflineNotice } from '../../account/update/OfflineNotice';
 import { logoutBusyKey } from '../../account/session/logoutBusyKey';
 import { HomeBottomBar } from './HomeBottomBar';
+import type { Athlete } from '../../models/athlete';
 import { HomeMenuPanel } from './HomeMenuPanel';
+import type { HomeMenuItem } from './homeMenu';
 import { HomePages, pageAfterBack } from './homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModel, type HomeViewModel } from './HomeViewModel';
@@ -21,8 +23,13 @@ import './home.css';
 
 export { startMyDayAsHomeOpens } from './homeOpening';
 
+/** A page's code loads after the tap that opens it has painted: the tab and the page spinner show at once. */
+function homePage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyWithPreload(load, { loadAfterPaint: true });
+}
+
 // The inbox tab's code loads once the start has settled after my day showed its data.
-const InboxView = lazyWithPreload(() => import('../notifications/InboxView').then((m) => m.InboxView));
+const InboxView = homePage(() => import('../notifications/InboxView').then((m) => m.InboxView));
 
 function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
   useEffect(() => {
@@ -43,16 +50,14 @@ function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
 }
 
 // The other pages load when first opened, so the road to my day does not carry them.
-const ProfileView = lazy(() => import('../../account/profile/ProfileView').then((m) => ({ default: m.ProfileView })));
-const CalendarView = lazy(() => import('../../activity/events/calendar/CalendarView').then((m) => ({ default: m.CalendarView })));
-const TeamsOverviewView = lazy(() => import('../teams/TeamsOverviewView').then((m) => ({ default: m.TeamsOverviewView })));
-const TeamView = lazy(() => import('../teams/TeamView').then((m) => ({ default: m.TeamView })));
-const AnnouncementsManagementView = lazy(() => import('../announcements/manage/AnnouncementsManagementView'));
-const CartView = lazy(() => import('../../finance/store/CartView').then((m) => ({ default: m.CartView })));
-const PaymentsView = lazy(() => import('../../finance/payments/PaymentsView').then((m) => ({ default: m.PaymentsView })));
-const EvaluationsManagementView = lazy(() =>
-  import('../../activity/evaluations/evaluationRoutePages').then((m) => ({ default: m.EvaluationsManagementView })),
-);
+const ProfileView = homePage(() => import('../../account/profile/ProfileView').then((m) => m.ProfileView));
+const CalendarView = homePage(() => import('../../activity/events/calendar/CalendarView').then((m) => m.CalendarView));
+const TeamsOverviewView = homePage(() => import('../teams/TeamsOverviewView').then((m) => m.TeamsOverviewView));
+const TeamView = homePage(() => import('../teams/TeamView').then((m) => m.TeamView));
+const AnnouncementsManagementView = homePage(() => import('../announcements/manage/AnnouncementsManagementView').then((m) => m.default));
+const CartView = homePage(() => import('../../finance/store/CartView').then((m) => m.CartView));
+const PaymentsView = homePage(() => import('../../finance/payments/PaymentsView').then((m) => m.PaymentsView));
+const EvaluationsManagementView = homePage(() => import('../../activity/evaluations/evaluationRoutePages').then((m) => m.EvaluationsManagementView));
 
 // My day, the inbox and the profile are wired apart; every other page loads with its first opening.
 type LazyHomePage = Exclude<HomePages, HomePages.dashboard | HomePages.profile | HomePages.inbox>;
@@ -72,12 +77,20 @@ function LazyPage({ children }: { children: ReactElement }) {
   return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{children}</Suspense>;
 }
 
-function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeViewModel }) {
+interface HomePageProps {
+  page: HomePages;
+  /** The profile page's: the club's background and whether a child switch is under way. */
+  background: string | undefined;
+  childSwitching: boolean;
+}
+
+// Memoised: a switch redraws the shell, and the page left (my day with all its cards) need not be drawn again.
+const HomePageView = memo(function HomePageView({ page, background, childSwitching }: HomePageProps) {
   if (page === HomePages.dashboard) return <MyDayView />;
   if (page === HomePages.profile) {
     return (
       <LazyPage>
-        <ProfileView background={viewModel.homeService.mobileBackground} childSwitching={viewModel.isBusy('loading_child')} />
+        <ProfileView background={background} childSwitching={childSwitching} />
       </LazyPage>
     );
   }
@@ -89,7 +102,7 @@ function HomePageView({ page, viewModel }: { page: HomePages; viewModel: HomeVie
     );
   }
   return <LazyPage>{lazyPages[page]()}</LazyPage>;
-}
+});
 
 /**
  * The pages to draw: the current one and, for the frame of a switch, the one left, hidden. The
@@ -132,6 +145,11 @@ export function HomeView() {
   const viewModel = useViewModel(homeViewModel(), { start: false });
   const text = useText();
   const pages = usePagesDrawn(viewModel.currentPage);
+  // The closed menu marks the new page after the switch has painted.
+  const menuPage = useDeferredValue(viewModel.currentPage);
+  const runMenuAction = useCallback((entry: HomeMenuItem) => viewModel.runHomeAction(entry.action), [viewModel]);
+  const switchChild = useCallback((athlete: Athlete) => viewModel.switchChildProfile(athlete), [viewModel]);
+  const pageProps = { background: viewModel.homeService.mobileBackground, childSwitching: viewModel.isBusy('loading_child') };
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   usePreloadAfterMyDay(viewModel);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
@@ -152,7 +170,7 @@ export function HomeView() {
                     {/* A page whose code is still loading keeps the shell and its bar on screen. */}
                     <Suspense fallback={null}>
                       <SwitchedPage switched={pages.length > 1}>
-                        <HomePageView page={page} viewModel={viewModel} />
+                        <HomePageView page={page} {...pageProps} />
                       </SwitchedPage>
                     </Suspense>
                   </div>
@@ -160,7 +178,7 @@ export function HomeView() {
                   <div key={page} className="vx-home__page" data-page={page} hidden>
                     <Suspense fallback={null}>
                       <SwitchedPage switched={false}>
-                        <HomePageView page={page} viewModel={viewModel} />
+                        <HomePageView page={page} {...pageProps} />
                       </SwitchedPage>
                     </Suspense>
                   </div>
@@ -171,8 +189,10 @@ export function HomeView() {
               </div>
               <HomeMenuPanel
                 viewModel={viewModel}
-                onAction={(entry) => viewModel.runHomeAction(entry.action)}
-                onSwitchChild={(athlete) => viewModel.switchChildProfile(athlete)}
+                open={viewModel.menuOpen}
+                currentPage={menuPage}
+                onAction={runMenuAction}
+                onSwitchChild={switchChild}
               />
             </>
           )}

@@ -4,7 +4,7 @@ import { EventDetailsViewArguments } from '../../activity/events/routeArguments'
 import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
 import { registry } from '../../core/serviceRegistry';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { useViewModel } from '../../core/useViewModel';
+import { useViewModel, useViewModelValue } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
@@ -28,7 +28,9 @@ function openSingleAnnouncement(announcement: Announcement): void {
 export function MyDayView() {
   const text = useText();
   const viewModel = useViewModel(myDayViewModel());
-  const home = useViewModel(homeViewModel(), { start: false });
+  // Only a child switch of the shell shows here: a page switch must not draw my day again.
+  const home = homeViewModel();
+  const childSwitching = useViewModelValue(home, (h) => h.isBusy('loading_child'));
   const user = useCurrentUser();
   const service = viewModel.homeService;
   // Data loaded for another member or child never shows; until this one's arrives the page is loading.
@@ -47,7 +49,7 @@ export function MyDayView() {
   return (
     <div className="vx-myday" data-testid="my_day_view">
       <PullToRefresh onRefresh={() => viewModel.refreshHomeSectionOnPull()} />
-      <MyDayHeader busy={busy || home.isBusy('loading_child')} mobileBackground={service.mobileBackground} homeViewModel={home} />
+      <MyDayHeader busy={busy || childSwitching} mobileBackground={service.mobileBackground} homeViewModel={home} />
       {(loading || club.length > 0) && (
         <AnnouncementCarouselCard
           testId="club_announcements"

@@ -4,12 +4,11 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { requestAthleteCardSportsEarly } from '../../account/athleteCard/athleteCard';
 import { registry } from '../../core/serviceRegistry';
 import { UserStatus } from '../../models/user';
-import { recordError } from '../../core/errorReporting';
 import { currentLanguage } from '../../core/i18n';
 import { requestSystemSettingsEarly, systemSettingsKeyOf } from '../../account/update/systemSettings';
 import { requestBalanceEarly } from '../../finance/finance/subscriptionService';
 import { canPaySubscriptionsOnline } from '../../finance/payments/paymentRights';
-import { preloadDeepLinkCode } from '../deeplinks/DeepLinks';
+import { cartHolder } from '../../finance/store/cartHolder';
 import { hasCartPermission, isAthleteOrParent } from './homeMenu';
 import { HomePages } from './homePages';
 import { homeViewModel } from './HomeViewModel';
@@ -19,8 +18,8 @@ import { myDayViewModel } from './MyDayViewModel';
  * The home screen is opening: when it will show my day, my day's loads start now, so their
  * requests go out while the screen is built instead of after its first paint. The page starts
  * the same view model when it mounts, which then runs nothing twice. The menu's card entry
- * asks for its teams now as well, a member's cart starts loading (its code comes with it), the
- * balance card asks for its balance and settings, and the shell's links code is fetched.
+ * asks for its teams now as well, a member's cart starts loading, and the balance card asks for
+ * its balance and settings.
  */
 export function startMyDayAsHomeOpens(): void {
   // Without a session (a registry being rebuilt) the page starts its loads itself.
@@ -33,12 +32,10 @@ export function startMyDayAsHomeOpens(): void {
   void myDayViewModel().start();
   if (isAthleteOrParent(member)) requestAthleteCardSportsEarly(registry.get(apiServiceKey), currentMemberScope());
   if (hasCartPermission(member)) {
-    import('../../finance/store/cartHolder').then((cart) => cart.cartHolder()).catch((error: unknown) => recordError(error, 'cart load'));
+    cartHolder();
     // The balance card's own values, which its first render would otherwise ask for.
     const api = registry.get(apiServiceKey);
     if (canPaySubscriptionsOnline(member)) requestBalanceEarly(api);
     requestSystemSettingsEarly(api, systemSettingsKeyOf(currentLanguage(), member));
   }
-  // The shell's links code, which its first render would otherwise ask for.
-  preloadDeepLinkCode();
 }
