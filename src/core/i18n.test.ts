@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { currentLanguage, initLocalization, MissingTranslationError, setLanguage, startLocale, translate, translateWithArgs } from './i18n';
+import { currentLanguage, i18n, initLocalization, MissingTranslationError, setLanguage, startLocale, translate, translateWithArgs } from './i18n';
 import { createMemoryAssetLoader } from './platform/assets.memory';
 import { MemoryPreferenceTexts } from './platform/preferences.memory';
 
@@ -55,9 +55,22 @@ describe('localization', () => {
     expect(translate('events.count', { count })).toBe(expected);
   });
 
-  it('fails loudly on a key that no language has', async () => {
+  it('fails loudly on a key that no language has, every time it is asked for', async () => {
     await start();
     expect(() => translate('no.such_key')).toThrow(MissingTranslationError);
+    expect(() => translate('no.such_key')).toThrow(MissingTranslationError);
+  });
+
+  it('answers a text asked for again in the language and texts of the moment', async () => {
+    const { preferences } = await start({ device: 'en' });
+    expect(translate('greeting')).toBe('Hello');
+    await setLanguage('el', preferences);
+    expect(translate('greeting')).toBe('Γεια');
+    expect(translate('only_in_english')).toBe('English only');
+    i18n.addResource('el', 'translation', 'only_in_english', 'Και στα ελληνικά');
+    expect(translate('only_in_english')).toBe('Και στα ελληνικά');
+    await setLanguage('en', preferences);
+    expect(translate('greeting')).toBe('Hello');
   });
 
   it('keeps a switch of language for the next start', async () => {

@@ -22,6 +22,34 @@ export function startTranslationAssets(language: AppLocale): string[] {
 
 export const i18n = i18next.createInstance();
 
+/**
+ * Texts without arguments, looked up once per language and set of texts: i18next's own lookup
+ * costs a few hundred microseconds on a slow phone, and a busy screen asks for hundreds.
+ */
+const plainTexts = new Map<string, string>();
+const watchedStores = new WeakSet<object>();
+const forgetPlainTexts = () => plainTexts.clear();
+for (const event of ['initialized', 'loaded', 'languageChanged'] as const) i18n.on(event, forgetPlainTexts);
+i18n.on('initialized', () => {
+  // Texts added to (or taken from) the store later change what a key says.
+  const store = i18n.store as (typeof i18n.store & object) | undefined;
+  if (!store || watchedStores.has(store)) return;
+  watchedStores.add(store);
+  store.on('added', forgetPlainTexts);
+  store.on('removed', forgetPlainTexts);
+});
+
+/** The key's text in the current language, with no arguments. */
+export function plainText(key: string): string {
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    // A missing key is not kept: outside production it stops the screen again next time.
+    text = i18n.t(key) as string;
+    plainTexts.set(key, text);
+  }
+  return text;
+}
+
 export function isAppLocale(value: unknown): value is AppLocale {
   return typeof value === 'string' && (supportedAppLocales as readonly string[]).includes(value);
 }
@@ -125,7 +153,7 @@ export function currentLanguage(): AppLocale {
 
 /** A text by dotted key in the current language. */
 export function translate(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options ?? {}) as string;
+  return options ? (i18n.t(key, options) as string) : plainText(key);
 }
 
 /**

@@ -1,6 +1,4 @@
-import { useTranslation } from 'react-i18next';
 import { userDisplayName } from '../../account/profile/profileLoading';
-import { i18n } from '../../core/i18n';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { knownRoleTypeOf, Parent } from '../../models/user';
 import { AthleteSelectorList } from '../../ui/identity/AthleteSelectorList';
@@ -12,14 +10,13 @@ import type { HomeViewModel } from './HomeViewModel';
 /** Who the page is for: the member, or the child a parent is looking at, with the child switch. */
 export function MyDayHeader({ busy, mobileBackground, homeViewModel }: { busy: boolean; mobileBackground: string | undefined; homeViewModel: HomeViewModel }) {
   const text = useText();
-  const { t } = useTranslation(undefined, { i18n });
   const user = useCurrentUser();
   const parent = user instanceof Parent ? user : undefined;
   let title = '';
   if (parent) title = text('myday_view.view_as');
   else if (user?.role) {
     const role = knownRoleTypeOf(user);
-    title = role ? (t(role, { count: 1 }) as string) : user.role.description;
+    title = role ? text(role, { count: 1 }) : user.role.description;
   }
   const shownName = parent ? (parent.selected?.fullName ?? text('shared_views.no_name')) : user ? userDisplayName(user) : '';
   const avatar = (
