@@ -29,8 +29,10 @@ export const i18n = i18next.createInstance();
 const plainTexts = new Map<string, string>();
 const watchedStores = new WeakSet<object>();
 const forgetPlainTexts = () => plainTexts.clear();
-for (const event of ['initialized', 'loaded', 'languageChanged'] as const) i18n.on(event, forgetPlainTexts);
+i18n.on('loaded', forgetPlainTexts);
+i18n.on('languageChanged', forgetPlainTexts);
 i18n.on('initialized', () => {
+  forgetPlainTexts();
   // Texts added to (or taken from) the store later change what a key says.
   const store = i18n.store as (typeof i18n.store & object) | undefined;
   if (!store || watchedStores.has(store)) return;

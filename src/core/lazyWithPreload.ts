@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { recordError } from './errorReporting';
 
 /** Code loaded on first need; all callers share one load, and a failed load may be tried again. */
@@ -35,18 +36,6 @@ export function lazyModule<M>(load: () => Promise<M>) {
   };
 }
 
-/** Resolves once the frame being drawn has painted (at once where nothing paints). */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    // The frame's callbacks run before its paint; a task queued from them runs after it.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 /**
  * A lazily loaded component whose code can also be fetched ahead of its first render.
  * Both share one load; a failed load may be tried again. Once the code is there the component
@@ -59,7 +48,7 @@ export function lazyWithPreload<P extends object>(load: () => Promise<ComponentT
   const Lazy = lazy(async () => {
     // A tap that opens the view paints its fallback first: starting a download (and the preload
     // links it adds) inside the tap's own task would hold that paint.
-    if (options.loadAfterPaint && !code.started()) await afterNextPaint();
+    if (options.loadAfterPaint && !code.started()) await new Promise<void>((resolve) => afterNextPaint(resolve));
     return { default: await preload() };
   });
   function Preloadable(props: P) {

@@ -35,12 +35,3 @@ export function useViewModel<T extends ViewModel>(source: T | (() => T), options
 
   return instance;
 }
-
-/**
- * One value of a view model the caller does not own: the view rebuilds only when that value
- * changes, not on every notification. `select` must answer a primitive (compared with Object.is).
- */
-export function useViewModelValue<T extends ViewModel, V extends string | number | boolean | undefined>(instance: T, select: (viewModel: T) => V): V {
-  const subscribe = useCallback((onChange: () => void) => instance.addListener(onChange), [instance]);
-  return useSyncExternalStore(subscribe, () => select(instance));
-}

@@ -16,7 +16,7 @@ export function HomeStatusView({ viewModel }: { viewModel: HomeViewModel }) {
     return (
       <>
         <div className="vx-home-status__behind" inert aria-hidden="true">
-          <MyDayView />
+          <MyDayView childSwitching={viewModel.isBusy('loading_child')} />
         </div>
         <div className="vx-home-status" role="alert">
           <VarnixIcon glyph="blockedMember" size={70} color="#8E8FA2" />

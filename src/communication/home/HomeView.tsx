@@ -1,5 +1,6 @@
 import { memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
+import { afterNextPaint } from '../../core/afterNextPaint';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { startSettling } from '../../core/startSettled';
 import { useBackHandler } from '../../core/navigation/backHandlers';
@@ -59,10 +60,11 @@ const CartView = homePage(() => import('../../finance/store/CartView').then((m) 
 const PaymentsView = homePage(() => import('../../finance/payments/PaymentsView').then((m) => m.PaymentsView));
 const EvaluationsManagementView = homePage(() => import('../../activity/evaluations/evaluationRoutePages').then((m) => m.EvaluationsManagementView));
 
-// My day, the inbox and the profile are wired apart; every other page loads with its first opening.
-type LazyHomePage = Exclude<HomePages, HomePages.dashboard | HomePages.profile | HomePages.inbox>;
+// My day is drawn with the shell and the profile takes the shell's values; every other page loads with its first opening.
+type LazyHomePage = Exclude<HomePages, HomePages.dashboard | HomePages.profile>;
 
 const lazyPages: Record<LazyHomePage, () => ReactElement> = {
+  [HomePages.inbox]: () => <InboxView />,
   [HomePages.teams]: () => <TeamsOverviewView />,
   [HomePages.singleTeam]: () => <TeamView />,
   [HomePages.calendar]: () => <CalendarView />,
@@ -79,25 +81,18 @@ function LazyPage({ children }: { children: ReactElement }) {
 
 interface HomePageProps {
   page: HomePages;
-  /** The profile page's: the club's background and whether a child switch is under way. */
+  /** The club's background (the profile's) and whether a child switch is under way. */
   background: string | undefined;
   childSwitching: boolean;
 }
 
 // Memoised: a switch redraws the shell, and the page left (my day with all its cards) need not be drawn again.
 const HomePageView = memo(function HomePageView({ page, background, childSwitching }: HomePageProps) {
-  if (page === HomePages.dashboard) return <MyDayView />;
+  if (page === HomePages.dashboard) return <MyDayView childSwitching={childSwitching} />;
   if (page === HomePages.profile) {
     return (
       <LazyPage>
         <ProfileView background={background} childSwitching={childSwitching} />
-      </LazyPage>
-    );
-  }
-  if (page === HomePages.inbox) {
-    return (
-      <LazyPage>
-        <InboxView />
       </LazyPage>
     );
   }
@@ -119,14 +114,7 @@ function usePagesDrawn(current: HomePages): readonly HomePages[] {
   const left = drawn.left;
   useEffect(() => {
     if (left === undefined) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown((s) => (s.left === left ? { current: s.current, left: undefined } : s))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setShown((s) => (s.left === left ? { current: s.current, left: undefined } : s))));
   }, [left]);
   return left === undefined ? [current] : [left, current];
 }

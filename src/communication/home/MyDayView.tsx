@@ -4,7 +4,7 @@ import { EventDetailsViewArguments } from '../../activity/events/routeArguments'
 import { SingleAnnouncementViewArguments } from '../announcements/routeArguments';
 import { registry } from '../../core/serviceRegistry';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { useViewModel, useViewModelValue } from '../../core/useViewModel';
+import { useViewModel } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
@@ -25,12 +25,11 @@ function openSingleAnnouncement(announcement: Announcement): void {
 }
 
 /** The first home page: who the member is, announcements, balance and upcoming events. */
-export function MyDayView() {
+export function MyDayView({ childSwitching }: { childSwitching: boolean }) {
   const text = useText();
   const viewModel = useViewModel(myDayViewModel());
-  // Only a child switch of the shell shows here: a page switch must not draw my day again.
+  // The shell's state comes as a prop: a page switch of the shell must not draw my day again.
   const home = homeViewModel();
-  const childSwitching = useViewModelValue(home, (h) => h.isBusy('loading_child'));
   const user = useCurrentUser();
   const service = viewModel.homeService;
   // Data loaded for another member or child never shows; until this one's arrives the page is loading.
