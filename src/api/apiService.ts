@@ -34,10 +34,14 @@ export interface GetJsonOptions {
   /** Sent as "athlete_id" whoever the member is. */
   athleteIdOverride?: number;
   query?: Query;
+  /** Gives the call up (as one without an answer) when it aborts. */
+  signal?: AbortSignal;
 }
 
 export interface SendJsonOptions {
   query?: Query;
+  /** Gives the call up (as one without an answer) when it aborts. */
+  signal?: AbortSignal;
   /** 200 unless the call is a creation or an upload (201). */
   successStatus?: number;
   /**
@@ -67,7 +71,7 @@ export class ApiService {
           ? currentAthleteIdForRequests()
           : undefined;
     if (athleteId !== undefined) query['athlete_id'] = athleteId;
-    return this.exchange('GET', path, undefined, { query });
+    return this.exchange('GET', path, undefined, { query, signal: options.signal });
   }
 
   postJson(path: string, body?: JsonMap, options: SendJsonOptions = {}): Promise<JsonMap> {
@@ -85,6 +89,9 @@ export class ApiService {
   /** Sends the call and reads its reply within `requestTimeoutMs`, so no busy state lasts for ever. */
   private async exchange(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions): Promise<JsonMap> {
     const controller = new AbortController();
+    const giveUp = () => controller.abort();
+    if (options.signal?.aborted) giveUp();
+    options.signal?.addEventListener('abort', giveUp, { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
@@ -96,6 +103,7 @@ export class ApiService {
       return await Promise.race([this.send(method, path, body, options, controller.signal), timedOut]);
     } finally {
       clearTimeout(timer);
+      options.signal?.removeEventListener('abort', giveUp);
     }
   }
 

@@ -45,9 +45,10 @@ export class CartHolder extends ChangeNotifier {
   private createCart(): CartService {
     const memberId = this.memberId;
     const token = this.session.token;
-    const cart = new CartService(this.platform, () => this.stillSignedIn(token, memberId));
-    // Members without a cart are never asked about one.
-    if (this.session.currentUser.value?.hasPermission('has_cart') === true) cart.loadCart().catch((error: unknown) => recordError(error, 'cart load'));
+    // Members without a cart are never asked about one: theirs is known to be empty.
+    const hasCart = this.session.currentUser.value?.hasPermission('has_cart') === true;
+    const cart = new CartService(this.platform, () => this.stillSignedIn(token, memberId), !hasCart);
+    if (hasCart) cart.loadCart().catch((error: unknown) => recordError(error, 'cart load'));
     return cart;
   }
 

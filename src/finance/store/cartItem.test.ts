@@ -63,10 +63,12 @@ describe('cart lines', () => {
     const club = donationLine('club_donation', 10);
     const platform = donationLine('varnix_donation', 10);
     const subscription = subscriptionLine(11);
-    assignDonationIdsFromReply([club, platform, subscription], { data: [{ id: 57, name: 'club_donation' }, { id: 99, name: 'September fee' }] });
+    expect(assignDonationIdsFromReply([club, platform, subscription], { data: [{ id: 57, name: 'club_donation' }, { id: 99, name: 'September fee' }] })).toBe(false);
     expect([club.id, platform.id, subscription.id]).toEqual([57, 0, 11]);
-    expect(() => assignDonationIdsFromReply([club], {})).toThrow();
-    expect(() => assignDonationIdsFromReply([subscription], {})).not.toThrow();
+    // A success without a list names nothing, and is no failure.
+    expect(assignDonationIdsFromReply([club], {})).toBe(false);
+    expect(assignDonationIdsFromReply([subscription], {})).toBe(true);
+    expect(assignDonationIdsFromReply([club], { data: [{ id: 58, name: 'club_donation' }] })).toBe(true);
   });
 });
 

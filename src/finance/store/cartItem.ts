@@ -150,16 +150,19 @@ export function cartRequestItemToJson(item: CartItem): JsonMap {
 }
 
 /**
- * Gives each sent donation line the id of the reply's entry of the same name. A reply
- * without a "data" list fails when donations were sent: their ids would stay unknown.
+ * Gives each sent donation line the id of the reply's entry of the same name; true when every
+ * sent donation got one. A reply without a "data" list names none (a success all the same).
  */
-export function assignDonationIdsFromReply(sent: readonly CartItem[], reply: JsonMap): void {
+export function assignDonationIdsFromReply(sent: readonly CartItem[], reply: JsonMap): boolean {
   const donations = sent.filter((line) => line.type === CartItemType.donation);
-  if (donations.length === 0) return;
+  if (donations.length === 0) return true;
   const data = reply['data'];
-  if (!Array.isArray(data)) throw new JsonTypeError('"data": expected list');
+  if (!Array.isArray(data)) return false;
+  let named = true;
   for (const line of donations) {
     const entry = data.find((e): e is JsonMap => isJsonMap(e) && e['name'] === line.name);
     if (entry) line.id = requireInt(asJsonMap(entry), 'id');
+    else named = false;
   }
+  return named;
 }

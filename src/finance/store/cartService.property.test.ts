@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CartService } from './cartService';
 import type { CartItem } from './cartItem';
-import { cartView, donationLine, FakeCartPlatform, subscriptionLine } from './testing/fakeCartPlatform';
+import { cartView, donationLine, FakeCartPlatform, subscriptionLine, type LostReply } from './testing/fakeCartPlatform';
 
 type LineSpec = { subscription: number } | { donation: 'varnix_donation' | 'club_donation'; amount: number };
 
@@ -41,12 +41,17 @@ function seededRandom(seed: number): () => number {
  * Runs the member's changes against a platform that refuses a fifth of its requests and
  * answers after up to 300 ms, lets everything settle, and says how the cart ended.
  */
-async function runSequence(ops: readonly Op[], platformSeed: number, refusals = true) {
+async function runSequence(ops: readonly Op[], platformSeed: number, refusals = true, lostReplies = false) {
   const random = seededRandom(platformSeed);
   let failing = false;
   const platform = new FakeCartPlatform(
     () => failing && refusals && random() < 0.2,
     () => Math.floor(random() * 300),
+    (): LostReply | undefined => {
+      if (!failing || !lostReplies) return undefined;
+      const draw = random();
+      return draw < 0.1 ? 'drop' : draw < 0.15 ? 'hang' : undefined;
+    },
   );
   platform.lines = [
     { id: 12, type: 'subscription', name: 'October fee', price: 50, quantity: 1, additional: null },
@@ -57,6 +62,8 @@ async function runSequence(ops: readonly Op[], platformSeed: number, refusals = 
   await vi.advanceTimersByTimeAsync(300);
   await first;
   failing = true;
+  // The cart page is open all along.
+  const release = cart.watch();
   const outcomes: Array<{ settled: boolean }> = [];
   const follow = (outcome: Promise<unknown>) => {
     const entry = { settled: false };
@@ -72,9 +79,27 @@ async function runSequence(ops: readonly Op[], platformSeed: number, refusals = 
     else if (op.kind === 'reload') follow(cart.reloadCart());
     else await vi.advanceTimersByTimeAsync(op.ms);
   }
-  for (let round = 0; round < 50 && (cart.hasPendingChanges || platform.inFlight > 0); round += 1) await vi.advanceTimersByTimeAsync(1000);
-  await vi.advanceTimersByTimeAsync(0);
-  return { local: cartView(cart.items), intended: cart.items.map(intentText).sort(), remote: platform.view(), waiting: outcomes.filter((o) => !o.settled).length, pending: cart.hasPendingChanges, mostInFlight: platform.mostInFlight };
+  const busy = () => cart.hasPendingChanges || cart.isChecking || platform.inFlight > 0;
+  for (let round = 0; round < 50 && busy(); round += 1) await vi.advanceTimersByTimeAsync(1000);
+  // The checks that follow a change without an answer.
+  await vi.advanceTimersByTimeAsync(60_000);
+  for (let round = 0; round < 50 && busy(); round += 1) await vi.advanceTimersByTimeAsync(1000);
+  const end = {
+    local: cartView(cart.items),
+    confirmed: cart.isConfirmed,
+    intended: cart.items.map(intentText).sort(),
+    remote: platform.view(),
+    waiting: outcomes.filter((o) => !o.settled).length,
+    pending: cart.hasPendingChanges,
+    mostInFlight: platform.mostInFlight,
+  };
+  release();
+  // The next time a money screen opens, with the platform answering again.
+  failing = false;
+  const reopened = cart.watch();
+  for (let round = 0; round < 50 && (busy() || !cart.isConfirmed); round += 1) await vi.advanceTimersByTimeAsync(1000);
+  reopened();
+  return { ...end, reopened: { local: cartView(cart.items), confirmed: cart.isConfirmed } };
 }
 
 function intentText(line: CartItem): string {
@@ -152,4 +177,23 @@ describe('the cart against a platform that refuses a fifth of its requests', () 
       { numRuns: 500, seed },
     );
   }, 120_000);
+});
+
+describe('the cart against a platform whose replies are late, refused, lost or never come', () => {
+  it('never shows a confirmed cart other than the platform\'s, and agrees with it once a money screen opens again', async () => {
+    const seed = Number(process.env['CART_PROPERTY_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
+    console.info(`cart property seed: ${seed} (CART_PROPERTY_SEED=${seed} repeats this run)`);
+    await fc.assert(
+      fc.asyncProperty(fc.array(opArb, { minLength: 1, maxLength: 25 }), fc.integer({ min: 1, max: 2 ** 31 - 1 }), async (ops, platformSeed) => {
+        const end = await runSequence(ops, platformSeed, true, true);
+        // An unconfirmed cart is shown as being checked, never with a total.
+        if (end.confirmed) expect(end.local).toEqual(end.remote);
+        expect(end.waiting).toBe(0);
+        expect(end.pending).toBe(false);
+        expect(end.mostInFlight).toBeLessThanOrEqual(1);
+        expect(end.reopened).toEqual({ local: end.remote, confirmed: true });
+      }),
+      { numRuns: 400, seed },
+    );
+  }, 240_000);
 });

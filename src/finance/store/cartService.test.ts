@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/apiException';
+import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
-import { CartService, restoreCartFromLink } from './cartService';
-import { cartView, donationLine, FakeCartPlatform, subscriptionLine } from './testing/fakeCartPlatform';
+import { cartActionBudgetMs, CartService, restoreCartFromLink } from './cartService';
+import { cartView, donationLine, FakeCartPlatform, subscriptionLine, type LostReply } from './testing/fakeCartPlatform';
 
 let shown: string[];
 
@@ -134,11 +135,19 @@ describe('failed changes', () => {
     expect(shown).toEqual([]);
   });
 
-  it('fails the addition, without taking the line out, when the reply lacks the list that names donations', async () => {
-    const cart = new CartService({ fetchCart: async () => ({ data: [] }), postCartItems: async () => ({}), deleteCartItems: async () => ({}) });
+  it('keeps an addition answered with success but no list, and asks the platform for the id it gave the donation', async () => {
+    const platform = new FakeCartPlatform();
+    const cart = new CartService({ fetchCart: (query) => platform.fetchCart(query), postCartItems: async (lines) => (await platform.postCartItems(lines), {}), deleteCartItems: (lines) => platform.deleteCartItems(lines) }, () => true, true);
+    const release = cart.watch();
     const outcome = cart.addCartItem(donationLine('club_donation', 10));
     await vi.advanceTimersByTimeAsync(500);
-    expect(await outcome).toBe(false);
+    expect(await outcome).toBe(true);
+    expect(names(cart)).toEqual(['club_donation 10']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cart.isConfirmed).toBe(true);
+    expect(cart.items[0]?.id).toBe(500);
+    expect(shown).toEqual([]);
+    release();
   });
 
   it('leaves the lines as they were when a load fails, and raises the failure', async () => {
@@ -152,6 +161,105 @@ describe('failed changes', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(await failure).toBeInstanceOf(ApiException);
     expect(names(cart)).toEqual(['October fee 50']);
+  });
+});
+
+describe('a change whose outcome is unknown', () => {
+  type Fault = LostReply | 'refuse' | undefined;
+
+  /** A platform whose n-th request (from 0) meets the n-th fault. */
+  function faultedPlatform(faults: readonly Fault[]): FakeCartPlatform {
+    const platform: FakeCartPlatform = new FakeCartPlatform(
+      () => faults[platform.requests.length - 1] === 'refuse',
+      () => 2_000,
+      () => {
+        const fault = faults[platform.requests.length - 1];
+        return fault === 'refuse' ? undefined : fault;
+      },
+    );
+    platform.lines = [{ id: 12, type: 'subscription', name: 'October fee', price: 50, quantity: 1, additional: null }];
+    return platform;
+  }
+
+  it.each<[string, Fault[], string]>([
+    ['no answer to the addition', ['hang', 'hang'], 'cart_view.change_failed.no_answer'],
+    ['a lost connection, then a reload without answer', ['drop', 'hang'], 'cart_view.change_failed.offline'],
+    ['a platform fault, then a refused reload', ['refuse', 'refuse'], ''],
+  ])('%s: the addition and its check end within one time-out, told, and the cart says it is unconfirmed', async (_name, faults, told) => {
+    const platform = faultedPlatform([undefined, ...faults]);
+    const cart = new CartService(platform);
+    void cart.loadCart();
+    await vi.advanceTimersByTimeAsync(2_000);
+    const outcome = cart.addCartItem(subscriptionLine(11));
+    await vi.advanceTimersByTimeAsync(500 + cartActionBudgetMs);
+    expect(await outcome).toBe(false);
+    expect(shown).toEqual([told === '' ? 'The cart could not be changed.' : translate(told)]);
+    expect(cart.hasPendingChanges).toBe(false);
+    expect(cart.isChecking).toBe(false);
+    if (faults[0] !== 'refuse') expect(cart.isConfirmed).toBe(false);
+    // Nothing holds the next change back.
+    const sentBefore = platform.requests.length;
+    void cart.addCartItem(subscriptionLine(13));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(platform.requests.slice(sentBefore).map((r) => r.kind)).toEqual(['post']);
+  });
+
+  it('loads an unconfirmed cart again while a money screen is open, until the platform answers', async () => {
+    // A 17 € donation whose reply is dropped and whose reload is refused.
+    const platform = faultedPlatform([undefined, 'drop', 'refuse', 'refuse']);
+    const cart = new CartService(platform);
+    void cart.loadCart();
+    await vi.advanceTimersByTimeAsync(2_000);
+    const release = cart.watch();
+    void cart.addCartItem(donationLine('club_donation', 17));
+    await vi.advanceTimersByTimeAsync(500 + 2_000 + 2_000);
+    expect(cart.isConfirmed).toBe(false);
+    expect(cart.checkFailure).toBeInstanceOf(ApiException);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(cart.isConfirmed).toBe(true);
+    expect(cartView(cart.items)).toEqual(platform.view());
+    expect(platform.view()).toContain('donation:500:club_donation:17');
+    release();
+  });
+
+  it('checks an unconfirmed cart when a money screen opens and before checkout, and no more while none is open', async () => {
+    const platform = faultedPlatform([undefined, 'drop', 'refuse']);
+    const cart = new CartService(platform);
+    void cart.loadCart();
+    await vi.advanceTimersByTimeAsync(2_000);
+    void cart.addCartItem(subscriptionLine(13));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(platform.requests.map((r) => r.kind)).toEqual(['fetch', 'post', 'fetch']);
+    expect(cart.isConfirmed).toBe(false);
+    const release = cart.watch();
+    expect(cart.isChecking).toBe(true);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(cart.isConfirmed).toBe(true);
+    expect(names(cart)).toEqual(['Tournament trip 120', 'October fee 50']);
+    release();
+
+    const checkedPlatform = faultedPlatform([undefined, 'hang']);
+    const before = new CartService(checkedPlatform);
+    void before.loadCart();
+    await vi.advanceTimersByTimeAsync(2_000);
+    void before.addCartItem(subscriptionLine(14));
+    await vi.advanceTimersByTimeAsync(500 + cartActionBudgetMs);
+    expect(before.isConfirmed).toBe(false);
+    const confirmed = before.confirmCart();
+    await vi.advanceTimersByTimeAsync(2_000);
+    await confirmed;
+    expect(before.isConfirmed).toBe(true);
+    expect(cartView(before.items)).toEqual(checkedPlatform.view());
+  });
+
+  it('starts unconfirmed and says why the first load failed, so an empty cart is never taken for the platform\'s', async () => {
+    const platform = faultedPlatform(['refuse']);
+    const cart = new CartService(platform);
+    const load = cart.loadCart().catch((error: unknown) => error);
+    expect([cart.isConfirmed, cart.isChecking]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await load).toBeInstanceOf(ApiException);
+    expect([cart.isConfirmed, cart.isChecking, cart.checkFailure instanceof ApiException]).toEqual([false, false, true]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { ApiException } from '../../api/apiException';
-import type { Query } from '../../api/apiService';
+import { requestTimeoutMs, RequestTimeoutError, type Query } from '../../api/apiService';
+import { isNetworkFailure, noteNetworkFailure } from '../../api/networkFailure';
 import { ChangeNotifier } from '../../core/changeNotifier';
+import { DeadlineError, withDeadline } from '../../core/deadline';
 import { recordError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
@@ -21,9 +23,39 @@ interface Batch {
   readonly outcome: Promise<boolean>;
 }
 
-type Task =
-  | { readonly type: 'batch'; readonly batch: Batch }
-  | { readonly type: 'load'; readonly query?: Query; readonly reply?: JsonMap; readonly settle: (error?: unknown) => void };
+/**
+ * How long a change may take, from the moment its window closes until the member knows its
+ * outcome, the reload that checks a change without an answer included.
+ */
+export const cartActionBudgetMs = requestTimeoutMs;
+
+/** The pauses before the further checks of a cart whose state is unknown, while a money screen is open. */
+export const cartCheckPausesMs: readonly number[] = [1_000, 3_000, 9_000];
+
+type BatchTask = { readonly type: 'batch'; readonly batch: Batch; readonly deadline: number };
+type LoadTask = { readonly type: 'load'; readonly query?: Query; readonly reply?: JsonMap; readonly deadline?: number; readonly settle: (error?: unknown) => void };
+type Task = BatchTask | LoadTask;
+
+/** Runs a platform call within what is left until the deadline; a call past it fails as one without an answer. */
+function withinDeadline<T>(deadline: number | undefined, call: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+  if (deadline === undefined) return call();
+  return withDeadline('cart', Math.max(0, deadline - Date.now()), call).catch((error: unknown) => {
+    throw error instanceof DeadlineError ? noteNetworkFailure(new RequestTimeoutError('cart')) : error;
+  });
+}
+
+/** Whether a failed change may have been made after all: no answer, or a fault on the platform's side. */
+function outcomeUnknown(error: unknown): boolean {
+  return !(error instanceof ApiException) || error.statusCode >= 500;
+}
+
+/** What the member is told when a change could not be made, in the member's language. */
+export function cartChangeFailureText(error: unknown): string {
+  if (error instanceof ApiException && error.hasMessage && error.message !== '') return error.message;
+  if (error instanceof RequestTimeoutError) return translate('cart_view.change_failed.no_answer');
+  if (isNetworkFailure(error)) return translate('cart_view.change_failed.offline');
+  return translate('cart_view.change_failed.generic');
+}
 
 function newBatch(kind: ChangeKind): Batch {
   let settle!: (sent: boolean) => void;
@@ -66,6 +98,10 @@ export class CartDisposedError extends Error {
  * confirmed with the changes still on their way applied over it, so a refused change simply
  * drops out (nothing duplicated, nothing lost) and a reload never undoes a change that has
  * not been sent yet.
+ *
+ * When a change gets no answer (or the platform fails on its side) nobody knows whether it
+ * was made: the cart is then unconfirmed and is loaded again until a load succeeds, a few
+ * times while a money screen watches it, then whenever one opens and before checkout.
  */
 export class CartService extends ChangeNotifier {
   items: CartItem[] = [];
@@ -76,13 +112,21 @@ export class CartService extends ChangeNotifier {
   private readonly queue: Task[] = [];
   private current: Task | undefined;
   private closed = false;
+  private known: boolean;
+  private lastCheckFailure: unknown;
+  private watchers = 0;
+  private checksMade = 0;
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly platform: CartPlatform = registryCartPlatform,
     /** Whether requests still go out as the member this cart belongs to. */
     private readonly stillSignedIn: () => boolean = () => true,
+    /** A cart that is known without asking (a member who has none starts empty and stays so). */
+    startsConfirmed = false,
   ) {
     super();
+    this.known = startsConfirmed;
   }
 
   get empty(): boolean {
@@ -93,14 +137,29 @@ export class CartService extends ChangeNotifier {
     return !this.empty;
   }
 
-  /** The sum of the lines' prices. */
+  /** The sum of the lines' prices, added in cents so that it is exact. */
   cartTotal(): number {
-    return this.items.reduce((sum, line) => sum + line.price, 0);
+    return this.items.reduce((cents, line) => cents + Math.round(line.price * 100), 0) / 100;
   }
 
   /** Whether changes are waiting for their window or on their way. */
   get hasPendingChanges(): boolean {
     return this.open !== undefined || this.queue.length > 0 || this.current !== undefined;
+  }
+
+  /** Whether the lines are the platform's as last answered (with the changes on their way over them). */
+  get isConfirmed(): boolean {
+    return this.known;
+  }
+
+  /** Whether the platform is being asked for the cart. */
+  get isChecking(): boolean {
+    return [this.current, ...this.queue].some((task) => task?.type === 'load' && task.reply === undefined);
+  }
+
+  /** Why the last load failed while the cart is unconfirmed and not being checked; undefined otherwise. */
+  get checkFailure(): unknown {
+    return this.known || this.isChecking ? undefined : this.lastCheckFailure;
   }
 
   addCartItems(lines: readonly CartItem[]): Promise<boolean> {
@@ -128,9 +187,7 @@ export class CartService extends ChangeNotifier {
 
   /** Replaces the lines by the platform's (fetched, or the given reply); a failure leaves them and is raised. */
   loadCart(reply?: JsonMap, query?: Query): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.enqueue({ type: 'load', reply, query, settle: (error) => (error === undefined ? resolve() : reject(error)) });
-    });
+    return this.enqueueLoad({ reply, query });
   }
 
   /** Sends what waits for its window now and resolves once every change has its answer. */
@@ -140,8 +197,36 @@ export class CartService extends ChangeNotifier {
     await Promise.all(outcomes);
   }
 
+  /**
+   * Sends the changes still waiting and, when the cart is unconfirmed then, loads it; raises
+   * when that load fails. For steps that must start from the platform's cart.
+   */
+  async confirmCart(): Promise<void> {
+    await this.sendPendingChanges();
+    if (!this.known) await this.loadCart();
+  }
+
   reloadCart(): Promise<void> {
     return this.loadCart();
+  }
+
+  /**
+   * A money screen shows the cart from now until the returned release: an unconfirmed cart is
+   * loaded at once and, while it stays unconfirmed, a few times more with growing pauses.
+   */
+  watch(): () => void {
+    this.watchers += 1;
+    if (!this.known && !this.isChecking && this.checkTimer === undefined) {
+      this.checksMade = 0;
+      this.check();
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.watchers -= 1;
+      if (this.watchers === 0) this.stopCheckTimer();
+    };
   }
 
   sortCartItems(): void {
@@ -154,6 +239,7 @@ export class CartService extends ChangeNotifier {
    */
   override dispose(): void {
     this.closed = true;
+    this.stopCheckTimer();
     this.closeOpenBatch();
     super.dispose();
   }
@@ -170,7 +256,15 @@ export class CartService extends ChangeNotifier {
     const batch = this.open;
     if (!batch) return;
     this.open = undefined;
-    this.enqueue({ type: 'batch', batch });
+    this.enqueue({ type: 'batch', batch, deadline: Date.now() + cartActionBudgetMs });
+  }
+
+  private enqueueLoad(load: { reply?: JsonMap; query?: Query; deadline?: number }): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.enqueue({ type: 'load', ...load, settle: (error) => (error === undefined ? resolve() : reject(error)) });
+      // The member sees that the cart is being asked for.
+      if (load.reply === undefined) this.refresh();
+    });
   }
 
   private enqueue(task: Task): void {
@@ -183,7 +277,7 @@ export class CartService extends ChangeNotifier {
     const task = this.queue.shift();
     if (!task) return;
     this.current = task;
-    const run = task.type === 'batch' ? this.send(task.batch) : this.load(task);
+    const run = task.type === 'batch' ? this.send(task) : this.load(task);
     void run.finally(() => {
       // A task that ended early may already have started the next one: leave that one be.
       if (this.current === task) this.current = undefined;
@@ -191,7 +285,8 @@ export class CartService extends ChangeNotifier {
     });
   }
 
-  private async send(batch: Batch): Promise<void> {
+  private async send(task: BatchTask): Promise<void> {
+    const { batch } = task;
     if (!this.stillSignedIn()) {
       this.current = undefined;
       this.refresh();
@@ -208,36 +303,108 @@ export class CartService extends ChangeNotifier {
       return;
     }
     let reply: JsonMap;
+    let sent = false;
     try {
-      reply = batch.kind === 'add' ? await this.platform.postCartItems(lines) : await this.platform.deleteCartItems(lines);
-      if (batch.kind === 'add') assignDonationIdsFromReply(lines, reply);
+      // A change that waited its whole time behind earlier requests is not sent, and it is told.
+      if (Date.now() >= task.deadline) throw noteNetworkFailure(new RequestTimeoutError('cart'));
+      sent = true;
+      reply = await withinDeadline(task.deadline, (signal) => (batch.kind === 'add' ? this.platform.postCartItems(lines, signal) : this.platform.deleteCartItems(lines, signal)));
     } catch (error) {
+      if (sent && outcomeUnknown(error)) this.markUnknown();
       this.current = undefined;
       this.refresh();
-      if (batch.kind === 'add') this.showFailure(error);
+      if (batch.kind === 'add') this.tellFailure(error);
       batch.settle(false);
-      // The platform may have taken the change after all (a reply lost on the way): ask it.
-      this.loadCart().catch((loadError: unknown) => recordError(loadError, 'cart reload'));
+      // The platform may have taken the change after all (a reply lost on the way): ask it,
+      // within the time the change had, so the member's next change never waits twice.
+      if (Date.now() < task.deadline) this.enqueueLoad({ deadline: task.deadline }).catch((loadError: unknown) => recordError(loadError, 'cart reload'));
+      else this.scheduleCheck();
       return;
     }
-    applyBatch(this.confirmed, batch);
+    this.takeChangeReply(batch, lines, reply);
     this.current = undefined;
     this.refresh();
     batch.settle(true);
   }
 
-  private async load(task: Extract<Task, { type: 'load' }>): Promise<void> {
+  /**
+   * A change answered with success: the reply's cart when it holds a readable one, else the
+   * change applied to the last confirmed cart. A donation the reply does not name keeps its
+   * placeholder id until a load names it.
+   */
+  private takeChangeReply(batch: Batch, lines: readonly CartItem[], reply: JsonMap): void {
+    const named = batch.kind === 'add' ? assignDonationIdsFromReply(lines, reply) : true;
+    let platformCart: CartItem[] | undefined;
+    if (Array.isArray(reply['data'])) {
+      try {
+        platformCart = requireListOf(reply, 'data', mapJsonToCartItem);
+      } catch (error) {
+        recordError(error, 'cart change reply');
+      }
+    }
+    if (platformCart) {
+      this.confirmed = platformCart;
+      if (named) this.markKnown();
+    } else {
+      applyBatch(this.confirmed, batch);
+    }
+    if (!named) {
+      this.markUnknown();
+      this.check();
+    }
+  }
+
+  private async load(task: LoadTask): Promise<void> {
     try {
       if (!task.reply && !this.stillSignedIn()) throw new CartDisposedError();
-      const reply = task.reply ?? (await this.platform.fetchCart(task.query));
+      const reply = task.reply ?? (await withinDeadline(task.deadline, (signal) => this.platform.fetchCart(task.query, signal)));
       this.confirmed = requireListOf(reply, 'data', mapJsonToCartItem);
     } catch (error) {
+      if (task.reply === undefined) this.lastCheckFailure = error;
+      this.current = undefined;
+      this.refresh();
+      this.scheduleCheck();
       task.settle(error);
       return;
     }
+    this.markKnown();
     this.current = undefined;
     this.refresh();
     task.settle();
+  }
+
+  private markKnown(): void {
+    this.known = true;
+    this.lastCheckFailure = undefined;
+    this.checksMade = 0;
+    this.stopCheckTimer();
+  }
+
+  private markUnknown(): void {
+    this.known = false;
+    this.lastCheckFailure = undefined;
+  }
+
+  /** The next check of an unconfirmed cart, after a growing pause, while a money screen watches it. */
+  private scheduleCheck(): void {
+    if (this.closed || this.known || this.watchers === 0 || this.checkTimer !== undefined || this.isChecking) return;
+    const pause = cartCheckPausesMs[this.checksMade];
+    if (pause === undefined) return;
+    this.checksMade += 1;
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = undefined;
+      this.check();
+    }, pause);
+  }
+
+  private check(): void {
+    if (this.closed || this.known || this.isChecking) return;
+    this.loadCart().catch((error: unknown) => recordError(error, 'cart check'));
+  }
+
+  private stopCheckTimer(): void {
+    if (this.checkTimer !== undefined) clearTimeout(this.checkTimer);
+    this.checkTimer = undefined;
   }
 
   /** The confirmed cart with the changes still waiting or on their way applied, sorted. */
@@ -251,9 +418,8 @@ export class CartService extends ChangeNotifier {
     if (!this.closed) this.notifyListeners();
   }
 
-  private showFailure(error: unknown): void {
-    if (!(error instanceof ApiException) || !error.hasMessage || error.message === '') return;
-    if (registry.isRegistered(snackbarServiceKey)) registry.get(snackbarServiceKey).show(error.message);
+  private tellFailure(error: unknown): void {
+    if (registry.isRegistered(snackbarServiceKey)) registry.get(snackbarServiceKey).show(cartChangeFailureText(error));
   }
 }
 

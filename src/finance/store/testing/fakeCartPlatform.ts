@@ -1,5 +1,6 @@
 import { ApiException } from '../../../api/apiException';
-import type { Query } from '../../../api/apiService';
+import { requestTimeoutMs, RequestTimeoutError, type Query } from '../../../api/apiService';
+import { noteNetworkFailure } from '../../../api/networkFailure';
 import type { JsonMap } from '../../../models/json';
 import { CartItem, CartItemType, platformDonationName, cartRequestItemToJson } from '../cartItem';
 import type { CartPlatform } from '../cartRequests';
@@ -23,9 +24,16 @@ export function donationLine(name: 'varnix_donation' | 'club_donation', amount: 
 }
 
 /**
+ * How a request's reply is lost: "drop" loses the connection after the platform has done the
+ * work, "hang" never answers (the client gives up after its time-out) though the work is done.
+ */
+export type LostReply = 'drop' | 'hang';
+
+/**
  * A platform cart that behaves as the platform does: subscriptions are added and removed by
  * their id, a donation replaces the donation of its kind under a new id and is removed by
- * id. A refused request (`refuse` answers true) changes nothing. Replies come after `delay`.
+ * id. A refused request (`refuse` answers true) changes nothing. Replies come after `delay`,
+ * unless `lose` says how the reply is lost.
  */
 export class FakeCartPlatform implements CartPlatform {
   lines: JsonMap[] = [];
@@ -38,29 +46,30 @@ export class FakeCartPlatform implements CartPlatform {
   constructor(
     private readonly refuse: () => boolean = () => false,
     private readonly delay: () => number = () => 0,
+    private readonly lose: () => LostReply | undefined = () => undefined,
   ) {}
 
-  fetchCart(query?: Query): Promise<JsonMap> {
+  fetchCart(query?: Query, signal?: AbortSignal): Promise<JsonMap> {
     this.requests.push({ kind: 'fetch', items: [], query });
-    return this.answer('cart', () => ({ data: this.lines.map((l) => ({ ...l })) }));
+    return this.answer('cart', () => ({ data: this.lines.map((l) => ({ ...l })) }), signal);
   }
 
-  postCartItems(lines: readonly CartItem[]): Promise<JsonMap> {
+  postCartItems(lines: readonly CartItem[], signal?: AbortSignal): Promise<JsonMap> {
     const items = lines.map(cartRequestItemToJson);
     this.requests.push({ kind: 'post', items });
     return this.answer('cart', () => {
       for (const item of items) this.add(item);
       return { data: this.lines.map((l) => ({ ...l })) };
-    });
+    }, signal);
   }
 
-  deleteCartItems(lines: readonly CartItem[]): Promise<JsonMap> {
+  deleteCartItems(lines: readonly CartItem[], signal?: AbortSignal): Promise<JsonMap> {
     const items = lines.map(cartRequestItemToJson);
     this.requests.push({ kind: 'delete', items });
     return this.answer('cart', () => {
       for (const item of items) this.lines = this.lines.filter((l) => !(l['type'] === item['type'] && l['id'] === item['id']));
       return { data: this.lines.map((l) => ({ ...l })) };
-    });
+    }, signal);
   }
 
   private add(item: JsonMap): void {
@@ -76,20 +85,34 @@ export class FakeCartPlatform implements CartPlatform {
     this.lines.push({ id: this.nextDonationId++, type: 'donation', name, price: item['amount'] as number, quantity: 1, additional: { date: '31/12/2026' } });
   }
 
-  private answer(path: string, work: () => JsonMap): Promise<JsonMap> {
+  /** A request given up by its caller (its signal aborted) gets no reply; one that arrived keeps its work done. */
+  private answer(path: string, work: () => JsonMap, signal?: AbortSignal): Promise<JsonMap> {
     const refused = this.refuse();
+    const lost = refused ? undefined : this.lose();
     this.inFlight += 1;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
-    const delay = this.delay();
+    const delay = lost === 'hang' ? requestTimeoutMs : this.delay();
+    // A lost reply's work is done when the request arrives.
+    if (lost) work();
     return new Promise<JsonMap>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const reply = () => {
+        signal?.removeEventListener('abort', giveUp);
         this.inFlight -= 1;
         if (refused) reject(new ApiException(path, 500, { message: 'The cart could not be changed.' }));
+        else if (lost === 'hang') reject(noteNetworkFailure(new RequestTimeoutError(path)));
+        else if (lost === 'drop') reject(noteNetworkFailure(new TypeError('Failed to fetch')));
         else resolve(work());
       };
+      const giveUp = () => {
+        clearTimeout(timer);
+        this.inFlight -= 1;
+        reject(noteNetworkFailure(new DOMException('The request was given up', 'AbortError')));
+      };
+      signal?.addEventListener('abort', giveUp, { once: true });
       // Without a delay the reply comes on the next turn, which fake timers do not hold back.
-      if (delay === 0) queueMicrotask(reply);
-      else setTimeout(reply, delay);
+      if (delay === 0) queueMicrotask(() => signal?.aborted || reply());
+      else timer = setTimeout(reply, delay);
     });
   }
 
