@@ -197,6 +197,8 @@ describe('the cart button', () => {
   beforeEach(() => {
     selected = [];
     cartPlatform = new FakeCartPlatform();
+    // The platform prices the charge at what is left to pay, as the client does.
+    cartPlatform.charges = new Map([[12, { name: 'October fee', price: 20 }]]);
     registry.registerLazy(homeViewModelKey, () => ({ setSelectedHomePage: (page: HomePages) => void selected.push(page) }) as unknown as HomeViewModel);
   });
 

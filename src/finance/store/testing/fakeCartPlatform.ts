@@ -37,6 +37,8 @@ export type LostReply = 'drop' | 'hang';
  */
 export class FakeCartPlatform implements CartPlatform {
   lines: JsonMap[] = [];
+  /** The charges this platform knows, by subscription-user id. */
+  charges: ReadonlyMap<number, { name: string; price: number }> = fakeSubscriptions;
   readonly requests: Array<{ kind: 'fetch' | 'post' | 'delete'; items: JsonMap[]; query?: Query }> = [];
   inFlight = 0;
   /** The most requests that were ever on their way at once. */
@@ -75,7 +77,7 @@ export class FakeCartPlatform implements CartPlatform {
   private add(item: JsonMap): void {
     if (item['type'] === CartItemType.subscription) {
       const id = item['id'] as number;
-      const charge = fakeSubscriptions.get(id);
+      const charge = this.charges.get(id);
       if (!charge || this.lines.some((l) => l['type'] === item['type'] && l['id'] === id)) return;
       this.lines.push({ id, type: 'subscription', name: charge.name, price: charge.price, quantity: 1, additional: { date: '01/09/2026 - 30/09/2026', athlete: 'Anna', payment_status: 2 } });
       return;
