@@ -3,7 +3,7 @@ import { useViewModel } from '../../core/useViewModel';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { useText } from '../../ui/useText';
 import { CartBarViewModel } from './cartBarActions';
-import { useCart } from './cartHolder';
+import { useCart, useWatchedCart } from './cartHolder';
 import { createCheckoutRoute } from './CartCheckoutView';
 
 /** The cart total with the way on: to checkout on the cart page, to the cart page elsewhere. */
@@ -16,7 +16,7 @@ export function CartBar({ onCartPage = false }: { onCartPage?: boolean }) {
     <div className="vx-cart-bar" data-testid="cart_bar">
       <p className="vx-cart-bar__line">
         <span>{text(onCartPage ? 'total_price' : 'added_to_cart')}</span>
-        <span data-testid="cart_total">{`${cart.cartTotal().toFixed(2)} €`}</span>
+        <span data-testid="cart_total">{cart.isConfirmed ? `${cart.cartTotal().toFixed(2)} €` : text('cart_view.checking_total')}</span>
       </p>
       <LoadingActionButton
         label={text(onCartPage ? 'checkout' : 'view_your_cart')}
@@ -32,7 +32,7 @@ export function CartBar({ onCartPage = false }: { onCartPage?: boolean }) {
 
 /** The bar's place over the bottom of a page: in sight while the cart has lines, 400 below while it is empty. */
 export function CartBarSlot({ onCartPage = false }: { onCartPage?: boolean }) {
-  const cart = useCart();
+  const cart = useWatchedCart();
   return (
     <div className="vx-cart-bar-slot" data-shown={String(cart.notEmpty)} aria-hidden={cart.empty || undefined} inert={cart.empty}>
       <CartBar onCartPage={onCartPage} />

@@ -1,13 +1,16 @@
 import { IonContent } from '@ionic/react';
+import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { recordError } from '../../core/errorReporting';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
+import { Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { CartAddOptions } from './CartAddOptions';
 import { CartBarSlot } from './CartBar';
-import { useCart } from './cartHolder';
+import { useWatchedCart } from './cartHolder';
 import { CartItemRow } from './CartItemRow';
 import type { CartService } from './cartService';
 import './store.css';
@@ -20,6 +23,25 @@ export function CartEmptyState() {
       <span className="vx-cart-empty__icon" aria-hidden="true">
         <VarnixIcon glyph="emptyCart" size={48} />
       </span>
+    </div>
+  );
+}
+
+/**
+ * A cart the platform has not confirmed: being asked for, or the failure with Retry. Its
+ * lines and total are not shown, as they may not be the platform's.
+ */
+export function CartCheckState({ cart }: { cart: CartService }) {
+  const text = useText();
+  const failure = cart.checkFailure;
+  const retry = () => void cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
+  if (failure !== undefined) {
+    return <FailedLoadMessage message={`${text('cart_view.check_failed')} ${apiErrorMessage(failure)}`} retrying={cart.isChecking} onRetry={retry} testId="cart_check_failed" />;
+  }
+  return (
+    <div className="vx-cart-checking" role="status" data-testid="cart_checking">
+      <Spinner />
+      <p>{text('cart_view.checking')}</p>
     </div>
   );
 }
@@ -65,8 +87,8 @@ export function InvoiceDetailsSection() {
 /** The cart page of the home shell: the lines, the add-to-cart menu, the invoice details and the cart bar. */
 export function CartView() {
   const text = useText();
-  const cart = useCart();
-  // A failed reload keeps the lines; it is recorded, not shown.
+  const cart = useWatchedCart();
+  // A failed reload keeps confirmed lines; an unconfirmed cart shows the failure with Retry.
   const onRefresh = () => cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
   return (
     <div className="vx-cart" data-testid="cart_view">
@@ -74,9 +96,10 @@ export function CartView() {
       <IonContent className="vx-cart__content">
         <PullToRefresh onRefresh={onRefresh} />
         <div className="vx-cart__list">
-          {cart.empty && <CartEmptyState />}
+          {!cart.isConfirmed && <CartCheckState cart={cart} />}
+          {cart.isConfirmed && cart.empty && <CartEmptyState />}
           <div className="vx-cart-panel">
-            <CartLinesCard cart={cart} />
+            {cart.isConfirmed && <CartLinesCard cart={cart} />}
             <CartAddOptions />
           </div>
           <InvoiceDetailsSection />

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ChangeNotifier } from '../../core/changeNotifier';
@@ -139,4 +139,14 @@ const snapshots = {
 /** The member's cart for a view; the view renders again when it changes. */
 export function useCart(): CartService {
   return useSyncExternalStore(subscribeToCart, cartSnapshot)[0];
+}
+
+/**
+ * The member's cart for a money screen: while the screen is shown, a cart whose state is
+ * unknown is asked for again (see `CartService.watch`).
+ */
+export function useWatchedCart(): CartService {
+  const cart = useCart();
+  useEffect(() => cart.watch(), [cart]);
+  return cart;
 }

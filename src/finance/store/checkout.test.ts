@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../../api/apiException';
 import { ApiService, apiServiceKey } from '../../api/apiService';
 import { registerRequestServices } from '../../api/testSupport';
 import { FakePlatform } from '../../account/testing/fakePlatform';
@@ -7,7 +8,9 @@ import { navigationServiceKey, type NavigationService, type PageSpec } from '../
 import { MemoryEmbeddedBrowser } from '../../core/platform/embeddedBrowser.memory';
 import { setFacilities } from '../../core/platform/facilities';
 import { createMemoryFacilities, type MemoryFacilities } from '../../core/platform/facilities.memory';
+import { translateWithArgs } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { CartService } from './cartService';
 import { checkoutChannel, CheckoutViewModel, hideCheckoutSidebarScript, openCartCheckoutView } from './checkout';
 import type { OnlinePayment } from './onlinePayment';
@@ -125,8 +128,9 @@ describe('openCartCheckoutView', () => {
 
   it('clears cookies before loading the page with the bearer header, opens one page for two taps, and reloads everything after', async () => {
     let fetches = 0;
-    const cartPlatform = new FakeCartPlatform(() => ++fetches === 1);
+    const cartPlatform = new FakeCartPlatform(() => ++fetches === 2);
     const cart = new CartService(cartPlatform);
+    await cart.loadCart();
     const queryClient = new QueryClient();
     const invalidated: unknown[] = [];
     queryClient.invalidateQueries = async (filters) => void invalidated.push(filters?.queryKey);
@@ -142,8 +146,32 @@ describe('openCartCheckoutView', () => {
     closePage();
     await Promise.all([first, second]);
     // The cart reload was refused, and the other values were marked stale all the same.
-    expect(cartPlatform.requests.map((r) => r.kind)).toEqual(['fetch']);
+    expect(cartPlatform.requests.map((r) => r.kind)).toEqual(['fetch', 'fetch']);
     expect(invalidated).toEqual([['subscriptions'], ['online-payments']]);
     expect(browser.disposed).toBe(true);
+  });
+
+  it('never opens the page from an unconfirmed cart: it loads it, shows the platform total, and opens at the next tap', async () => {
+    const told: string[] = [];
+    registry.registerLazy(snackbarServiceKey, () => ({ show: (message: string) => void told.push(message) }));
+    let refuse = true;
+    const cartPlatform = new FakeCartPlatform(() => refuse);
+    cartPlatform.lines = [{ id: 400, type: 'donation', name: 'club_donation', price: 9, quantity: 1, additional: { date: '30/12/2026' } }];
+    const cart = new CartService(cartPlatform);
+    await expect(cart.loadCart()).rejects.toBeInstanceOf(ApiException);
+    const queryClient = new QueryClient();
+    const route = (controller: unknown) => ({ name: 'CartCheckoutView', component: () => null, controller });
+    // The load before checkout is refused too: no page, and the failure reaches the caller.
+    await expect(openCartCheckoutView(cart, queryClient, route)).rejects.toBeInstanceOf(ApiException);
+    refuse = false;
+    await openCartCheckoutView(cart, queryClient, route);
+    expect(pushed).toHaveLength(0);
+    expect(cart.isConfirmed).toBe(true);
+    expect(told).toEqual([translateWithArgs('cart_view.checked', ['9.00'])]);
+    const paying = openCartCheckoutView(cart, queryClient, route);
+    await settle();
+    expect(pushed).toHaveLength(1);
+    closePage();
+    await paying;
   });
 });

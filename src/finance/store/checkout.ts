@@ -4,11 +4,13 @@ import { apiErrorMessage } from '../../api/apiException';
 import { apiServiceKey } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { recordError } from '../../core/errorReporting';
+import { translateWithArgs } from '../../core/i18n';
 import { navigationServiceKey, type PageSpec } from '../../core/navigation/navigationService';
 import type { EmbeddedBrowserController } from '../../core/platform/embeddedBrowser';
 import { facilities } from '../../core/platform/facilities';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { subscriptionQueries } from '../finance/subscriptionService';
 import type { CartService } from './cartService';
 import { fetchOnlinePayment, onlinePaymentFromReply, readCheckoutMessage, type OnlinePayment } from './onlinePayment';
@@ -115,8 +117,15 @@ export function openCartCheckoutView(cart: CartService, queryClient: QueryClient
 }
 
 async function runCheckout(cart: CartService, queryClient: QueryClient, createCheckoutRoute: CheckoutPageFactory): Promise<void> {
-  // The page shows the platform's cart: changes still in their window go there first.
-  await cart.sendPendingChanges();
+  // The page shows the platform's cart: changes still in their window go there first, and a
+  // cart that is not confirmed is loaded. When that changes what the member saw, the member
+  // sees the platform's total first and taps again.
+  const shown = cart.isConfirmed ? cart.cartTotal() : undefined;
+  await cart.confirmCart();
+  if (shown !== cart.cartTotal()) {
+    if (registry.isRegistered(snackbarServiceKey)) registry.get(snackbarServiceKey).show(translateWithArgs('cart_view.checked', [cart.cartTotal().toFixed(2)]));
+    return;
+  }
   const token = registry.get(sessionServiceKey).token;
   const controller = await facilities().embeddedBrowser.create({ backgroundColor: '#131429', zoom: false });
   try {
