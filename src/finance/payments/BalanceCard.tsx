@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useSystemSettings } from '../../account/update/systemSettings';
+import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
+import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { subscriptionQueries } from '../finance/subscriptionService';
@@ -30,11 +32,25 @@ export function balanceDonationEntries(donationsEnabled: boolean, acceptsDonatio
 }
 
 function BalanceText() {
+  const text = useText();
   const balance = useQuery(subscriptionQueries.balance());
-  if (balance.isPending) return <>...</>;
-  // A failed load leaves the amount out; the card still fills the cart.
+  if (balance.isPending) return <Spinner className="vx-balance-card__loading" label={text('shared_views.please_wait')} />;
+  // A failed load is told under the card, with Retry; the card still fills the cart.
   if (balance.isError) return null;
   return <>{formatEuroAmount(balance.data)}</>;
+}
+
+/** The balance's failed load, said with Retry; the same query as the amount's, so Retry brings the amount. */
+function BalanceFailure() {
+  const text = useText();
+  const balance = useQuery(subscriptionQueries.balance());
+  if (!balance.isError) return null;
+  return (
+    <div className="vx-balance-card__failure" role="alert" data-testid="balance_failed">
+      <span>{`${text('balance_widget.balance_failed')} ${apiErrorMessage(balance.error)}`}</span>
+      <LoadingActionButton label={text('shared_views.retry')} loading={balance.isFetching} onPress={() => void balance.refetch()} textColor="#FFFFFF" backgroundColor="#434564" />
+    </div>
+  );
 }
 
 /** My day's money panel: what the member owes, tapped to fill the cart with it, and the donation entries under it. */
@@ -65,9 +81,10 @@ export function BalanceCard() {
           <span className="vx-balance-card__slot">{busy ? <Spinner label={text('shared_views.please_wait')} /> : <VarnixIcon glyph="forward" size={20} mirrorInRtl />}</span>
         </button>
       )}
-      {entries.length > 0 && (
+      {(entries.length > 0 || showsBalance) && (
         <div className={showsBalance ? 'vx-balance-card__entries vx-balance-card__entries--under' : 'vx-balance-card__entries'}>
-          <CartAddOptionList options={entries} label={text('balance_widget.donations')} testId="balance_donations" />
+          {showsBalance && <BalanceFailure />}
+          {entries.length > 0 && <CartAddOptionList options={entries} label={text('balance_widget.donations')} testId="balance_donations" />}
         </div>
       )}
     </section>

@@ -104,14 +104,14 @@ describe.each(['en', 'el'] as const)('the member payments in %s', (lang) => {
     await expect.element(page.getByTestId('status_chip_expired')).toHaveTextContent(/0$/);
   });
 
-  it('shows the balance as 12.50€ after "..." and the donation entries under it', async () => {
+  it('shows the balance as 12.50€ after a busy sign and the donation entries under it', async () => {
     signInAthlete(h, { permissions: { has_cart: true, can_pay_subscriptions_online: true } });
     h.session.clubs = [new Club({ id: 1, name: 'Club 1', acceptsDonations: true })];
     let answer: (value: { status: number; body: unknown }) => void = () => undefined;
     h.platform.on('GET subscriptions/balance', () => new Promise((resolve) => (answer = resolve)));
     h.platform.on('GET system-settings', { status: 200, body: { donations_enabled: true } });
     show(<BalanceCard />);
-    await expect.element(page.getByTestId('balance_amount')).toHaveTextContent('...');
+    await expect.element(page.getByTestId('balance_amount').getByRole('progressbar', { name: t('shared_views.please_wait') })).toBeVisible();
     answer({ status: 200, body: { balance: 12.5 } });
     await expect.element(page.getByTestId('balance_amount')).toHaveTextContent('12.50€');
     await expect.element(page.getByRole('button', { name: t('donation_type_enum.club_donation') })).toBeVisible();
@@ -119,13 +119,19 @@ describe.each(['en', 'el'] as const)('the member payments in %s', (lang) => {
     await page.screenshot({ path: `../../../component-screenshots/payments/balance-${lang}.png` });
   });
 
-  it('leaves the amount out when the balance fails, the card still there', async () => {
+  it('says the balance failed with Retry, the card still there, and shows the amount after Retry', async () => {
     signInAthlete(h, { permissions: { has_cart: true, can_pay_subscriptions_online: true } });
-    h.platform.on('GET subscriptions/balance', { status: 500, body: {} });
+    h.platform.on('GET subscriptions/balance', { status: 500, body: {} }, { status: 200, body: { balance: 7 } });
     h.platform.on('GET system-settings', { status: 500, body: {} });
     show(<BalanceCard />);
     await vi.waitFor(() => expect(h.platform.callsTo('GET subscriptions/balance')).toHaveLength(1));
+    await expect.element(page.getByTestId('balance_failed')).toHaveTextContent(t('balance_widget.balance_failed'));
     await expect.element(page.getByTestId('balance_amount')).toHaveTextContent(/^$/);
     await expect.element(page.getByTestId('balance_button')).toBeVisible();
+    expect(await seriousA11yViolations()).toEqual([]);
+    await page.screenshot({ path: `../../../component-screenshots/payments/balance-failed-${lang}.png` });
+    await page.getByTestId('balance_failed').getByRole('button', { name: t('shared_views.retry') }).click();
+    await expect.element(page.getByTestId('balance_amount')).toHaveTextContent('7.00€');
+    expect(page.getByTestId('balance_failed').query()).toBeNull();
   });
 });
