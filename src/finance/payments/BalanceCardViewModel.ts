@@ -1,11 +1,15 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { HomePages } from '../../communication/home/homePages';
 import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { Parent, type User } from '../../models/user';
+import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { currentCart } from '../store/cartHolder';
-import { restoreCartFromLink } from '../store/cartService';
+import { CartItemType } from '../store/cartItem';
+import { restoreCartFromLink, type CartService } from '../store/cartService';
+import { showCartTab } from '../store/cartTab';
 
 /** Whose balance the cart is filled with: a parent's selected child, else the member. */
 export function balanceAthleteId(user: User): number | undefined {
@@ -22,9 +26,19 @@ export class BalanceCardViewModel extends ViewModel {
       if (!user) return;
       const athleteId = balanceAthleteId(user);
       // A parent with no child chosen has no balance to fill from; the payments page lets them choose one.
-      if (athleteId !== undefined) await restoreCartFromLink(currentCart(), athleteId);
+      const filled = athleteId !== undefined && (await restoreCartFromLink(currentCart(), athleteId));
       if (this.isDisposed) return;
       registry.get(homeViewModelKey).setSelectedHomePage(HomePages.store);
+      if (filled) tellCartFilled(currentCart());
     });
   }
+}
+
+/** The cart was filled without the member ticking anything: says what it now holds, with the way to it. */
+function tellCartFilled(cart: CartService): void {
+  const charges = cart.items.filter((line) => line.type === CartItemType.subscription).length;
+  if (charges === 0 || !cart.isConfirmed || !registry.isRegistered(snackbarServiceKey)) return;
+  registry.get(snackbarServiceKey).show(translate('balance_widget.added_to_cart', { count: charges, total: cart.cartTotal().toFixed(2) }), {
+    action: { label: translate('balance_widget.view_cart'), onPress: showCartTab },
+  });
 }

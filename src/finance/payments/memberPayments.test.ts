@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HomePages } from '../../communication/home/homePages';
 import { homeViewModelKey, type HomeViewModel } from '../../communication/home/HomeViewModel';
 import { communicationHarness, signInAthlete, signInParent, type CommunicationHarness } from '../../communication/testing/communicationHarness';
+import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { subscriptionFromJson, SubscriptionPaymentStatus, type Subscription } from '../finance/subscription';
@@ -76,6 +77,25 @@ describe('filling the cart from the balance', () => {
     await Promise.all([first, vm.fillCartFromBalance()]);
     expect(cartCodes()).toEqual(['3']);
     expect([vm.isBusy(), pages]).toEqual([false, [HomePages.store]]);
+  });
+
+  it.each(['en', 'el'] as const)('says in %s what the fill put into the cart, with its total and the way to the cart', async (lang) => {
+    await useTestLanguage(lang);
+    signInAthlete(h);
+    cart.lines = [
+      { id: 13, type: 'subscription', name: 'Tournament trip', price: 120, quantity: 1, additional: null },
+      { id: 14, type: 'subscription', name: 'Kit', price: 35.5, quantity: 1, additional: null },
+      { id: 400, type: 'donation', name: 'club_donation', price: 9, quantity: 1, additional: { date: '30/12/2026' } },
+    ];
+    holdCart();
+    await new BalanceCardViewModel().fillCartFromBalance();
+    expect(h.snackbar.messages).toEqual([translate('balance_widget.added_to_cart', { count: 2, total: '164.50' })]);
+    expect(h.snackbar.messages[0]).toContain('164.50 €');
+    expect(h.snackbar.messages[0]).toContain(lang === 'en' ? '2 charges' : '2 χρεώσεις');
+    const action = h.snackbar.actions[0];
+    expect(action?.label).toBe(translate('balance_widget.view_cart'));
+    action?.onPress();
+    expect(pages).toEqual([HomePages.store, HomePages.cart]);
   });
 
   it('fills with the selected child for a parent', async () => {
