@@ -69,6 +69,23 @@ describe('cart routes', () => {
     expect(history.meta.total).toBe(1);
   });
 
+  it.each([
+    ['an empty card number', '', 'Enter your card number.'],
+    ['a number whose check digit is wrong', '4242 4242 4242 4241', 'This card number is not valid. Check it and try again.'],
+    ['letters', 'abcd efgh ijkl mnop', 'This card number is not valid. Check it and try again.'],
+    ['the declined test card', demoCards.declined, 'The card was declined.'],
+    ['a well-formed card the demo does not take', '5555555555554444', 'The card was declined.'],
+  ])('refuses %s with its message and leaves the cart unpaid', async (_name, card, message) => {
+    const { app, bearer } = platform();
+    const headers = bearer(3);
+    await app.inject({ method: 'POST', url: '/api/v1/cart', headers, payload: { items: [{ type: 'subscription', id: 9203 }] } });
+    const page = await app.inject({ method: 'GET', url: '/mobile-checkout', headers });
+    const session = /name="checkout-session" content="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const paid = await app.inject({ method: 'POST', url: '/mobile-checkout/pay', headers: { 'x-checkout-session': session }, payload: { card } });
+    expect(paid.json()).toEqual({ status: false, online_payment_id: null, message });
+    expect((await app.inject({ method: 'GET', url: '/api/v1/cart', headers })).json<Lines>().data).toHaveLength(1);
+  });
+
   it('gives a framed page without a token no session until the token is handed over', async () => {
     const { app, bearer } = platform();
     const page = await app.inject({ method: 'GET', url: '/mobile-checkout' });

@@ -21,6 +21,21 @@ import { framedAuthorizationScript, framedPageScriptStart, sendFramedPage } from
 /** Cards the demo checkout knows. */
 export const demoCards = { accepted: '4242424242424242', declined: '4000000000000002' };
 
+/** Whether a card number is well formed: 12 to 19 digits whose check digit is right (Luhn). */
+export function isWellFormedCardNumber(digits: string): boolean {
+  if (!/^\d{12,19}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
 function sayFor(request: FastifyRequest): Say {
   return (en, el) => say(request, en, el);
 }
@@ -279,8 +294,12 @@ function registerCheckoutPage(ctx: DemoContext): void {
     const member = checkoutMember(ctx, request);
     const s = sayFor(request);
     if (!member) return sendError(reply, 401, s('Your checkout has expired.', 'Η πληρωμή σας έληξε.'));
-    const card = String(field(request.body, 'card') ?? '').replace(/\s+/g, '');
-    if (cartOf(finance(ctx), member.id).length === 0) return reply.send({ status: false, online_payment_id: null, message: s('Your cart is empty.', 'Το καλάθι σας είναι άδειο.') });
+    const given = field(request.body, 'card');
+    const card = typeof given === 'string' ? given.replace(/[\s-]+/g, '') : '';
+    const refuse = (message: string) => reply.send({ status: false, online_payment_id: null, message });
+    if (cartOf(finance(ctx), member.id).length === 0) return refuse(s('Your cart is empty.', 'Το καλάθι σας είναι άδειο.'));
+    if (card === '') return refuse(s('Enter your card number.', 'Εισάγετε τον αριθμό της κάρτας σας.'));
+    if (!isWellFormedCardNumber(card)) return refuse(s('This card number is not valid. Check it and try again.', 'Ο αριθμός της κάρτας δεν είναι έγκυρος. Ελέγξτε τον και δοκιμάστε ξανά.'));
     if (card !== demoCards.accepted) return reply.send({ status: false, online_payment_id: null, message: s('The card was declined.', 'Η κάρτα απορρίφθηκε.') });
     const payment = payCart(ctx, member, s);
     return { status: true, online_payment_id: payment.id, message: s('Payment complete.', 'Η πληρωμή ολοκληρώθηκε.') };
