@@ -31,6 +31,32 @@ export class CartPage {
     return this.bar.getByTestId('cart_total');
   }
 
+  /** Shown while the cart is being checked with the platform. */
+  get checking(): Locator {
+    return this.view.getByTestId('cart_checking');
+  }
+
+  /** Shown when the cart could not be loaded, with Retry. */
+  get checkFailed(): Locator {
+    return this.view.getByTestId('cart_check_failed');
+  }
+
+  get snackbar(): Locator {
+    return this.page.locator('.snackbar');
+  }
+
+  /** The platform's cart for the signed-in member, in the given language, as name and price. */
+  async platformLines(language: string): Promise<Array<{ name: string; price: number }>> {
+    const token = await this.page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token')?.replace(/^"|"$/g, ''));
+    const reply = await this.page.request.get('/api/v1/cart', { headers: { Authorization: `Bearer ${token ?? ''}`, 'Accept-Language': language } });
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as { data: Array<{ name: string; price: number }> }).data.map(({ name, price }) => ({ name, price }));
+  }
+
+  async removeLine(name: string): Promise<void> {
+    await this.lines.getByRole('button', { name: this.t('shared_views.remove_item').replace('{}', name) }).click();
+  }
+
   async open(): Promise<void> {
     await this.page.getByTestId('home_bottom_bar').getByRole('button', { name: this.t('nav_items.cart') }).click();
     await expect(this.view).toBeVisible();
@@ -49,6 +75,11 @@ export class CartPage {
     await this.option('cart_view.add_subscription_btn').click();
     await expect(this.subscriptionsSheet).toBeVisible();
     for (const title of titles) await this.subscriptionsSheet.getByRole('checkbox', { name: title }).check();
+  }
+
+  /** A subscription's tick in the open add-subscription sheet. */
+  tick(title: string): Locator {
+    return this.subscriptionsSheet.getByRole('checkbox', { name: title, exact: true });
   }
 
   async closeSubscriptionsSheet(): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/apiException';
+import { noteNetworkFailure } from '../../api/networkFailure';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { snackbarServiceKey, type SnackbarService } from '../../ui/overlays/overlayContracts';
@@ -316,6 +317,23 @@ describe('the cart link', () => {
     expect(await restoreCartFromLink(cart, 42)).toBe(true);
     expect(names(cart)).toEqual(['Trip 120']);
     expect(shown).toEqual(['Some charges were already paid.']);
+  });
+
+  it('leaves the cart unconfirmed when the link gets no answer and the reload after it fails too', async () => {
+    let calls = 0;
+    const cart = new CartService({
+      fetchCart: async () => {
+        calls += 1;
+        if (calls === 1) return { data: [] };
+        return Promise.reject(calls === 2 ? noteNetworkFailure(new TypeError('Failed to fetch')) : new ApiException('cart', 503, {}));
+      },
+      postCartItems: async () => ({}),
+      deleteCartItems: async () => ({}),
+    });
+    await cart.loadCart();
+    expect(await restoreCartFromLink(cart, 42)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([calls, cart.isConfirmed]).toEqual([3, false]);
   });
 
   it('loads the cart again and reports false on any other failure', async () => {

@@ -360,6 +360,8 @@ export class CartService extends ChangeNotifier {
       const reply = task.reply ?? (await withinDeadline(task.deadline, (signal) => this.platform.fetchCart(task.query, signal)));
       this.confirmed = requireListOf(reply, 'data', mapJsonToCartItem);
     } catch (error) {
+      // A load with a query (the cart link) has the platform replace the cart: without an answer, nobody knows the cart.
+      if (task.query !== undefined && outcomeUnknown(error)) this.markUnknown();
       if (task.reply === undefined) this.lastCheckFailure = error;
       this.current = undefined;
       this.refresh();
