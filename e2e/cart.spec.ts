@@ -118,6 +118,81 @@ for (const language of ['en', 'el'] as const) {
       await expect(cart.total).toHaveText('12.50 €');
     });
 
+    test('the checkout page refuses an empty or malformed card number with its message, and the cart stays unpaid', async ({ page }) => {
+      await new HomePage(page, t).signIn('athlete@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.open();
+      await cart.addClubDonation('7');
+      const checkout = await cart.checkout();
+      await expect(checkout.locator('#total')).toHaveText('7.00 €');
+      for (const [card, message] of [
+        ['', language === 'en' ? 'Enter your card number.' : 'Εισάγετε τον αριθμό της κάρτας σας.'],
+        ['4242 4242 4242 4241', language === 'en' ? 'This card number is not valid. Check it and try again.' : 'Ο αριθμός της κάρτας δεν είναι έγκυρος. Ελέγξτε τον και δοκιμάστε ξανά.'],
+      ] as const) {
+        await checkout.getByRole('textbox').fill(card);
+        await checkout.getByRole('button').click();
+        await expect(checkout.getByRole('alert')).toHaveText(message);
+      }
+      await shot(page, language, 'checkout-card-not-valid');
+      await expect(cart.checkoutView).toBeVisible();
+      await cart.back();
+      await expect(cart.lines).toHaveCount(1);
+      await expect(cart.total).toHaveText('7.00 €');
+    });
+
+    test('"My payments" on my day fills the cart and says what it holds, with its total and the way to the cart', async ({ page }) => {
+      await new HomePage(page, t).signIn('parent@demo.club');
+      const balance = page.getByTestId('balance_button');
+      await expect(page.getByTestId('balance_amount')).toHaveText('93.00€');
+      await balance.click();
+      const told = page.locator('.snackbar').filter({ hasText: language === 'en' ? '3 charges are in your cart. Total 93.00 €.' : '3 χρεώσεις είναι στο καλάθι σας. Σύνολο 93.00 €.' });
+      await expect(told).toBeVisible();
+      await shot(page, language, 'filled-from-balance-told');
+      await expectNoSeriousViolations(page, 'cart filled from the balance');
+      await told.getByRole('button', { name: t('balance_widget.view_cart') }).click();
+      const cart = new CartPage(page, t);
+      await expect(cart.view).toBeVisible();
+      await expect(cart.lines).toHaveCount(3);
+      await expect(cart.total).toHaveText('93.00 €');
+    });
+
+    test('a cart load that fails or gets no answer is said with Retry, never as an empty cart, and Retry shows the platform\'s cart', async ({ page }) => {
+      await page.clock.install();
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      const cart = new CartPage(page, t);
+      await cart.open();
+      await cart.addClubDonation('9');
+      await expect(cart.total).toHaveText('9.00 €');
+      await expect.poll(async () => (await cart.platformLines(language)).map((line) => line.price)).toEqual([9]);
+      for (const fault of ['no answer', 'refused'] as const) {
+        const cartLoad = /\/api\/v1\/cart(\?|$)/;
+        let held: () => void = () => undefined;
+        const asked = new Promise<void>((resolve) => (held = resolve));
+        await page.route(cartLoad, async (route) => {
+          if (route.request().method() !== 'GET') return route.continue();
+          held();
+          if (fault === 'refused') return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+        });
+        await page.reload();
+        await cart.open();
+        await asked;
+        if (fault === 'no answer') {
+          await expect(cart.checking).toBeVisible();
+          await page.clock.fastForward('00:31');
+        }
+        await expect(cart.checkFailed).toContainText(t(fault === 'refused' ? 'cart_view.check_failed' : 'no_network_msg'));
+        await expect(cart.empty).toBeHidden();
+        await shot(page, language, `cart-load-${fault.replace(' ', '-')}`);
+        await expectNoSeriousViolations(page, `cart load ${fault}`);
+        await page.unroute(cartLoad);
+        await cart.checkFailed.getByRole('button', { name: t('shared_views.retry') }).click();
+        await expect(cart.lines).toHaveCount(1);
+        await expect(cart.total).toHaveText('9.00 €');
+        await expect(cart.checkFailed).toBeHidden();
+      }
+    });
+
     test('a message that claims a payment from another origin or window changes nothing', async ({ page }) => {
       await new HomePage(page, t).signIn('athlete@demo.club');
       const cart = new CartPage(page, t);

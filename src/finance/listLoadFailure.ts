@@ -1,4 +1,5 @@
-import { ApiException } from '../api/apiException';
+import { apiErrorMessage, ApiException } from '../api/apiException';
+import { isNetworkFailure } from '../api/networkFailure';
 import { recordError } from '../core/errorReporting';
 import { registry } from '../core/serviceRegistry';
 import { snackbarServiceKey } from '../ui/overlays/overlayContracts';
@@ -14,4 +15,9 @@ export function tellListLoadFailure(error: unknown, context: string, refusedMess
   const refused = error.statusCode === 403;
   registry.get(snackbarServiceKey).show(refused ? refusedMessage : 'Something went wrong');
   return refused;
+}
+
+/** What a failed load of a money value says: the lost connection as such, anything else in the screen's own words. */
+export function moneyLoadFailureText(error: unknown, ownText: string): string {
+  return isNetworkFailure(error) ? apiErrorMessage(error) : ownText;
 }

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useSystemSettings } from '../../account/update/systemSettings';
-import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
@@ -10,6 +9,7 @@ import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
 import { subscriptionQueries } from '../finance/subscriptionService';
+import { moneyLoadFailureText } from '../listLoadFailure';
 import { formatEuroAmount } from '../money';
 import { CartAddOptionList, type CartAddOption } from '../store/CartAddOptionList';
 import { useCart } from '../store/cartHolder';
@@ -47,7 +47,7 @@ function BalanceFailure() {
   if (!balance.isError) return null;
   return (
     <div className="vx-balance-card__failure" role="alert" data-testid="balance_failed">
-      <span>{`${text('balance_widget.balance_failed')} ${apiErrorMessage(balance.error)}`}</span>
+      <span>{moneyLoadFailureText(balance.error, text('balance_widget.balance_failed'))}</span>
       <LoadingActionButton label={text('shared_views.retry')} loading={balance.isFetching} onPress={() => void balance.refetch()} textColor="#FFFFFF" backgroundColor="#434564" />
     </div>
   );

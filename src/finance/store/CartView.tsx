@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { recordError } from '../../core/errorReporting';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
@@ -8,6 +7,7 @@ import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { Spinner } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
+import { moneyLoadFailureText } from '../listLoadFailure';
 import { CartAddOptions } from './CartAddOptions';
 import { CartBarSlot } from './CartBar';
 import { useWatchedCart } from './cartHolder';
@@ -36,7 +36,7 @@ export function CartCheckState({ cart }: { cart: CartService }) {
   const failure = cart.checkFailure;
   const retry = () => void cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
   if (failure !== undefined) {
-    return <FailedLoadMessage message={`${text('cart_view.check_failed')} ${apiErrorMessage(failure)}`} retrying={cart.isChecking} onRetry={retry} testId="cart_check_failed" />;
+    return <FailedLoadMessage message={moneyLoadFailureText(failure, text('cart_view.check_failed'))} retrying={cart.isChecking} onRetry={retry} testId="cart_check_failed" />;
   }
   return (
     <div className="vx-cart-checking" role="status" data-testid="cart_checking">
