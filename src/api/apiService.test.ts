@@ -316,6 +316,24 @@ describe('the time-out of a call', () => {
     await new ApiService(fakeTransport(200, '{}').transport).getJson('clubs');
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("gives the request up when the caller's signal aborts, as a call without a reply", async () => {
+    await registerRequestServices();
+    // As fetch does: an aborted request fails.
+    const abortable: Transport = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        const fail = () => reject(new DOMException('aborted', 'AbortError'));
+        if (init.signal?.aborted) fail();
+        init.signal?.addEventListener('abort', fail);
+      });
+    for (const early of [false, true]) {
+      const caller = new AbortController();
+      if (early) caller.abort();
+      const outcome = new ApiService(abortable).deleteJson('cart', { items: [] }, { signal: caller.signal }).catch((error: unknown) => error);
+      caller.abort();
+      expect(apiErrorMessage(await outcome)).toBe(i18n.t('no_network_msg'));
+    }
+  });
 });
 
 describe('ApiException', () => {

@@ -11,7 +11,7 @@ import { CartHolder, cartHolderKey } from './cartHolder';
 import { CartItem, CartItemType } from './cartItem';
 import { CartItemRow } from './CartItemRow';
 import { CartView } from './CartView';
-import { FakeCartPlatform } from './testing/fakeCartPlatform';
+import { FakeCartPlatform, subscriptionLine } from './testing/fakeCartPlatform';
 
 let h: CommunicationHarness;
 
@@ -68,6 +68,30 @@ describe.each(['en', 'el'] as const)('the cart page in %s', (lang) => {
     await expect.element(page.getByTestId('cart_checking')).toHaveTextContent(t('cart_view.checking'));
     expect(page.getByTestId('cart_empty').query()).toBeNull();
     expect(page.getByTestId('cart_lines').query()).toBeNull();
+  });
+
+  it('shows no total for a cart whose change got no answer and whose check failed, and the platform\'s after Retry', async () => {
+    let failing = false;
+    const platform: FakeCartPlatform = new FakeCartPlatform(
+      () => failing && platform.requests.at(-1)?.kind === 'fetch',
+      () => 0,
+      () => (failing && platform.requests.at(-1)?.kind === 'post' ? 'drop' : undefined),
+    );
+    platform.lines = [donation];
+    registry.registerLazy(cartHolderKey, () => new CartHolder(h.session, platform));
+    signInAthlete(h, { permissions: { has_cart: true } });
+    show(<CartView />);
+    await expect.element(page.getByTestId('cart_total')).toHaveTextContent('9.00 €');
+    failing = true;
+    await registry.get(cartHolderKey).current.addCartItem(subscriptionLine(13));
+    await expect.element(page.getByTestId('cart_check_failed')).toBeVisible();
+    await expect.element(page.getByTestId('cart_total')).toHaveTextContent(t('cart_view.checking_total'));
+    expect(page.getByTestId('cart_lines').query()).toBeNull();
+    await page.screenshot({ path: `../../../component-screenshots/cart/unconfirmed-${lang}.png` });
+    failing = false;
+    await page.getByTestId('cart_check_failed').getByRole('button', { name: t('shared_views.retry') }).click();
+    await expect.element(page.getByTestId('cart_total')).toHaveTextContent('129.00 €');
+    await expect.element(page.getByTestId('cart_lines')).toHaveTextContent('Tournament trip');
   });
 
   it('gives a row\'s price the room it needs and cuts the title instead', async () => {

@@ -101,6 +101,16 @@ it('sends the changes still in their window at once when asked to, and answers w
   expect(cartView(cart.items)).toEqual(platform.view());
 });
 
+it.each([
+  [[10.1, 20.2], 30.3],
+  [[0.1, 0.2], 0.3],
+  [[45.3, 35.5, 12.5], 93.3],
+])('adds the prices %j in cents: %d exactly', async (prices, total) => {
+  const cart = new CartService(new FakeCartPlatform());
+  cart.items = prices.map((price, i) => donationLine(i % 2 === 0 ? 'club_donation' : 'varnix_donation', price));
+  expect(cart.cartTotal()).toBe(total);
+});
+
 describe('failed changes', () => {
   it('takes a refused addition out again, shows the platform message and asks the platform for its cart', async () => {
     const platform: FakeCartPlatform = new FakeCartPlatform((): boolean => platform.requests.length === 2);
