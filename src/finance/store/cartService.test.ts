@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/apiException';
+import { RequestTimeoutError } from '../../api/apiService';
 import { noteNetworkFailure } from '../../api/networkFailure';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
@@ -261,6 +262,21 @@ describe('a change whose outcome is unknown', () => {
     await confirmed;
     expect(before.isConfirmed).toBe(true);
     expect(cartView(before.items)).toEqual(checkedPlatform.view());
+  });
+
+  it('confirms the cart before checkout within one time-out, however its change and its load go unanswered', async () => {
+    const platform = faultedPlatform([undefined, 'hang', 'hang', 'hang']);
+    const cart = new CartService(platform);
+    void cart.loadCart();
+    await vi.advanceTimersByTimeAsync(2_000);
+    void cart.addCartItem(subscriptionLine(13));
+    const confirmed = cart.confirmCart().then(
+      () => 'confirmed',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(cartActionBudgetMs);
+    expect(await Promise.race([confirmed, Promise.resolve('still waiting')])).toBeInstanceOf(RequestTimeoutError);
+    expect(cart.isConfirmed).toBe(false);
   });
 
   it('starts unconfirmed and says why the first load failed, so an empty cart is never taken for the platform\'s', async () => {

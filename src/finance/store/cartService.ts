@@ -39,7 +39,9 @@ type Task = BatchTask | LoadTask;
 /** Runs a platform call within what is left until the deadline; a call past it fails as one without an answer. */
 function withinDeadline<T>(deadline: number | undefined, call: (signal?: AbortSignal) => Promise<T>): Promise<T> {
   if (deadline === undefined) return call();
-  return withDeadline('cart', Math.max(0, deadline - Date.now()), call).catch((error: unknown) => {
+  const left = deadline - Date.now();
+  if (left <= 0) return Promise.reject(noteNetworkFailure(new RequestTimeoutError('cart')));
+  return withDeadline('cart', left, call).catch((error: unknown) => {
     throw error instanceof DeadlineError ? noteNetworkFailure(new RequestTimeoutError('cart')) : error;
   });
 }
@@ -202,8 +204,10 @@ export class CartService extends ChangeNotifier {
    * when that load fails. For steps that must start from the platform's cart.
    */
   async confirmCart(): Promise<void> {
+    // The changes and the load together get one time-out, counted from now.
+    const deadline = Date.now() + cartActionBudgetMs;
     await this.sendPendingChanges();
-    if (!this.known) await this.loadCart();
+    if (!this.known) await this.enqueueLoad({ deadline });
   }
 
   reloadCart(): Promise<void> {
