@@ -10,7 +10,7 @@ import { asJsonMap } from '../../models/json';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { homeServiceKey } from '../../communication/home/homeServiceKey';
 import { isAthleteOrParent } from '../../communication/home/homeMenu';
-import { readEventJson, type Event } from './event';
+import { readEventJson, type Event } from '../../models/event';
 import { fetchTeamEvents } from '../../api/teamsApi';
 import { fetchUserEvents } from './eventService';
 import { EventsCache, eventsCacheKey, eventsCacheKeyOf, type EventsRangeOwner } from './eventsCache';
@@ -19,7 +19,7 @@ import { EventDetailsViewArguments } from './routeArguments';
 import { calendarViewModelKey, disposeEventListViewModel, provideEventListFactories, teamEventsViewModelKey } from './eventListRegistry';
 
 export { calendarViewModelKey, teamEventsViewModelKey, disposeEventListViewModel };
-import type { Team } from './team';
+import type { Team } from '../../models/team';
 
 export const rangeFailedMessage = 'Something went wrong';
 

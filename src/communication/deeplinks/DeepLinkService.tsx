@@ -10,9 +10,9 @@ import type { User } from '../../models/user';
 import { Spinner } from '../../ui/loading/Spinner';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { hasCartPermission } from '../home/homeMenu';
-import { HomePages } from '../home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModel } from '../home/HomeViewModel';
-import { cartLinkRestorerKey } from './cartLinkRestorer';
+import { cartLinkRestorerKey } from '../../ui/cartLinkRestorer';
 import { cartCodeOf, classifyDeepLink, DeeplinkType, linkForLog } from './deepLinks';
 
 /** Whether the link that started the program has been dealt with; once per run, whoever signs in. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../core/useViewModel';
-import type { MediaFile } from '../../activity/events/event';
+import type { MediaFile } from '../../models/event';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { StreamAnimatedList } from '../../ui/lists/StreamAnimatedList';
 import { CenteredProgress } from '../../ui/loading/Spinner';
@@ -10,10 +10,10 @@ import { PageViewController } from '../../ui/tabs/pageHelpers';
 import { SegmentedTabBar } from '../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../ui/useText';
 import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
-import { FileListRow } from './FileListRow';
+import { FileListRow } from '../../ui/files/FileListRow';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
-import { mediaFileItem } from './fileModel';
-import './files.css';
+import { mediaFileItem } from '../../models/fileModel';
+import '../../ui/files/files.css';
 
 /** A list of club, team or event files whose rows open the file's actions. */
 export function MediaFileList({ files, isBusy, onOpen }: { files: readonly MediaFile[]; isBusy: (id: number) => boolean; onOpen: (file: MediaFile) => void }) {

@@ -10,7 +10,7 @@ import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
 import { AthleteCardMenuEntry } from '../../account/athleteCard/AthleteCardMenuEntry';
 import { buildHomeMenuItems, isAthleteOrParent, type HomeMenuItem } from './homeMenu';
-import type { HomePages } from './homePages';
+import type { HomePages } from '../../ui/home/homePages';
 import type { HomeViewModel } from './HomeViewModel';
 
 /**

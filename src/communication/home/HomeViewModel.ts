@@ -7,7 +7,7 @@ import { ViewModel } from '../../core/viewModel';
 import { UserStatus } from '../../models/user';
 import { inboxNotificationsService, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { homeService, type HomeService } from './homeService';
-import { HomePages, homePageIndex, pageAfterBack } from './homePages';
+import { HomePages, homePageIndex, pageAfterBack } from '../../ui/home/homePages';
 import type { HomeAction } from './homeMenu';
 import { homeAccountActions } from './accountActions';
 import { navigationServiceKey } from '../../core/navigation/navigationService';

@@ -2,7 +2,7 @@ import type { RoutePath } from '../../core/navigation/routePaths';
 import type { Club } from '../../models/club';
 import { knownRoleTypeOf, RoleType, type User } from '../../models/user';
 import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
-import { HomePages, menuPages } from './homePages';
+import { HomePages, menuPages } from '../../ui/home/homePages';
 
 export const Permission = {
   clubAnnouncements: 'club_announcements',

@@ -10,7 +10,7 @@ import { requestBalanceEarly } from '../../finance/finance/subscriptionService';
 import { canPaySubscriptionsOnline } from '../../finance/payments/paymentRights';
 import { cartHolder } from '../../finance/store/cartHolder';
 import { hasCartPermission, isAthleteOrParent } from './homeMenu';
-import { HomePages } from './homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModel } from './HomeViewModel';
 import { myDayViewModel } from './MyDayViewModel';
 

@@ -6,7 +6,7 @@ import { RoleType, roleTypeOf } from '../../models/user';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
 import { homeService } from '../home/homeService';
 import { homeViewModel } from '../home/HomeViewModel';
-import { HomePages } from '../home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { teamsService, type TeamsService } from './teamsService';
 
 export type TeamTab = 'overview' | 'schedule' | 'members' | 'files' | 'videos';

@@ -2,7 +2,7 @@ import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
 import { homeViewModel } from '../home/HomeViewModel';
-import { HomePages } from '../home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { teamsService, type TeamsService } from './teamsService';
 
 /** The teams page: loads the member's teams; a card opens its team's page. */

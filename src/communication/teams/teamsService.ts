@@ -6,8 +6,8 @@ import { ChangeNotifier } from '../../core/changeNotifier';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import type { LaravelEnum } from '../../models/laravelEnum';
 import { asJsonMap, type JsonMap, requireList } from '../../models/json';
-import { type Event, readTeamEventJson } from '../../activity/events/event';
-import { type Team, readTeamJson } from '../../activity/events/team';
+import { type Event, readTeamEventJson } from '../../models/event';
+import { type Team, readTeamJson } from '../../models/team';
 
 export function userTeamFromJson(value: unknown): Team {
   return readTeamJson(asJsonMap(value, 'team'));

@@ -1,5 +1,5 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { HomePages } from '../../communication/home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModelKey } from '../../communication/home/HomeViewModel';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';

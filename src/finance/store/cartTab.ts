@@ -1,4 +1,4 @@
-import { HomePages } from '../../communication/home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModel } from '../../communication/home/HomeViewModel';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';

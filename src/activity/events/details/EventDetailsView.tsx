@@ -12,7 +12,7 @@ import { SafeHtml } from '../../../ui/html/SafeHtml';
 import { Spinner } from '../../../ui/loading/Spinner';
 import { DetailsActionButton } from './DetailsActionButton';
 import { useText } from '../../../ui/useText';
-import { EventType, type Event } from '../event';
+import { EventType, type Event } from '../../../models/event';
 import { EventStagesViewArguments } from '../routeArguments';
 import { EventDetailsHeader, isGame, timeRange, venueText } from './EventDetailsHeader';
 import { canCreateEvent, EventDetailsViewModel, eventHasMedia, startsAfter } from './EventDetailsViewModel';

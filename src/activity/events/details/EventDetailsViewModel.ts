@@ -11,7 +11,7 @@ import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
 import { isManagerOrCoach } from '../../../communication/home/homeMenu';
 import { apiErrorMessage } from '../../../api/apiException';
 import { navigationServiceKey } from '../../../core/navigation/navigationService';
-import { attendanceEnumOf, copyEventWithResult, readEventJson, readEventParticipantJson, type Event, type EventParticipant, type EventResult } from '../event';
+import { attendanceEnumOf, copyEventWithResult, readEventJson, readEventParticipantJson, type Event, type EventParticipant, type EventResult } from '../../../models/event';
 import type { EventScoreUpdate } from '../scores/eventScore';
 import { fetchEventDetails, postEventAppearance } from '../eventService';
 import { EventAttendance } from '../attendance/eventAttendance';

@@ -4,7 +4,7 @@ import { PlaceholderBar, Shimmer } from '../../../ui/loading/Placeholders';
 import { SegmentedTabBar } from '../../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../../ui/useText';
 import { MediaFileList } from '../../../communication/files/ClubFilesView';
-import type { Event } from '../event';
+import type { Event } from '../../../models/event';
 import { EventMediaTabsState } from './eventMedia';
 import { EventVideoCard, VideoCardPlaceholder } from './EventVideoCard';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Event } from '../event';
+import type { Event } from '../../../models/event';
 
 /**
  * The event screen in a second step: the start route's list of files to preload names this
