@@ -9,7 +9,7 @@ import { ViewModel } from '../../core/viewModel';
 import { asJsonMap } from '../../models/json';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { homeServiceKey } from '../../communication/home/homeServiceKey';
-import { isAthleteOrParent } from '../../communication/home/homeMenu';
+import { isAthleteOrParent } from '../../models/memberPermissions';
 import { readEventJson, type Event } from '../../models/event';
 import { fetchTeamEvents } from '../../api/teamsApi';
 import { fetchUserEvents } from './eventService';

@@ -9,7 +9,7 @@ import { takeStartLink } from '../../core/startLink';
 import type { User } from '../../models/user';
 import { Spinner } from '../../ui/loading/Spinner';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
-import { hasCartPermission } from '../home/homeMenu';
+import { hasCartPermission } from '../../models/memberPermissions';
 import { HomePages } from '../../ui/home/homePages';
 import { homeViewModel } from '../home/HomeViewModel';
 import { cartLinkRestorerKey } from '../../ui/cartLinkRestorer';

@@ -9,7 +9,8 @@ import { useText } from '../../ui/useText';
 import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
 import { AthleteCardMenuEntry } from '../../account/athleteCard/AthleteCardMenuEntry';
-import { buildHomeMenuItems, isAthleteOrParent, type HomeMenuItem } from './homeMenu';
+import { buildHomeMenuItems, type HomeMenuItem } from './homeMenu';
+import { isAthleteOrParent } from '../../models/memberPermissions';
 import type { HomePages } from '../../ui/home/homePages';
 import type { HomeViewModel } from './HomeViewModel';
 

@@ -14,7 +14,7 @@ import type { Announcement } from '../announcements/announcement';
 import { AnnouncementCarouselCard } from './AnnouncementCarouselCard';
 import { eventSummaryOf } from '../../ui/events/eventSummary';
 import { BalanceCard } from '../../finance/payments/BalanceCard';
-import { hasCartPermission } from './homeMenu';
+import { hasCartPermission } from '../../models/memberPermissions';
 import { HomePages } from '../../ui/home/homePages';
 import { homeViewModel } from './HomeViewModel';
 import { MyDayHeader } from './MyDayHeader';

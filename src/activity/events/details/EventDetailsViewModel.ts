@@ -8,7 +8,7 @@ import { AttendanceEnum, attendanceStatusId } from '../../../models/attendance';
 import { asJsonMap, requireJsonMap } from '../../../models/json';
 import { Parent, type User } from '../../../models/user';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
-import { isManagerOrCoach } from '../../../communication/home/homeMenu';
+import { isManagerOrCoach } from '../../../models/memberPermissions';
 import { apiErrorMessage } from '../../../api/apiException';
 import { navigationServiceKey } from '../../../core/navigation/navigationService';
 import { attendanceEnumOf, copyEventWithResult, readEventJson, readEventParticipantJson, type Event, type EventParticipant, type EventResult } from '../../../models/event';
