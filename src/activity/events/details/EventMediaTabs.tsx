@@ -3,7 +3,7 @@ import { useViewModel } from '../../../core/useViewModel';
 import { PlaceholderBar, Shimmer } from '../../../ui/loading/Placeholders';
 import { SegmentedTabBar } from '../../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../../ui/useText';
-import { MediaFileList } from '../../../communication/files/ClubFilesView';
+import { MediaFileList } from '../../../ui/files/MediaFileList';
 import type { Event } from '../../../models/event';
 import { EventMediaTabsState } from './eventMedia';
 import { EventVideoCard, VideoCardPlaceholder } from './EventVideoCard';
