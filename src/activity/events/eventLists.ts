@@ -8,7 +8,7 @@ import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { asJsonMap } from '../../models/json';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
-import { homeServiceKey } from '../../communication/home/homeServiceKey';
+import { homeDataKey } from '../../ui/home/homeShell';
 import { isAthleteOrParent } from '../../models/memberPermissions';
 import { readEventJson, type Event } from '../../models/event';
 import { fetchTeamEvents } from '../../api/teamsApi';
@@ -275,9 +275,9 @@ function changeLists(reg: ServiceRegistry, what: string, cached: (list: Event[])
 }
 
 function refreshHomeInBackground(reg: ServiceRegistry): void {
-  if (!reg.isRegistered(homeServiceKey)) return;
+  if (!reg.isRegistered(homeDataKey)) return;
   void reg
-    .get(homeServiceKey)
+    .get(homeDataKey)
     .refreshDashboardData()
     .catch((error: unknown) => recordError(error, 'home data'));
 }

@@ -11,7 +11,7 @@ import { Spinner } from '../../ui/loading/Spinner';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { hasCartPermission } from '../../models/memberPermissions';
 import { HomePages } from '../../ui/home/homePages';
-import { homeViewModel } from '../home/HomeViewModel';
+import { homeShellKey } from '../../ui/home/homeShell';
 import { cartLinkRestorerKey } from '../../ui/cartLinkRestorer';
 import { cartCodeOf, classifyDeepLink, DeeplinkType, linkForLog } from './deepLinks';
 
@@ -74,7 +74,7 @@ export class DeepLinkService {
     // A link meant for the member who has since signed out, or someone without a cart, does nothing.
     if (this.disposed || !current || current.id !== this.member.id || !hasCartPermission(current)) return;
     registry.get(navigationServiceKey).popUntil('/home-view');
-    homeViewModel().setSelectedHomePage(HomePages.cart);
+    registry.get(homeShellKey).setSelectedHomePage(HomePages.cart);
     const code = cartCodeOf(link);
     if (code === undefined) {
       console.info('could not parse athleteId from uri');

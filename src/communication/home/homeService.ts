@@ -10,6 +10,7 @@ import { readTeamJson, type Team } from '../../models/team';
 import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
 import { memberScopeKey } from '../../api/memberScope';
 import { homeServiceKey } from './homeServiceKey';
+import type { HomeShellData } from '../../ui/home/homeShell';
 
 /** What home shows while its last load failed ("Something went wrong"). */
 export const homeLoadFailedMessage = (): string => translate('startup_view.something_went_wrong');
@@ -47,7 +48,7 @@ export function readHomeReply(reply: JsonMap, previousAnnouncements: Announcemen
  * club's picture. The data is tagged with the member and child it was loaded for and is
  * not shown for anyone else; of overlapping loads, only the latest one started is applied.
  */
-export class HomeService extends ChangeNotifier {
+export class HomeService extends ChangeNotifier implements HomeShellData {
   /** Empty text, or "Something went wrong" while the last load failed. */
   readonly message = new Observable<string>('');
   private data: HomeData | undefined;

@@ -1,6 +1,6 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { HomePages } from '../../ui/home/homePages';
-import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { homeShellKey } from '../../ui/home/homeShell';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { Parent, type User } from '../../models/user';
@@ -24,7 +24,7 @@ export class BalanceCardViewModel extends ViewModel {
       // A parent with no child chosen has no balance to fill from; the payments page lets them choose one.
       if (athleteId !== undefined) await restoreCartFromLink(currentCart(), athleteId);
       if (this.isDisposed) return;
-      registry.get(homeViewModelKey).setSelectedHomePage(HomePages.store);
+      registry.get(homeShellKey).setSelectedHomePage(HomePages.store);
     });
   }
 }
