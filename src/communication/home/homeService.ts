@@ -10,6 +10,7 @@ import { readTeamJson, type Team } from '../../models/team';
 import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
 import { memberScopeKey } from '../../api/memberScope';
 import { homeServiceKey } from './homeServiceKey';
+import { addChildReload } from '../../api/session/childReloads';
 import type { HomeShellData } from '../../ui/home/homeShell';
 
 /** What home shows while its last load failed ("Something went wrong"). */
@@ -148,3 +149,5 @@ export function createHomeService(): HomeService {
 export function homeService(): HomeService {
   return registry.getOrRegisterLazy(homeServiceKey, createHomeService);
 }
+
+addChildReload(() => homeService().refreshDashboardData());
