@@ -30,8 +30,14 @@ async function violations(files: Record<string, string[]>): Promise<string[]> {
   return (result.output.summary.violations ?? []).map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`);
 }
 
+interface Case {
+  name: string;
+  files: Record<string, string[]>;
+  found: string[];
+}
+
 describe('the import check', () => {
-  it.each([
+  it.each<Case>([
     {
       name: 'a circle between two features, named by the import that goes against their order',
       files: { 'src/communication/teams/a.ts': ['src/activity/events/b.ts'], 'src/activity/events/b.ts': ['src/communication/teams/a.ts'] },
