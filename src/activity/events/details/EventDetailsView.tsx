@@ -132,7 +132,6 @@ function StaffBlock({ viewModel, shown, noticePage }: { viewModel: EventDetailsV
   );
 }
 
-/** One event, opened from anywhere: shown at once, then replaced by the platform's full copy. */
 /** The page that sends the event's participants a notice; the app passes the one the notices feature builds. */
 export type NoticePage = (event: Event) => PageSpec;
 
@@ -141,6 +140,7 @@ export interface EventDetailsViewProps {
   noticePage: NoticePage;
 }
 
+/** One event, opened from anywhere: shown at once, then replaced by the platform's full copy. */
 export function EventDetailsView({ event, noticePage }: EventDetailsViewProps) {
   const t = useText();
   const viewModel = useViewModel(() => new EventDetailsViewModel(event));
