@@ -7,7 +7,7 @@ import { SingleProductViewArguments } from '../finance/finance/routeArguments';
 import { routePaths } from '../core/navigation/routePaths';
 import { buildRouteTable, MissingRouteArgumentsError, RouteArgumentsError } from './routeTable';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
-import { readEventJson } from '../activity/events/event';
+import { readEventJson } from '../models/event';
 
 const router = buildRouteTable();
 const announcement = { id: 3, title: 'Kit day', subtitle: '', body: '<p>Bring boots</p>', createdAt: new Date(0), priority: 0, fromVarnix: false };

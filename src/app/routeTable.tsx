@@ -11,6 +11,7 @@ import { PushNotificationViewArguments } from '../communication/notifications/ro
 import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../finance/finance/routeArguments';
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
+import type { Event } from '../models/event';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
 
@@ -71,7 +72,13 @@ const homeScreen = lazyModule(() => import('../communication/home/HomeView'));
 const HomeView = lazyView(() => homeScreen.load().then((m) => m.HomeView));
 const openingHome = () => homeScreen.run((m) => m.startMyDayAsHomeOpens(), 'while opening the home screen');
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
-const EventDetailsView = lazyView(() => import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()));
+// The event screen and the notice page it opens come in one step, so a tap on its notify button pushes at once.
+const EventDetailsView = lazyView(() =>
+  Promise.all([
+    import('../activity/events/details/eventDetailsLoader').then((m) => m.loadEventDetailsView()),
+    import('../communication/customNotifications/SendCustomNotificationView'),
+  ]).then(([View, notices]) => ({ event }: { event: Event }) => <View event={event} noticePage={notices.sendCustomNotificationPage} />),
+);
 const EventStagesView = lazyView(() => import('../activity/events/stages/eventStagesLoader').then((m) => m.loadEventStagesView()));
 const TermsOfUseView = lazyView(() => import('../account/terms/TermsOfUseView').then((m) => m.TermsOfUseView));
 const FinanceView = lazyView(() => import('../finance/financeScreens').then((m) => m.loadFinanceView()));

@@ -6,7 +6,7 @@ import { EventDetailsViewArguments } from '../activity/events/routeArguments';
 import { SingleAnnouncementViewArguments } from '../communication/announcements/routeArguments';
 import { buildRouteTable } from './routeTable';
 import { StackNavigationService } from '../core/navigation/stackNavigationService';
-import { readEventJson } from '../activity/events/event';
+import { readEventJson } from '../models/event';
 
 let stack: NavigatorStack;
 let navigation: StackNavigationService;

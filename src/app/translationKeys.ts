@@ -1,4 +1,4 @@
-import { EventResultType, eventTypeOrder } from '../activity/events/event';
+import { EventResultType, eventTypeOrder } from '../models/event';
 import { unavailableTitles } from '../core/navigation/UnavailableView';
 import { attendanceStatuses, attendanceStatusLongLabelKey } from '../models/attendance';
 import { roleTypes } from '../models/user';

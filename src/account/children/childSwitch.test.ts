@@ -3,7 +3,7 @@ import { registry } from '../../core/serviceRegistry';
 import { Athlete } from '../../models/athlete';
 import type { Parent } from '../../models/user';
 import { HomeViewModel } from '../../communication/home/HomeViewModel';
-import { HomePages } from '../../communication/home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { HomeService, homeServiceKey } from '../../communication/home/homeService';
 import { InboxNotificationsService, inboxNotificationsServiceKey } from '../../communication/notifications/inboxNotificationsService';
 import { TeamsService, teamsServiceKey } from '../../communication/teams/teamsService';

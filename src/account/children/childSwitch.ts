@@ -1,19 +1,7 @@
 import type { SessionService } from '../../api/session/sessionService';
+import { childReloads } from '../../api/session/childReloads';
 import { Parent } from '../../models/user';
 import type { Athlete } from '../../models/athlete';
-
-import { homeService } from '../../communication/home/homeService';
-import { inboxNotificationsService } from '../../communication/notifications/inboxNotificationsService';
-import { teamsServiceKey } from '../../communication/teams/teamsService';
-import { registry } from '../../core/serviceRegistry';
-
-// What belongs to the acting child outside the shared cache (whose values are keyed by the child).
-const childReloads = [
-  () => homeService().refreshDashboardData(),
-  () => inboxNotificationsService().loadInboxNotifications(),
-  // The teams are loaded again only where a teams screen has loaded them before.
-  () => (registry.isRegistered(teamsServiceKey) ? registry.get(teamsServiceKey).refreshTeamsOverview() : undefined),
-];
 
 /**
  * Makes the child the one a parent acts for, then loads every child-dependent value again.
@@ -26,7 +14,7 @@ export async function selectChildAthlete(session: SessionService, child: Athlete
   if (!(member instanceof Parent)) return;
   member.selected = member.athletes.find((athlete) => athlete.id === child.id) ?? child;
   session.notifySessionListeners();
-  const results = await Promise.allSettled(childReloads.map((reload) => reload()));
+  const results = await Promise.allSettled(childReloads().map((reload) => reload()));
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;
 }

@@ -12,8 +12,8 @@ import { HomeService } from '../../communication/home/homeService';
 import { InboxNotificationsService } from '../../communication/notifications/inboxNotificationsService';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { logoutFromMenu, restartApp } from './restartApp';
-import { LocalFileService } from '../../communication/files/localFileService';
-import { localFileServiceKey } from '../../communication/files/localFileServiceKey';
+import { LocalFileService } from '../../ui/files/localFileService';
+import { localFileServiceKey } from '../../ui/files/localFileServiceKey';
 
 // The rebuild of the program registers every service; here: the reset with its disposals,
 // then a fresh session over the same stored preferences and the same navigation.

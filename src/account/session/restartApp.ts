@@ -4,7 +4,7 @@ import { withDeadline } from '../../core/deadline';
 import { recordError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
-import { localFileService } from '../../communication/files/localFileServiceKey';
+import { localFileService } from '../../ui/files/localFileServiceKey';
 import { logoutBusyKey } from './logoutBusyKey';
 
 let running: Promise<void> | undefined;

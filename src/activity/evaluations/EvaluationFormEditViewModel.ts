@@ -5,7 +5,7 @@ import { registry } from '../../core/serviceRegistry';
 import type { TeamSport } from '../../models/laravelEnum';
 import { validateRequiredField } from '../../ui/forms/validators';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
-import type { Team } from '../events/team';
+import type { Team } from '../../models/team';
 import { currentClub } from './evaluationActions';
 import type { DetailedEvaluationForm } from './evaluationForm';
 import { evaluationFilters, evaluationSports, type EvaluationFilters } from './evaluationFilters';

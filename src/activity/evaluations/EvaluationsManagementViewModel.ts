@@ -1,7 +1,7 @@
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { requireJsonMap } from '../../models/json';
-import type { Team } from '../events/team';
+import type { Team } from '../../models/team';
 import { confirmDelete, currentClub, pickEditOrDelete, pickEvaluationTeam, showFailure } from './evaluationActions';
 import { readDetailedEvaluationFormJson, type DetailedEvaluationForm, type EvaluationForm } from './evaluationForm';
 import { EvaluationScreenViewModel } from './EvaluationScreenViewModel';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { requireJsonMap } from '../../models/json';
-import type { Team } from '../events/team';
+import type { Team } from '../../models/team';
 import { readEvaluationJson, type Evaluation } from './evaluation';
 import {
   confirmDelete,

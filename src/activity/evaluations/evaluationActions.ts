@@ -8,7 +8,7 @@ import type { Club } from '../../models/club';
 import type { User } from '../../models/user';
 import { bottomSheetServiceKey, BottomSheetType, dialogServiceKey, snackbarServiceKey, VarnixDialog } from '../../ui/overlays/overlayContracts';
 import { MainSheetOption } from '../../ui/overlays/mainSheetOption';
-import type { Team } from '../events/team';
+import type { Team } from '../../models/team';
 import { hasAthleteEvaluationsPermission, type Evaluation } from './evaluation';
 import { evaluationQueries, pagedTotal } from './evaluationQueries';
 import { offeredTeams, type EvaluationFilters } from './evaluationFilters';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readTeamJson } from '../events/team';
+import { readTeamJson } from '../../models/team';
 import { teamJson } from '../testing/evaluationsHarness';
 import { EvaluationFilters, evaluationSports, offeredTeams, TeamsWithoutSportError } from './evaluationFilters';
 

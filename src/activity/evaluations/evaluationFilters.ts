@@ -1,7 +1,7 @@
 import { memberScopeKey } from '../../api/memberScope';
 import { ChangeNotifier } from '../../core/changeNotifier';
 import type { TeamSport } from '../../models/laravelEnum';
-import type { Team } from '../events/team';
+import type { Team } from '../../models/team';
 
 /** A team of the member has no sport, so forms cannot be listed or saved for it. */
 export class TeamsWithoutSportError extends Error {

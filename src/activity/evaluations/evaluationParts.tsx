@@ -10,7 +10,7 @@ import { TeamFilterButton } from '../../ui/select/TeamFilterButton';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
 import { useText } from '../../ui/useText';
-import type { Team } from '../events/team';
+import type { Team } from '../../models/team';
 import { pickEvaluationTeam } from './evaluationActions';
 import { TeamsWithoutSportError, type EvaluationFilters } from './evaluationFilters';
 import { evaluationQueries, pagedTotal } from './evaluationQueries';

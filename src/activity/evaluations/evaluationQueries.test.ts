@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { evaluationsHarness, teamJson } from '../testing/evaluationsHarness';
-import { readTeamJson } from '../events/team';
+import { readTeamJson } from '../../models/team';
 import { refreshEvaluationList } from './evaluationActions';
 import { debounceProviderFetch, evaluationQueries, formsPageWaitMs } from './evaluationQueries';
 

@@ -4,7 +4,7 @@ import { fetchTeams } from '../../api/teamsApi';
 import { memberQueryKey } from '../../api/memberScope';
 import { registry } from '../../core/serviceRegistry';
 import { requireInt, requireJsonMap, requireList, type JsonMap } from '../../models/json';
-import { readTeamsListResponse, type Team } from '../events/team';
+import { readTeamsListResponse, type Team } from '../../models/team';
 import { mapJsonToEvaluation, readEvaluationDetailsJson, type Evaluation } from './evaluation';
 import { mapJsonToEvaluationForm, type EvaluationForm } from './evaluationForm';
 import { readMetricTypesReply } from './evaluationMetric';

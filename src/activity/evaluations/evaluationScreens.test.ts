@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from '../../communication/testing/communicationHarness';
-import { readTeamJson } from '../events/team';
+import { readTeamJson } from '../../models/team';
 import {
   evaluationJson,
   evaluationsHarness,

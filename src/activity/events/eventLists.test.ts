@@ -4,7 +4,7 @@ import { Club } from '../../models/club';
 import { communicationHarness, signInAthlete, signInParent, switchChild, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { parentRole } from '../../account/testing/fakePlatform';
 import { readUserFromJson } from '../../models/user';
-import { readTeamJson } from './team';
+import { readTeamJson } from '../../models/team';
 import {
   CalendarViewModel,
   TeamEventsViewModel,
@@ -16,7 +16,7 @@ import {
   shouldHideTeamMembers,
   teamEventsViewModelKey,
 } from './eventLists';
-import { readEventJson } from './event';
+import { readEventJson } from '../../models/event';
 import { EventsCache, eventsCacheKey } from './eventsCache';
 import { dateToSelectAfterLoad } from './eventsCalendarDataSource';
 import { HomeService, homeServiceKey } from '../../communication/home/homeService';

@@ -8,9 +8,9 @@ import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { asJsonMap } from '../../models/json';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
-import { homeServiceKey } from '../../communication/home/homeServiceKey';
-import { isAthleteOrParent } from '../../communication/home/homeMenu';
-import { readEventJson, type Event } from './event';
+import { homeDataKey } from '../../ui/home/homeShell';
+import { isAthleteOrParent } from '../../models/memberPermissions';
+import { readEventJson, type Event } from '../../models/event';
 import { fetchTeamEvents } from '../../api/teamsApi';
 import { fetchUserEvents } from './eventService';
 import { EventsCache, eventsCacheKey, eventsCacheKeyOf, type EventsRangeOwner } from './eventsCache';
@@ -19,7 +19,7 @@ import { EventDetailsViewArguments } from './routeArguments';
 import { calendarViewModelKey, disposeEventListViewModel, provideEventListFactories, teamEventsViewModelKey } from './eventListRegistry';
 
 export { calendarViewModelKey, teamEventsViewModelKey, disposeEventListViewModel };
-import type { Team } from './team';
+import type { Team } from '../../models/team';
 
 export const rangeFailedMessage = 'Something went wrong';
 
@@ -275,9 +275,9 @@ function changeLists(reg: ServiceRegistry, what: string, cached: (list: Event[])
 }
 
 function refreshHomeInBackground(reg: ServiceRegistry): void {
-  if (!reg.isRegistered(homeServiceKey)) return;
+  if (!reg.isRegistered(homeDataKey)) return;
   void reg
-    .get(homeServiceKey)
+    .get(homeDataKey)
     .refreshDashboardData()
     .catch((error: unknown) => recordError(error, 'home data'));
 }

@@ -6,7 +6,7 @@ import { type JsonMap, requireJsonMap } from '../../models/json';
 import { requirePositiveId } from '../../models/modelId';
 import { memberQueryKey } from '../../api/memberScope';
 import { fetchAllPages } from '../../api/fetchAllPages';
-import { type Event, readEventJson } from './event';
+import { type Event, readEventJson } from '../../models/event';
 
 /** GET "events/{id}/show": the event with everything that comes with it. */
 export async function loadEventDetails(eventId: number, api: ApiService = registry.get(apiServiceKey)): Promise<Event> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readEventJson, type Event } from './event';
+import { readEventJson, type Event } from '../../models/event';
 import { EventsCache, eventsCacheKeyOf, type EventsRangeOwner } from './eventsCache';
 
 const event = (id: number): Event => readEventJson({ id, start_date: '2026-10-06T18:00:00', end_date: '2026-10-06T19:00:00' });

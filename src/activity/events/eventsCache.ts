@@ -1,5 +1,5 @@
 import { readMinutesToCacheEvents } from '../../core/remoteConfig';
-import type { Event } from './event';
+import type { Event } from '../../models/event';
 
 /** Whose list a range belongs to, and everything its reply depends on. */
 export interface EventsRangeOwner {

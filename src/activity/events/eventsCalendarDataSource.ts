@@ -1,7 +1,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import { formatDateOnly } from '../../models/dates';
 import { ChangeNotifier } from '../../core/changeNotifier';
-import type { Event } from './event';
+import type { Event } from '../../models/event';
 
 /** The dates a calendar shows and highlights; both start unset. */
 export class CalendarController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { RouteArguments } from '../../core/navigation/routeArguments';
-import type { Event, EventStage } from './event';
+import type { Event, EventStage } from '../../models/event';
 
 export class EventDetailsViewArguments extends RouteArguments {
   static readonly typeName = 'EventDetailsViewArguments';

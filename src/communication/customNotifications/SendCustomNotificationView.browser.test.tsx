@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { readEventJson } from '../../activity/events/event';
+import { readEventJson } from '../../models/event';
 import { i18n } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { setErrorReporter } from '../../core/errorReporting';

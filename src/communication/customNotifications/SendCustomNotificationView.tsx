@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
-import type { Event } from '../../activity/events/event';
+import type { Event } from '../../models/event';
 import type { PageSpec } from '../../core/navigation/navigationService';
 import { normalizeForSearch } from '../../core/text';
 import { useViewModel } from '../../core/useViewModel';

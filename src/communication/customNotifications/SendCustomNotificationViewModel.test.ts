@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readEventJson } from '../../activity/events/event';
+import { readEventJson } from '../../models/event';
 import { registry } from '../../core/serviceRegistry';
 import { dialogServiceKey, type DialogResponse } from '../../ui/overlays/overlayContracts';
 import { useTestLanguage } from '../../ui/testing/testTranslations';

@@ -1,6 +1,6 @@
 import { apiErrorMessage, ApiException } from '../../api/apiException';
 import { isNetworkFailure } from '../../api/networkFailure';
-import type { Event } from '../../activity/events/event';
+import type { Event } from '../../models/event';
 import { postEventNotification } from '../../activity/events/eventService';
 import { translate } from '../../core/i18n';
 import { navigationServiceKey } from '../../core/navigation/navigationService';

@@ -7,9 +7,9 @@ import { userJson } from '../../account/testing/fakePlatform';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { communicationHarness, deferred, type CommunicationHarness } from '../testing/communicationHarness';
-import { HomePages } from '../home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModelKey, type HomeViewModel } from '../home/HomeViewModel';
-import { cartLinkRestorerKey } from './cartLinkRestorer';
+import { cartLinkRestorerKey } from '../../ui/cartLinkRestorer';
 import { DeepLinkService, forgetStartLinkHandled } from './DeepLinkService';
 
 let h: CommunicationHarness;

@@ -9,10 +9,10 @@ import { takeStartLink } from '../../core/startLink';
 import type { User } from '../../models/user';
 import { Spinner } from '../../ui/loading/Spinner';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
-import { hasCartPermission } from '../home/homeMenu';
-import { HomePages } from '../home/homePages';
-import { homeViewModel } from '../home/HomeViewModel';
-import { cartLinkRestorerKey } from './cartLinkRestorer';
+import { hasCartPermission } from '../../models/memberPermissions';
+import { HomePages } from '../../ui/home/homePages';
+import { homeShellKey } from '../../ui/home/homeShell';
+import { cartLinkRestorerKey } from '../../ui/cartLinkRestorer';
 import { cartCodeOf, classifyDeepLink, DeeplinkType, linkForLog } from './deepLinks';
 
 /** Whether the link that started the program has been dealt with; once per run, whoever signs in. */
@@ -74,7 +74,7 @@ export class DeepLinkService {
     // A link meant for the member who has since signed out, or someone without a cart, does nothing.
     if (this.disposed || !current || current.id !== this.member.id || !hasCartPermission(current)) return;
     registry.get(navigationServiceKey).popUntil('/home-view');
-    homeViewModel().setSelectedHomePage(HomePages.cart);
+    registry.get(homeShellKey).setSelectedHomePage(HomePages.cart);
     const code = cartCodeOf(link);
     if (code === undefined) {
       console.info('could not parse athleteId from uri');

@@ -1,37 +1,16 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../core/useViewModel';
-import type { MediaFile } from '../../activity/events/event';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
-import { StreamAnimatedList } from '../../ui/lists/StreamAnimatedList';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { PagedView } from '../../ui/tabs/PagedView';
 import { PageViewController } from '../../ui/tabs/pageHelpers';
 import { SegmentedTabBar } from '../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../ui/useText';
 import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
-import { FileListRow } from './FileListRow';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
-import { mediaFileItem } from './fileModel';
-import './files.css';
-
-/** A list of club, team or event files whose rows open the file's actions. */
-export function MediaFileList({ files, isBusy, onOpen }: { files: readonly MediaFile[]; isBusy: (id: number) => boolean; onOpen: (file: MediaFile) => void }) {
-  return (
-    <div className="vx-files-page__list">
-      <StreamAnimatedList
-        files={files}
-        fileKey={(file) => String(file.id)}
-        isBusy={(key) => isBusy(Number(key))}
-        onTap={(index) => {
-          const file = files[index];
-          if (file) onOpen(file);
-        }}
-        renderRow={(file, index, fetching, onTap) => <FileListRow file={mediaFileItem(file)} index={index} fetching={fetching} onTap={onTap} />}
-      />
-    </div>
-  );
-}
+import { MediaFileList } from '../../ui/files/MediaFileList';
+import '../../ui/files/files.css';
 
 /** "/club-files-view": the club's files, one tab per category. */
 export function ClubFilesView() {

@@ -3,11 +3,11 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { translate } from '../../core/i18n';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry } from '../../core/serviceRegistry';
-import type { MediaFile } from '../../activity/events/event';
+import type { MediaFile } from '../../models/event';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
-import { mediaFileItem } from './fileModel';
-import { clubHasNoFilesMessage, FilesService } from './filesService';
-import { openFileWithActions } from './fileOpening';
+import { mediaFileItem } from '../../models/fileModel';
+import { clubHasNoFilesMessage, FilesService } from '../../api/filesService';
+import { openFileWithActions } from '../../ui/files/fileOpening';
 
 /** The club's files by category, one tab per category. */
 export class ClubFilesViewModel extends PageIndexViewModel {

@@ -10,11 +10,11 @@ import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { StreamAnimatedList } from '../../ui/lists/StreamAnimatedList';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
-import { FileListRow } from './FileListRow';
+import { FileListRow } from '../../ui/files/FileListRow';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
-import { personalFileItem } from './fileModel';
+import { personalFileItem } from '../../models/fileModel';
 import { PersonalFilesViewModel, personalFileQueries } from './personalFiles';
-import './files.css';
+import '../../ui/files/files.css';
 
 /** "/personal-files-view": the member's own files, with uploads. */
 export function PersonalFilesView() {

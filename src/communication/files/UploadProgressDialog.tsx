@@ -3,7 +3,7 @@ import { translate } from '../../core/i18n';
 import { DialogFrame } from '../../ui/overlays/OverlayFrames';
 import { appOverlayStack, type OverlayStack } from '../../ui/overlays/overlayStack';
 import type { UploadState } from './uploadState';
-import './files.css';
+import '../../ui/files/files.css';
 
 function UploadProgressDialog({ state, onCancel }: { state: UploadState; onCancel: () => void }) {
   useSyncExternalStore(

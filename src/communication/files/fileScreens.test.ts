@@ -3,9 +3,9 @@ import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { deferred } from '../testing/communicationHarness';
 import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
-import { EditFileViewModel } from './EditFileViewModel';
-import { FileAction, FileType } from './fileModel';
-import { FilesService } from './filesService';
+import { EditFileViewModel } from '../../ui/files/EditFileViewModel';
+import { FileAction, FileType } from '../../models/fileModel';
+import { FilesService } from '../../api/filesService';
 import { filesHarness, type FilesHarness } from './testing/filesHarness';
 
 let h: FilesHarness;

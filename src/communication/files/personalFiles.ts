@@ -9,9 +9,9 @@ import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { ViewModel } from '../../core/viewModel';
 import { FileEventEmitter, FileEventType } from '../../ui/lists/fileListEvents';
 import { pickFromOptionsSheet } from '../../ui/overlays/pickFromOptionsSheet';
-import { FileAction, personalFileItem, type PersonalFile } from './fileModel';
-import { downloadFileBytes, FilesService } from './filesService';
-import { openFileWithActions, showFileFailure } from './fileOpening';
+import { FileAction, personalFileItem, type PersonalFile } from '../../models/fileModel';
+import { downloadFileBytes, FilesService } from '../../api/filesService';
+import { openFileWithActions, showFileFailure } from '../../ui/files/fileOpening';
 import { UploadState } from './uploadState';
 import { showUploadProgressDialog } from './UploadProgressDialog';
 

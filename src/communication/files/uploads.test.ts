@@ -7,7 +7,7 @@ import { UploadCancelled, UploadHttpFailure, type MultipartRequest, type Multipa
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { FileEventType } from '../../ui/lists/fileListEvents';
 import { signInParent } from '../testing/communicationHarness';
-import { FilesService } from './filesService';
+import { FilesService } from '../../api/filesService';
 import { documentExtensions, PersonalFilesViewModel, personalFileQueries } from './personalFiles';
 import { filesHarness, type FilesHarness } from './testing/filesHarness';
 

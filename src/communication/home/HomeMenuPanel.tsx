@@ -9,8 +9,9 @@ import { useText } from '../../ui/useText';
 import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { LanguageMenuTile } from '../../account/language/LanguageMenuTile';
 import { AthleteCardMenuEntry } from '../../account/athleteCard/AthleteCardMenuEntry';
-import { buildHomeMenuItems, isAthleteOrParent, type HomeMenuItem } from './homeMenu';
-import type { HomePages } from './homePages';
+import { buildHomeMenuItems, type HomeMenuItem } from './homeMenu';
+import { isAthleteOrParent } from '../../models/memberPermissions';
+import type { HomePages } from '../../ui/home/homePages';
 import type { HomeViewModel } from './HomeViewModel';
 
 /**

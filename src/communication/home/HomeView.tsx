@@ -15,7 +15,7 @@ import { HomeBottomBar } from './HomeBottomBar';
 import type { Athlete } from '../../models/athlete';
 import { HomeMenuPanel } from './HomeMenuPanel';
 import type { HomeMenuItem } from './homeMenu';
-import { HomePages, pageAfterBack } from './homePages';
+import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModel, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';

@@ -3,7 +3,7 @@ import { communicationHarness, signInAthlete, type CommunicationHarness } from '
 import { InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { HomeService, homeLoadFailedMessage } from './homeService';
 import { HomeViewModel } from './HomeViewModel';
-import { HomePages } from './homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 
 let h: CommunicationHarness;

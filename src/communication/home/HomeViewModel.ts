@@ -7,16 +7,17 @@ import { ViewModel } from '../../core/viewModel';
 import { UserStatus } from '../../models/user';
 import { inboxNotificationsService, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { homeService, type HomeService } from './homeService';
-import { HomePages, homePageIndex, pageAfterBack } from './homePages';
+import { HomePages, homePageIndex, pageAfterBack } from '../../ui/home/homePages';
 import type { HomeAction } from './homeMenu';
 import { homeAccountActions } from './accountActions';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import type { Athlete } from '../../models/athlete';
+import { homeShellKey, type HomeShell } from '../../ui/home/homeShell';
 
 export type HomeError = { kind: 'status'; status: UserStatus } | { kind: 'message'; text: string };
 
 /** The home shell: which page shows, the offline notice, the menu and the status and error pages. */
-export class HomeViewModel extends ViewModel {
+export class HomeViewModel extends ViewModel implements HomeShell {
   readonly homeService: HomeService;
   readonly inbox: InboxNotificationsService;
   connected = true;
@@ -136,7 +137,8 @@ export class HomeViewModel extends ViewModel {
   }
 }
 
-export const homeViewModelKey = serviceKey<HomeViewModel>('HomeViewModel');
+// The registration features reach as homeShellKey.
+export const homeViewModelKey = serviceKey<HomeViewModel>(homeShellKey.name);
 
 export function createHomeViewModel(): HomeViewModel {
   return new HomeViewModel();

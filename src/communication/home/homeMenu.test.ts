@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Club } from '../../models/club';
 import { User, UserRole } from '../../models/user';
 import { buildHomeBottomItems, buildHomeMenuItems } from './homeMenu';
-import { HomePages, pageAfterBack } from './homePages';
+import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 
 const roles = { manager: 2, coach: 3, athlete: 4, parent: 5 } as const;
 

@@ -1,36 +1,9 @@
 import type { RoutePath } from '../../core/navigation/routePaths';
 import type { Club } from '../../models/club';
-import { knownRoleTypeOf, RoleType, type User } from '../../models/user';
+import type { User } from '../../models/user';
+import { hasCartPermission, hasOwnPaymentsPermission, hasPermission, isAthleteOrParent, isManagerOrCoach, Permission } from '../../models/memberPermissions';
 import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
-import { HomePages, menuPages } from './homePages';
-
-export const Permission = {
-  clubAnnouncements: 'club_announcements',
-  clubFiles: 'club_files',
-  incomeList: 'financial_sports_income_list',
-  mobilePayments: 'financial_athletes_mobile_payments',
-  ownPayments: 'own_payments',
-  athleteEvaluations: 'user_athlete_evaluations',
-  cart: 'has_cart',
-} as const;
-
-/** A missing map or entry counts as not granted. */
-export function hasPermission(user: User | undefined, name: string): boolean {
-  return user?.hasPermission(name) === true;
-}
-
-export const hasCartPermission = (user: User | undefined) => hasPermission(user, Permission.cart);
-export const hasOwnPaymentsPermission = (user: User | undefined) => hasPermission(user, Permission.ownPayments);
-
-export function isManagerOrCoach(user: User | undefined): boolean {
-  const role = knownRoleTypeOf(user);
-  return role === RoleType.manager || role === RoleType.coach;
-}
-
-export function isAthleteOrParent(user: User | undefined): boolean {
-  const role = knownRoleTypeOf(user);
-  return role === RoleType.athlete || role === RoleType.parent;
-}
+import { HomePages, menuPages } from '../../ui/home/homePages';
 
 export type HomeAction = { kind: 'page'; page: HomePages } | { kind: 'push'; route: RoutePath } | { kind: 'toggleMenu' } | { kind: 'logout' };
 

@@ -11,7 +11,7 @@ import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
 import { InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { startMyDayAsHomeOpens } from './homeOpening';
-import { HomePages } from './homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { HomeService, homeLoadFailedMessage } from './homeService';
 import { HomeViewModel, homeViewModelKey } from './HomeViewModel';
 import { MyDayViewModel, myDayViewModelKey } from './MyDayViewModel';

@@ -9,8 +9,8 @@ import { requestSystemSettingsEarly, systemSettingsKeyOf } from '../../account/u
 import { requestBalanceEarly } from '../../finance/finance/subscriptionService';
 import { canPaySubscriptionsOnline } from '../../finance/payments/paymentRights';
 import { cartHolder } from '../../finance/store/cartHolder';
-import { hasCartPermission, isAthleteOrParent } from './homeMenu';
-import { HomePages } from './homePages';
+import { hasCartPermission, isAthleteOrParent } from '../../models/memberPermissions';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModel } from './HomeViewModel';
 import { myDayViewModel } from './MyDayViewModel';
 

@@ -5,11 +5,13 @@ import { translate } from '../../core/i18n';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { SessionService } from '../../api/session/sessionService';
 import { asJsonMap, isJsonMap, optionalString, requireList, type JsonMap } from '../../models/json';
-import { readEventJson, type Event } from '../../activity/events/event';
-import { readTeamJson, type Team } from '../../activity/events/team';
+import { readEventJson, type Event } from '../../models/event';
+import { readTeamJson, type Team } from '../../models/team';
 import { readAnnouncementJson, type Announcement } from '../announcements/announcement';
 import { memberScopeKey } from '../../api/memberScope';
 import { homeServiceKey } from './homeServiceKey';
+import { addChildReload } from '../../api/session/childReloads';
+import type { HomeShellData } from '../../ui/home/homeShell';
 
 /** What home shows while its last load failed ("Something went wrong"). */
 export const homeLoadFailedMessage = (): string => translate('startup_view.something_went_wrong');
@@ -47,7 +49,7 @@ export function readHomeReply(reply: JsonMap, previousAnnouncements: Announcemen
  * club's picture. The data is tagged with the member and child it was loaded for and is
  * not shown for anyone else; of overlapping loads, only the latest one started is applied.
  */
-export class HomeService extends ChangeNotifier {
+export class HomeService extends ChangeNotifier implements HomeShellData {
   /** Empty text, or "Something went wrong" while the last load failed. */
   readonly message = new Observable<string>('');
   private data: HomeData | undefined;
@@ -147,3 +149,5 @@ export function createHomeService(): HomeService {
 export function homeService(): HomeService {
   return registry.getOrRegisterLazy(homeServiceKey, createHomeService);
 }
+
+addChildReload(() => homeService().refreshDashboardData());

@@ -1,5 +1,6 @@
 import { serviceKey } from '../../core/serviceRegistry';
+import { homeDataKey } from '../../ui/home/homeShell';
 import type { HomeService } from './homeService';
 
-// Its own module, so screens that only refresh home when it is open do not pull the home data code.
-export const homeServiceKey = serviceKey<HomeService>('HomeService');
+// The registration features reach as homeDataKey, typed as the shell's own service.
+export const homeServiceKey = serviceKey<HomeService>(homeDataKey.name);

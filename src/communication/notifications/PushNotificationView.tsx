@@ -2,7 +2,7 @@ import { useCurrentUser } from '../../api/session/sessionHooks';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { useText } from '../../ui/useText';
-import { hasOwnPaymentsPermission } from '../home/homeMenu';
+import { hasOwnPaymentsPermission } from '../../models/memberPermissions';
 import { LoadNotificationDetails } from './NotificationDetailsView';
 import { relatedRecordPages } from './notificationViewModels';
 import { NotificationContentView } from './NotificationContentView';

@@ -6,7 +6,7 @@ import { useViewModel } from '../../core/useViewModel';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { useText } from '../../ui/useText';
 import { eventQueries } from '../../activity/events/eventService';
-import type { Event } from '../../activity/events/event';
+import type { Event } from '../../models/event';
 import { apiErrorMessage } from '../../api/apiException';
 import { isNetworkFailure } from '../../api/networkFailure';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';

@@ -6,6 +6,7 @@ import { recordError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { requireJsonMap, requireList } from '../../models/json';
 import { memberQueryKey, memberScopeKey } from '../../api/memberScope';
+import { addChildReload } from '../../api/session/childReloads';
 import { readInboxNotificationJson, unreadCount, type InboxNotification } from './inboxNotification';
 
 export type InboxLoadState = 'loading' | 'loaded' | 'failed';
@@ -148,3 +149,5 @@ export function createInboxNotificationsService(): InboxNotificationsService {
 export function inboxNotificationsService(): InboxNotificationsService {
   return registry.getOrRegisterLazy(inboxNotificationsServiceKey, createInboxNotificationsService);
 }
+
+addChildReload(() => inboxNotificationsService().loadInboxNotifications());

@@ -4,7 +4,7 @@ import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
-import type { Event } from '../../activity/events/event';
+import type { Event } from '../../models/event';
 import { SingleSubscriptionViewArguments } from '../../finance/finance/routeArguments';
 import type { Subscription } from '../../finance/finance/subscription';
 import type { Announcement } from '../announcements/announcement';

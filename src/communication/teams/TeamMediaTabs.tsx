@@ -5,7 +5,7 @@ import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { CardListLoadingPlaceholder } from '../../ui/loading/Placeholders';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
-import { MediaFileList } from '../files/ClubFilesView';
+import { MediaFileList } from '../../ui/files/MediaFileList';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
 import { TeamFilesViewModel, TeamVideosViewModel } from './teamMediaViewModels';
 

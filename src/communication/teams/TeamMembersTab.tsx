@@ -8,7 +8,7 @@ import { CenteredProgress } from '../../ui/loading/Spinner';
 import { FlexColumnTable } from '../../ui/tables/FlexColumnTable';
 import { PlayersTable } from '../../ui/tables/PlayersTable';
 import { useText } from '../../ui/useText';
-import { isManagerOrCoach } from '../home/homeMenu';
+import { isManagerOrCoach } from '../../models/memberPermissions';
 import { effectiveStatus, showsStatusChips, sortTeamMembers, teamQueries, teamStatuses, teamStatusGroups } from './teamMembers';
 import { TeamMembersViewModel } from './TeamMembersViewModel';
 

@@ -1,15 +1,15 @@
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { translate, translateWithArgs } from '../../core/i18n';
-import type { Event } from '../../activity/events/event';
-import type { Team } from '../../activity/events/team';
+import type { Event } from '../../models/event';
+import type { Team } from '../../models/team';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
 import { StatsSummaryBar } from '../../ui/tables/StatsSummaryBar';
 import { useText } from '../../ui/useText';
-import { eventSummaryOf } from '../home/eventSummary';
+import { eventSummaryOf } from '../../ui/events/eventSummary';
 import { eventsOfToday, eventsOfTomorrow } from './teamDays';
 import { breakAnywhere } from '../../core/text';
 import { countText } from './teamTexts';

@@ -3,14 +3,14 @@ import { el, enUS } from 'date-fns/locale';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { useLanguage } from '../../core/useLanguage';
-import type { Event } from '../../activity/events/event';
+import type { Event } from '../../models/event';
 import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
 import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
 import { useText } from '../../ui/useText';
-import { eventSummaryOf } from '../home/eventSummary';
+import { eventSummaryOf } from '../../ui/events/eventSummary';
 import { TeamViewModel } from './TeamViewModel';
 
 /** The team's events of the loaded window, by day. */

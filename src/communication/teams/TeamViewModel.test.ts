@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../core/serviceRegistry';
-import { readTeamJson } from '../../activity/events/team';
+import { readTeamJson } from '../../models/team';
 import { Club } from '../../models/club';
 import { HomeService, homeServiceKey } from '../home/homeService';
-import { FilesService } from '../files/filesService';
+import { FilesService } from '../../api/filesService';
 import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../testing/communicationHarness';
 import { TeamsService, teamsServiceKey } from './teamsService';
 import { TeamViewModel } from './TeamViewModel';

@@ -4,9 +4,8 @@ import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { RoleType, roleTypeOf } from '../../models/user';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
-import { homeService } from '../home/homeService';
-import { homeViewModel } from '../home/HomeViewModel';
-import { HomePages } from '../home/homePages';
+import { homeDataKey, homeShellKey } from '../../ui/home/homeShell';
+import { HomePages } from '../../ui/home/homePages';
 import { teamsService, type TeamsService } from './teamsService';
 
 export type TeamTab = 'overview' | 'schedule' | 'members' | 'files' | 'videos';
@@ -80,7 +79,7 @@ export class TeamViewModel extends PageIndexViewModel {
 
   /** Whether the member has other teams to go back to (an empty home list counts as several). */
   get hasSeveralTeams(): boolean {
-    return homeService().teams.length !== 1;
+    return registry.get(homeDataKey).teams.length !== 1;
   }
 
   /** A page a swipe or a tab tap settled on; it stays built from then on. */
@@ -95,6 +94,6 @@ export class TeamViewModel extends PageIndexViewModel {
   }
 
   openTeamsPage(): void {
-    homeViewModel().setSelectedHomePage(HomePages.teams);
+    registry.get(homeShellKey).setSelectedHomePage(HomePages.teams);
   }
 }

@@ -1,7 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
-import type { Team } from '../../activity/events/team';
+import type { Team } from '../../models/team';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CenteredProgress } from '../../ui/loading/Spinner';

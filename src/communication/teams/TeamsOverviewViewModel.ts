@@ -1,8 +1,8 @@
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
-import { homeViewModel } from '../home/HomeViewModel';
-import { HomePages } from '../home/homePages';
+import { homeShellKey } from '../../ui/home/homeShell';
+import { HomePages } from '../../ui/home/homePages';
 import { teamsService, type TeamsService } from './teamsService';
 
 /** The teams page: loads the member's teams; a card opens its team's page. */
@@ -39,7 +39,7 @@ export class TeamsOverviewViewModel extends ViewModel {
     const team = this.teams.teams[position];
     if (!team) return;
     this.teams.selectTeam(team);
-    homeViewModel().setSelectedHomePage(HomePages.singleTeam);
+    registry.get(homeShellKey).setSelectedHomePage(HomePages.singleTeam);
   }
 }
 

@@ -1,5 +1,5 @@
 import { addDays, isSameDay } from 'date-fns';
-import type { Event } from '../../activity/events/event';
+import type { Event } from '../../models/event';
 
 /** Two local date-times on the same calendar day. */
 export function isSameCalendarDay(a: Date, b: Date): boolean {

@@ -1,10 +1,10 @@
 import { recordError } from '../../core/errorReporting';
 import { ViewModel } from '../../core/viewModel';
-import type { EventVideo, MediaFile } from '../../activity/events/event';
+import type { EventVideo, MediaFile } from '../../models/event';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
-import { mediaFileItem } from '../files/fileModel';
-import { openFileWithActions } from '../files/fileOpening';
-import { FilesService } from '../files/filesService';
+import { mediaFileItem } from '../../models/fileModel';
+import { openFileWithActions } from '../../ui/files/fileOpening';
+import { FilesService } from '../../api/filesService';
 import { teamsService, type TeamsService } from './teamsService';
 
 function selectedTeamId(teams: TeamsService): number {

@@ -2,12 +2,13 @@ import { addDays } from 'date-fns';
 import { type ApiService, apiServiceKey } from '../../api/apiService';
 import { fetchTeamEvents, fetchTeamMembers, fetchTeams } from '../../api/teamsApi';
 import { memberScopeKey } from '../../api/memberScope';
+import { addChildReload } from '../../api/session/childReloads';
 import { ChangeNotifier } from '../../core/changeNotifier';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import type { LaravelEnum } from '../../models/laravelEnum';
 import { asJsonMap, type JsonMap, requireList } from '../../models/json';
-import { type Event, readTeamEventJson } from '../../activity/events/event';
-import { type Team, readTeamJson } from '../../activity/events/team';
+import { type Event, readTeamEventJson } from '../../models/event';
+import { type Team, readTeamJson } from '../../models/team';
 
 export function userTeamFromJson(value: unknown): Team {
   return readTeamJson(asJsonMap(value, 'team'));
@@ -120,6 +121,9 @@ export function createTeamsService(): TeamsService {
 export function teamsService(): TeamsService {
   return registry.getOrRegisterLazy(teamsServiceKey, createTeamsService);
 }
+
+// The teams are loaded again only where a teams screen has loaded them before.
+addChildReload(() => (registry.isRegistered(teamsServiceKey) ? registry.get(teamsServiceKey).refreshTeamsOverview() : undefined));
 
 export function sumTeamTrainings(teams: readonly Team[]): number {
   return teams.reduce((sum, team) => sum + (team.trainings ?? 0), 0);

@@ -1,6 +1,6 @@
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { HomePages } from '../../communication/home/homePages';
-import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { HomePages } from '../../ui/home/homePages';
+import { homeShellKey } from '../../ui/home/homeShell';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
@@ -28,7 +28,7 @@ export class BalanceCardViewModel extends ViewModel {
       // A parent with no child chosen has no balance to fill from; the payments page lets them choose one.
       const filled = athleteId !== undefined && (await restoreCartFromLink(currentCart(), athleteId));
       if (this.isDisposed) return;
-      registry.get(homeViewModelKey).setSelectedHomePage(HomePages.store);
+      registry.get(homeShellKey).setSelectedHomePage(HomePages.store);
       if (filled) tellCartFilled(currentCart());
     });
   }

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { homeViewModelKey } from '../../communication/home/HomeViewModel';
+import { homeShellKey } from '../../ui/home/homeShell';
 import { registry } from '../../core/serviceRegistry';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
@@ -49,7 +49,7 @@ function ChildSwitcher({ parent }: { parent: Parent }) {
     <AthleteSelectorList
       selected={parent.selected}
       athletes={parent.athletes}
-      onSelected={(athlete) => registry.get(homeViewModelKey).switchChildProfile(athlete)}
+      onSelected={(athlete) => registry.get(homeShellKey).switchChildProfile(athlete)}
       anchorLabel={text('myday_view.switch_child')}
       anchor={
         <span className="vx-child-switcher">

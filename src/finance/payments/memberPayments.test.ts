@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HomePages } from '../../communication/home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModelKey, type HomeViewModel } from '../../communication/home/HomeViewModel';
 import { communicationHarness, signInAthlete, signInParent, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { translate } from '../../core/i18n';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestTimeoutMs } from '../../api/apiService';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
-import { FileAction, localFileNameFor } from '../../communication/files/fileModel';
+import { FileAction, localFileNameFor } from '../../models/fileModel';
 import { deferred, signInAthlete, signInParent } from '../../communication/testing/communicationHarness';
 import { filesHarness, type FilesHarness } from '../../communication/files/testing/filesHarness';
 import { purchaseTitle, readOtherPurchaseJson, readPurchaseJson, readStoreProductJson, storeProductToJson, type Purchase } from './purchase';

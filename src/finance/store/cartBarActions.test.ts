@@ -6,7 +6,7 @@ import { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { preferencesKey } from '../../core/platform/preferences';
 import { FakePlatform, userJson } from '../../account/testing/fakePlatform';
-import { HomePages } from '../../communication/home/homePages';
+import { HomePages } from '../../ui/home/homePages';
 import { homeViewModelKey, type HomeViewModel } from '../../communication/home/HomeViewModel';
 import { navigationServiceKey, type NavigationService, type PageSpec } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';

@@ -4,7 +4,7 @@ import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ChangeNotifier } from '../../core/changeNotifier';
 import { recordError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
-import { cartLinkRestorerKey, type CartLinkRestorer } from '../../communication/deeplinks/cartLinkRestorer';
+import { cartLinkRestorerKey, type CartLinkRestorer } from '../../ui/cartLinkRestorer';
 import { CartService, restoreCartFromLink } from './cartService';
 import type { CartPlatform } from './cartRequests';
 

@@ -1,7 +1,7 @@
-import { HomePages } from '../../communication/home/homePages';
-import { homeViewModel } from '../../communication/home/HomeViewModel';
+import { HomePages } from '../../ui/home/homePages';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
+import { homeShellKey } from '../../ui/home/homeShell';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 
 export const homeViewRoute = '/home-view';
@@ -13,6 +13,6 @@ export function isHomeViewRoute(route: { name: string } | string | undefined): b
 /** Shows the cart page of the home shell, closing whatever is open above it. */
 export function showCartTab(): void {
   appOverlayStack.dismissAll();
-  homeViewModel().setSelectedHomePage(HomePages.cart);
+  registry.get(homeShellKey).setSelectedHomePage(HomePages.cart);
   registry.get(navigationServiceKey).popUntil(homeViewRoute);
 }

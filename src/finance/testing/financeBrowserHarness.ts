@@ -7,8 +7,8 @@ import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { AppBottomSheetService } from '../../ui/overlays/overlayServices';
 import { bottomSheetServiceKey } from '../../ui/overlays/overlayContracts';
 import { registerBottomSheetBuilders } from '../../ui/overlays/registerOverlayBuilders';
-import { FilesService } from '../../communication/files/filesService';
-import { LocalFileService, localFileServiceKey } from '../../communication/files/localFileService';
+import { FilesService } from '../../api/filesService';
+import { LocalFileService, localFileServiceKey } from '../../ui/files/localFileService';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 
 /**

@@ -7,7 +7,7 @@ import { PlaceholderBar } from '../../../ui/loading/Placeholders';
 import { TeamFilterButton } from '../../../ui/select/TeamFilterButton';
 import { FlexColumnTable, type FlexTableRow } from '../../../ui/tables/FlexColumnTable';
 import { useText } from '../../../ui/useText';
-import { attendanceEnumOf, type EventParticipant } from '../event';
+import { attendanceEnumOf, type EventParticipant } from '../../../models/event';
 import type { EventAttendance } from './eventAttendance';
 import { participantShortName, type PresentationsColumn } from './presentations';
 import './presentations.css';

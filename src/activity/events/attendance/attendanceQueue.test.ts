@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceEnum } from '../../../models/attendance';
-import type { AttendanceStatusValue } from '../event';
+import type { AttendanceStatusValue } from '../../../models/event';
 import { AttendanceQueue, type AttendanceMarks } from './attendanceQueue';
 
 type Call = { status: AttendanceEnum; ids: readonly number[]; mass: boolean; resolve: () => void; reject: (error: unknown) => void };

@@ -1,5 +1,5 @@
 import type { AttendanceEnum } from '../../../models/attendance';
-import { attendanceStatusOf as statusValue, type AttendanceStatusValue } from '../event';
+import { attendanceStatusOf as statusValue, type AttendanceStatusValue } from '../../../models/event';
 
 /** One change waiting or on its way: one status for some athletes, one call or one mass call. */
 interface QueuedChange {

@@ -5,7 +5,7 @@ import { registry } from '../../../core/serviceRegistry';
 import { bottomSheetServiceKey, dialogServiceKey, type DialogRequest, type SheetRequest, type SheetResponse } from '../../../ui/overlays/overlayContracts';
 import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
-import { readEventJson } from '../event';
+import { readEventJson } from '../../../models/event';
 import { EventDetailsViewModel } from '../details/EventDetailsViewModel';
 
 const player = (id: number, name: string, attendance: number | null, notes: string | null = null) => ({ id, full_name: name, attendance, notes });

@@ -8,7 +8,7 @@ import { registry } from '../../../core/serviceRegistry';
 import { type AttendanceEnum, attendanceStatusId, isAttendanceStatus } from '../../../models/attendance';
 import { BottomSheetType, VarnixDialog, bottomSheetServiceKey, dialogServiceKey, snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
 import { pickFromOptionsSheet } from '../../../ui/overlays/pickFromOptionsSheet';
-import { attendanceEnumOf, type AttendanceStatusValue, type Event, type EventParticipant } from '../event';
+import { attendanceEnumOf, type AttendanceStatusValue, type Event, type EventParticipant } from '../../../models/event';
 import { postEventAppearance, postEventMassAppearance } from '../eventService';
 import { AttendanceQueue } from './attendanceQueue';
 import { filterParticipants, isWithinAttendanceWindow, sortParticipants, type PresentationsColumn } from './presentations';

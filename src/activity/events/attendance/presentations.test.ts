@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readEventJson, type EventParticipant } from '../event';
+import { readEventJson, type EventParticipant } from '../../../models/event';
 import { filterParticipants, isWithinAttendanceWindow, participantShortName, sortParticipants } from './presentations';
 
 const participant = (id: number, overrides: Partial<EventParticipant> = {}): EventParticipant => ({ id, fullName: `P${id}`, attendance: {}, ...overrides });

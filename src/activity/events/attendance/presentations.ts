@@ -1,6 +1,6 @@
 import { nameMatchesSearch } from '../../../core/text';
 import { isJsonMap } from '../../../models/json';
-import type { Event, EventParticipant } from '../event';
+import type { Event, EventParticipant } from '../../../models/event';
 
 export type PresentationsColumn = 'name' | 'number' | 'status';
 

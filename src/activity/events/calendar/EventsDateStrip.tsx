@@ -8,7 +8,7 @@ import { IconButton } from '../../../ui/forms/IconButton';
 import { EventSummaryTile } from '../../../ui/events/EventSummaryTile';
 import { Spinner } from '../../../ui/loading/Spinner';
 import { useText } from '../../../ui/useText';
-import { eventSummaryOf } from '../../../communication/home/eventSummary';
+import { eventSummaryOf } from '../../../ui/events/eventSummary';
 import type { EventListViewModel } from '../eventLists';
 import { dayKey } from '../eventsCalendarDataSource';
 import './calendar.css';

@@ -3,7 +3,7 @@ import { registry } from '../../../core/serviceRegistry';
 import { bottomSheetServiceKey, type BottomSheetService } from '../../../ui/overlays/overlayContracts';
 import { MainSheetOption } from '../../../ui/overlays/mainSheetOption';
 import { communicationHarness, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
-import { readTeamJson } from '../team';
+import { readTeamJson } from '../../../models/team';
 import { calendarSportsOf, chooseSportAndOpenCreateEvent } from './calendarSports';
 
 // The page's view is not drawn here: the platform page opens behind a plain page spec.

@@ -3,7 +3,7 @@ import { apiServiceKey, getApiJson } from '../../../api/apiService';
 import { memberQueryKey } from '../../../api/memberScope';
 import { registry } from '../../../core/serviceRegistry';
 import { pickFromOptionsSheet } from '../../../ui/overlays/pickFromOptionsSheet';
-import { readTeamsListResponse, type Team, type TeamSport } from '../team';
+import { readTeamsListResponse, type Team, type TeamSport } from '../../../models/team';
 
 /** The sports of the member's teams in team order, each once; a team without a sport fails it. */
 export function calendarSportsOf(teams: readonly Team[]): TeamSport[] {

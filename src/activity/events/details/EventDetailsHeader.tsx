@@ -8,7 +8,7 @@ import { IconButton } from '../../../ui/forms/IconButton';
 import { canCloseCurrentScreen, closeCurrentScreen } from '../../../ui/forms/navigationActions';
 import { eventKindPosition } from '../../../ui/events/eventKinds';
 import { useText } from '../../../ui/useText';
-import { eventResultTypeLabel, eventSubject, EventType, eventTypeOrder, type Event, type EventResult } from '../event';
+import { eventResultTypeLabel, eventSubject, EventType, eventTypeOrder, type Event, type EventResult } from '../../../models/event';
 
 const kindLooks: ReadonlyArray<{ color: string; glyph: VarnixGlyph }> = [
   { color: '#04E0B5', glyph: 'training' },

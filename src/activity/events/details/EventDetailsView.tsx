@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 import { format } from 'date-fns';
 import { el as elLocale } from 'date-fns/locale';
 import { translateWithArgs } from '../../../core/i18n';
-import { navigationServiceKey } from '../../../core/navigation/navigationService';
+import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
 import { useCurrentPageId } from '../../../core/navigation/currentPage';
 import { registry } from '../../../core/serviceRegistry';
 import { useViewModel } from '../../../core/useViewModel';
@@ -12,13 +12,12 @@ import { SafeHtml } from '../../../ui/html/SafeHtml';
 import { Spinner } from '../../../ui/loading/Spinner';
 import { DetailsActionButton } from './DetailsActionButton';
 import { useText } from '../../../ui/useText';
-import { EventType, type Event } from '../event';
+import { EventType, type Event } from '../../../models/event';
 import { EventStagesViewArguments } from '../routeArguments';
 import { EventDetailsHeader, isGame, timeRange, venueText } from './EventDetailsHeader';
 import { canCreateEvent, EventDetailsViewModel, eventHasMedia, startsAfter } from './EventDetailsViewModel';
 import { EventLocationMapCard, MapCardPlaceholder } from './EventLocationMapCard';
 import { linkifyNotes } from './eventNotes';
-import { sendCustomNotificationPage } from '../../../communication/customNotifications/SendCustomNotificationView';
 import { PresentationsList } from '../attendance/PresentationsList';
 import './eventDetails.css';
 
@@ -98,7 +97,7 @@ function EventAvailabilityCard({ viewModel }: { viewModel: EventDetailsViewModel
   );
 }
 
-function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; shown: Event }) {
+function StaffBlock({ viewModel, shown, noticePage }: { viewModel: EventDetailsViewModel; shown: Event; noticePage: NoticePage }) {
   const t = useText();
   const loaded = viewModel.event;
   const canNotify = viewModel.mayUpdate && startsAfter(shown, new Date()) && viewModel.attendance.filteredParticipants.length > 0;
@@ -125,7 +124,7 @@ function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; sh
           testId="notify_button"
           onPress={() => {
             if (viewModel.isBusy() || !loaded) return;
-            void registry.get(navigationServiceKey).pushPage(sendCustomNotificationPage(loaded));
+            void registry.get(navigationServiceKey).pushPage(noticePage(loaded));
           }}
         />
       )}
@@ -133,8 +132,16 @@ function StaffBlock({ viewModel, shown }: { viewModel: EventDetailsViewModel; sh
   );
 }
 
+/** The page that sends the event's participants a notice; the app passes the one the notices feature builds. */
+export type NoticePage = (event: Event) => PageSpec;
+
+export interface EventDetailsViewProps {
+  event: Event;
+  noticePage: NoticePage;
+}
+
 /** One event, opened from anywhere: shown at once, then replaced by the platform's full copy. */
-export function EventDetailsView({ event }: { event: Event }) {
+export function EventDetailsView({ event, noticePage }: EventDetailsViewProps) {
   const t = useText();
   const viewModel = useViewModel(() => new EventDetailsViewModel(event));
   const pageId = useCurrentPageId();
@@ -165,7 +172,7 @@ export function EventDetailsView({ event }: { event: Event }) {
                 </button>
               </div>
             )}
-            {viewModel.viewerIsStaff && <StaffBlock viewModel={viewModel} shown={shown} />}
+            {viewModel.viewerIsStaff && <StaffBlock viewModel={viewModel} shown={shown} noticePage={noticePage} />}
             {((shown.hasCoordinates === true && busy) || loaded?.coordinates) && (
               <section className="vx-event-location" data-testid="event_location">
                 <SectionTitle textKey="event_details.location" />

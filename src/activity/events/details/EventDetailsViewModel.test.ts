@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttendanceEnum } from '../../../models/attendance';
 import { Club } from '../../../models/club';
 import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
-import { readEventJson } from '../event';
+import { readEventJson } from '../../../models/event';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { detailsTimeoutMs, EventDetailsViewModel } from './EventDetailsViewModel';
 

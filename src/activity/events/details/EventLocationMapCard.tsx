@@ -5,7 +5,7 @@ import { useViewModel } from '../../../core/useViewModel';
 import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
 import { Shimmer, PlaceholderBar } from '../../../ui/loading/Placeholders';
 import { useText } from '../../../ui/useText';
-import type { EventCoordinates } from '../event';
+import type { EventCoordinates } from '../../../models/event';
 import { DetailsActionButton } from './DetailsActionButton';
 import { EventMapCardState, mapPosition, openDirections } from './eventMap';
 

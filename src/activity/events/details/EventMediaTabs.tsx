@@ -3,8 +3,8 @@ import { useViewModel } from '../../../core/useViewModel';
 import { PlaceholderBar, Shimmer } from '../../../ui/loading/Placeholders';
 import { SegmentedTabBar } from '../../../ui/tabs/SegmentedTabBar';
 import { useText } from '../../../ui/useText';
-import { MediaFileList } from '../../../communication/files/ClubFilesView';
-import type { Event } from '../event';
+import { MediaFileList } from '../../../ui/files/MediaFileList';
+import type { Event } from '../../../models/event';
 import { EventMediaTabsState } from './eventMedia';
 import { EventVideoCard, VideoCardPlaceholder } from './EventVideoCard';
 

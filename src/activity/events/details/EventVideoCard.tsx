@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { translateWithArgs } from '../../../core/i18n';
 import { launchUrlOrWarn } from '../../../ui/links';
 import { PlaceholderBar, Shimmer } from '../../../ui/loading/Placeholders';
-import type { EventVideo } from '../event';
+import type { EventVideo } from '../../../models/event';
 import { videoThumbnailUrl } from './eventMedia';
 import './eventVideo.css';
 

@@ -2,7 +2,7 @@ import { mapSettings } from './mapSettings';
 import { facilities } from '../../../core/platform/facilities';
 import { ViewModel } from '../../../core/viewModel';
 import { launchUrlExternally } from '../../../ui/links';
-import type { EventCoordinates } from '../event';
+import type { EventCoordinates } from '../../../models/event';
 
 /** The position a map can show: latitude held to [-90, 90], longitude wrapped into [-180, 180). */
 export function mapPosition(coordinates: Pick<EventCoordinates, 'lat' | 'lng'>): { lat: number; lng: number } {

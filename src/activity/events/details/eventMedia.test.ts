@@ -4,7 +4,7 @@ import { translate } from '../../../core/i18n';
 import { deferred, signInAthlete, signInParent } from '../../../communication/testing/communicationHarness';
 import { filesHarness, type FilesHarness } from '../../../communication/files/testing/filesHarness';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
-import { readMediaFileJson } from '../event';
+import { readMediaFileJson } from '../../../models/event';
 import { EventMediaTabsState, videoThumbnailUrl } from './eventMedia';
 
 describe('videoThumbnailUrl', () => {

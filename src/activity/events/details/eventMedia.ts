@@ -1,7 +1,7 @@
 import { ViewModel } from '../../../core/viewModel';
 import { TabStripScroller } from '../../../ui/tabs/tabStripScroller';
-import { openEventFile } from '../../../communication/files/fileOpening';
-import type { EventVideo, MediaFile } from '../event';
+import { openEventFile } from '../../../ui/files/fileOpening';
+import type { EventVideo, MediaFile } from '../../../models/event';
 
 const idPattern = /^.*(?:youtu\.be\/|v\/|\/u\/\w\/|embed\/|watch\?)\??v?=?([^#&?]*).*$/;
 

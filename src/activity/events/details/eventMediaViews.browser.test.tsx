@@ -4,7 +4,7 @@ import { GeoLocation } from '../../../models/geoLocation';
 import { mountRoot, ThemedFrame, unmountRoot } from '../../../test/browserHarness';
 import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
-import { readEventJson } from '../event';
+import { readEventJson } from '../../../models/event';
 import { EventLocationMapCard } from './EventLocationMapCard';
 import { EventMediaTabs } from './EventMediaTabs';
 

@@ -9,7 +9,7 @@ import { ScreenAppBar } from '../../../ui/forms/ScreenAppBar';
 import { showTitledPopup } from '../../../ui/overlays/TitledPopup';
 import { useText } from '../../../ui/useText';
 import type { EventDetailsViewModel } from '../details/EventDetailsViewModel';
-import type { TeamSport } from '../team';
+import type { TeamSport } from '../../../models/team';
 import { openCreateEventPage, openEditEventPage, type EventPageKind, type EventPageSession, type EventPageSpec } from './eventPages';
 import './eventPages.css';
 

@@ -4,11 +4,11 @@ import type { PageSpec } from '../../../core/navigation/navigationService';
 import { registry } from '../../../core/serviceRegistry';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { EventDetailsViewModel } from '../details/EventDetailsViewModel';
-import { readEventJson } from '../event';
+import { readEventJson } from '../../../models/event';
 import { CalendarViewModel, calendarViewModelKey, TeamEventsViewModel, teamEventsViewModelKey } from '../eventLists';
 import { EventsCache, eventsCacheKey } from '../eventsCache';
 import { EventsCalendarDataSource } from '../eventsCalendarDataSource';
-import { readTeamJson } from '../team';
+import { readTeamJson } from '../../../models/team';
 import { readTeamSportFromJson } from '../../../models/laravelEnum';
 import {
   eventPageChannel,

@@ -12,7 +12,7 @@ import { registry } from '../../../core/serviceRegistry';
 import { isJsonMap } from '../../../models/json';
 import type { EventDetailsViewModel } from '../details/EventDetailsViewModel';
 import { refreshListsAfterCreation, removeEventsFromLists, replaceEventsInLists, teamEventsViewModelKey } from '../eventLists';
-import type { TeamSport } from '../team';
+import type { TeamSport } from '../../../models/team';
 
 /** The channel the platform's event pages post their outcome on. */
 export const eventPageChannel = 'eventPageChannel';

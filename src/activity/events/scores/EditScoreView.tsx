@@ -9,7 +9,7 @@ import { LoadingActionButton } from '../../../ui/forms/LoadingActionButton';
 import { ScoreInputField } from '../../../ui/forms/ScoreInputField';
 import { ScreenAppBar } from '../../../ui/forms/ScreenAppBar';
 import { useText } from '../../../ui/useText';
-import { EventResultType, eventResultTypeLabel, type EventResult } from '../event';
+import { EventResultType, eventResultTypeLabel, type EventResult } from '../../../models/event';
 import { EditScoreViewModel } from './EditScoreViewModel';
 import './scores.css';
 

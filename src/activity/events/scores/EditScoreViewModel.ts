@@ -3,7 +3,7 @@ import { recordError } from '../../../core/errorReporting';
 import { registry } from '../../../core/serviceRegistry';
 import { ViewModel } from '../../../core/viewModel';
 import { snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
-import type { EventResult, EventResultType } from '../event';
+import type { EventResult, EventResultType } from '../../../models/event';
 import { readScoreText, sendScoreUpdate, type EventScoreUpdate } from './eventScore';
 
 export const scoreTextPrefix = 'edit_score_view.';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../../../communication/testing/communicationHarness';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
-import { EventResultType, type EventResult } from '../event';
+import { EventResultType, type EventResult } from '../../../models/event';
 import { EditScoreViewModel } from './EditScoreViewModel';
 import type { EventScoreUpdate } from './eventScore';
 

@@ -3,7 +3,7 @@ import { type ApiService, apiServiceKey } from '../../../api/apiService';
 import { registry } from '../../../core/serviceRegistry';
 import type { JsonMap } from '../../../models/json';
 import { requirePositiveId } from '../../../models/modelId';
-import { eventResultTypeWire, type EventResult, type EventResultType } from '../event';
+import { eventResultTypeWire, type EventResult, type EventResultType } from '../../../models/event';
 
 /** A game's result as the score entry sends it and hands it back. */
 export interface EventScoreUpdate {

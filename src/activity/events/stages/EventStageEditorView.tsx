@@ -7,7 +7,7 @@ import { useViewModel } from '../../../core/useViewModel';
 import { LoadingActionButton } from '../../../ui/forms/LoadingActionButton';
 import { ScreenAppBar } from '../../../ui/forms/ScreenAppBar';
 import { useText } from '../../../ui/useText';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 import type { StageEditorStart } from './EventStagesViewModel';
 import { StageEditorViewModel } from './stageEditor';
 import '../../../ui/forms/scoreInput.css';

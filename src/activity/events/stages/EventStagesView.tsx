@@ -10,7 +10,7 @@ import { useViewModel } from '../../../core/useViewModel';
 import { IconButton } from '../../../ui/forms/IconButton';
 import { ScreenAppBar } from '../../../ui/forms/ScreenAppBar';
 import { useText } from '../../../ui/useText';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 import { EventStagesViewModel } from './EventStagesViewModel';
 import { openStageEditor } from './EventStageEditorView';
 import './stages.css';

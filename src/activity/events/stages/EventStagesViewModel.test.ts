@@ -3,7 +3,7 @@ import { communicationHarness, deferred, signInAthlete, type CommunicationHarnes
 import { registry } from '../../../core/serviceRegistry';
 import { dialogServiceKey, type DialogResponse } from '../../../ui/overlays/overlayContracts';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 import { EventStagesViewModel, type StageEditorStart } from './EventStagesViewModel';
 
 let h: CommunicationHarness;

@@ -6,7 +6,7 @@ import { navigationServiceKey } from '../../../core/navigation/navigationService
 import { registry } from '../../../core/serviceRegistry';
 import { ViewModel } from '../../../core/viewModel';
 import { VarnixDialog, dialogServiceKey, snackbarServiceKey } from '../../../ui/overlays/overlayContracts';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 import { copyEventStage, EventStageException, EventStageList, postEventStages } from './eventStageList';
 
 /** What the stage editor opens with: a stage to change, or the minute a new one follows. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 import { EventStageList } from './eventStageList';
 
 const s = (from: number, to: number, name = `${from}-${to}`, completed = false): EventStage => ({ from, to, completed, name });

@@ -3,7 +3,7 @@ import { type ApiService, apiServiceKey } from '../../../api/apiService';
 import { registry } from '../../../core/serviceRegistry';
 import type { JsonMap } from '../../../models/json';
 import { requirePositiveId } from '../../../models/modelId';
-import { eventStageEquals, type EventStage } from '../event';
+import { eventStageEquals, type EventStage } from '../../../models/event';
 
 /** A broken stage rule; its English message is shown as it is. */
 export class EventStageException extends Error {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 
 /**
  * The stages screen in a second step: the start route's list of files to preload names this

@@ -1,6 +1,6 @@
 import { translate } from '../../../core/i18n';
 import { ViewModel } from '../../../core/viewModel';
-import type { EventStage } from '../event';
+import type { EventStage } from '../../../models/event';
 import type { StageEditorStart } from './EventStagesViewModel';
 
 export interface StageEditorErrors {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadCancelled, UploadHttpFailure, type MultipartReply, type MultipartRequest, type MultipartTransport } from '../../../api/upload';
 import { appOverlayStack } from '../../../ui/overlays/overlayStack';
-import { FilesService } from '../../files/filesService';
+import { FilesService } from '../../../api/filesService';
 import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../../testing/communicationHarness';
 import { LaravelEnum } from '../../../models/laravelEnum';

@@ -17,7 +17,7 @@ import {
   teamsOfSports,
   validateDraft,
 } from './announcementDraft';
-import { FilesService } from '../../files/filesService';
+import { FilesService } from '../../../api/filesService';
 import { showUploadProgressDialog } from '../../files/UploadProgressDialog';
 import { UploadState } from '../../files/uploadState';
 import { createAnnouncement, updateAnnouncement } from './editorService';

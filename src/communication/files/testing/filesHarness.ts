@@ -12,9 +12,9 @@ import {
 } from '../../../ui/overlays/overlayContracts';
 import { readMainSheetOptions } from '../../../ui/overlays/mainSheetOption';
 import { communicationHarness, type CommunicationHarness } from '../../testing/communicationHarness';
-import type { FileItem } from '../fileModel';
-import { FilesService } from '../filesService';
-import { LocalFileService, localFileServiceKey, type FilePages } from '../localFileService';
+import type { FileItem } from '../../../models/fileModel';
+import { FilesService } from '../../../api/filesService';
+import { LocalFileService, localFileServiceKey, type FilePages } from '../../../ui/files/localFileService';
 import type { LocalFile } from '../../../core/platform/temporaryFiles';
 
 /** Sheets and dialogs answered by the test: each shown request is kept with the labels it offered. */

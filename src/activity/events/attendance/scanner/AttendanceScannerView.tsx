@@ -6,7 +6,7 @@ import { useViewModel } from '../../../../core/useViewModel';
 import { ScreenAppBar } from '../../../../ui/forms/ScreenAppBar';
 import { Spinner } from '../../../../ui/loading/Spinner';
 import { useText } from '../../../../ui/useText';
-import type { Event } from '../../event';
+import type { Event } from '../../../../models/event';
 import { QRPlayerRequestStatus, type ScannedAthleteCard } from './athleteQrCode';
 import { AttendanceScannerViewModel, type ScannedStatusSink } from './AttendanceScannerViewModel';
 import '../presentations.css';

@@ -7,7 +7,7 @@ import { tonePlayerKey } from '../../../../core/platform/tones';
 import { MemoryTonePlayer } from '../../../../core/platform/tones.memory';
 import { communicationHarness, deferred, signInAthlete, type CommunicationHarness } from '../../../../communication/testing/communicationHarness';
 import { useTestLanguage } from '../../../../ui/testing/testTranslations';
-import { readEventJson, type AttendanceStatusValue } from '../../event';
+import { readEventJson, type AttendanceStatusValue } from '../../../../models/event';
 import { AttendanceScannerViewModel } from './AttendanceScannerViewModel';
 
 const start = new Date(2026, 9, 8, 18);

@@ -8,7 +8,7 @@ import { registry } from '../../../../core/serviceRegistry';
 import { ViewModel } from '../../../../core/viewModel';
 import { attendanceStatusId } from '../../../../models/attendance';
 import { snackbarServiceKey } from '../../../../ui/overlays/overlayContracts';
-import { attendanceStatusOf, type AttendanceStatusValue, type Event } from '../../event';
+import { attendanceStatusOf, type AttendanceStatusValue, type Event } from '../../../../models/event';
 import { postEventAppearance } from '../../eventService';
 import { parseAthleteQrCode, QRPlayerRequestStatus, scannedAttendanceStatus, type ScannedAthleteCard } from './athleteQrCode';
 

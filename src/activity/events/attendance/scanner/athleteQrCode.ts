@@ -1,6 +1,6 @@
 import { AttendanceEnum } from '../../../../models/attendance';
 import { isJsonMap } from '../../../../models/json';
-import type { Event } from '../../event';
+import type { Event } from '../../../../models/event';
 
 export enum QRPlayerRequestStatus {
   loading = 'loading',

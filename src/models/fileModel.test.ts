@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../models/json';
+import { JsonTypeError } from './json';
 import { classifyFileType, FileType, localFileNameFor, personalLocalFileName, readPersonalFileJson, writePersonalFileJson } from './fileModel';
 
 describe('classifyFileType', () => {

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../core/useViewModel';
-import { LabeledTextField } from '../../ui/forms/LabeledTextField';
-import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
-import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
-import { useText } from '../../ui/useText';
-import type { FileItem } from './fileModel';
+import { LabeledTextField } from '../forms/LabeledTextField';
+import { LoadingActionButton } from '../forms/LoadingActionButton';
+import { ScreenAppBar } from '../forms/ScreenAppBar';
+import { useText } from '../useText';
+import type { FileItem } from '../../models/fileModel';
 import { EditFileViewModel } from './EditFileViewModel';
 import './files.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestLanguage } from '../../ui/testing/testTranslations';
+import { useTestLanguage } from '../testing/testTranslations';
 import { ApiException } from '../../api/apiException';
-import { FileAction, FileType, type FileItem } from './fileModel';
-import { filesHarness, type FilesHarness } from './testing/filesHarness';
+import { FileAction, FileType, type FileItem } from '../../models/fileModel';
+import { filesHarness, type FilesHarness } from '../../communication/files/testing/filesHarness';
 
 const item = (kind: FileType, editable: boolean, overrides: Partial<FileItem> = {}): FileItem => ({
   id: 7,

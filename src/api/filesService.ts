@@ -1,18 +1,18 @@
-import { apiPath, buildApiUri } from '../../api/address';
-import { ApiException } from '../../api/apiException';
-import { type ApiService, apiServiceKey, currentAthleteIdForRequests, getApiJson } from '../../api/apiService';
-import { buildRequestHeaders } from '../../api/headers';
+import { apiPath, buildApiUri } from './address';
+import { ApiException } from './apiException';
+import { type ApiService, apiServiceKey, currentAthleteIdForRequests, getApiJson } from './apiService';
+import { buildRequestHeaders } from './headers';
 import {
   type MultipartTransport,
   type UploadCancelHandle,
   type UploadProgress,
   translateUploadError,
   xhrMultipartTransport,
-} from '../../api/upload';
-import { registry } from '../../core/serviceRegistry';
-import { type EventVideo, type MediaFile, readEventVideoJson, readMediaFileJson } from '../../activity/events/event';
-import { type JsonMap, asJsonMap, requireJsonMap, requireList, requireString } from '../../models/json';
-import { type PersonalFile, readPersonalFileJson } from './fileModel';
+} from './upload';
+import { registry } from '../core/serviceRegistry';
+import { type EventVideo, type MediaFile, readEventVideoJson, readMediaFileJson } from '../models/event';
+import { type JsonMap, asJsonMap, requireJsonMap, requireList, requireString } from '../models/json';
+import { type PersonalFile, readPersonalFileJson } from '../models/fileModel';
 
 export const clubHasNoFilesMessage = "Club doesn't have any files";
 

@@ -1,6 +1,6 @@
-import type { Event } from '../../activity/events/event';
-import type { EventSummary } from '../../ui/events/eventKinds';
-import { htmlToText } from '../../ui/html/htmlToText';
+import type { Event } from '../../models/event';
+import type { EventSummary } from './eventKinds';
+import { htmlToText } from '../html/htmlToText';
 
 /** What the shared event tile reads of an event; an event without a start has none to show. */
 export function eventSummaryOf(event: Event): EventSummary | undefined {

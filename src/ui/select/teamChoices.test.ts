@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../core/serviceRegistry';
 import { LaravelEnum } from '../../models/laravelEnum';
-import type { MainSheetOption } from '../../ui/overlays/mainSheetOption';
-import { bottomSheetServiceKey, type SheetRequest } from '../../ui/overlays/overlayContracts';
-import { useTestLanguage } from '../../ui/testing/testTranslations';
-import { communicationHarness, signInAthlete, type CommunicationHarness } from '../testing/communicationHarness';
+import type { MainSheetOption } from '../overlays/mainSheetOption';
+import { bottomSheetServiceKey, type SheetRequest } from '../overlays/overlayContracts';
+import { useTestLanguage } from '../testing/testTranslations';
+import { communicationHarness, signInAthlete, type CommunicationHarness } from '../../communication/testing/communicationHarness';
 import { chooseSportAndOpenCreateEvent, chooseTeamFilter, loadTeamAthletes } from './teamChoices';
 
 const status = { value: 1, key: 'active', description: 'Active' };

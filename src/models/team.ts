@@ -1,5 +1,5 @@
-import { type JsonMap, asJsonMap, optionalInt, optionalJsonMap, optionalString, optionalStringList, requireInt, requireList } from '../../models/json';
-import { TeamSport, readTeamSportFromJson, writeLaravelEnumJson } from '../../models/laravelEnum';
+import { type JsonMap, asJsonMap, optionalInt, optionalJsonMap, optionalString, optionalStringList, requireInt, requireList } from './json';
+import { TeamSport, readTeamSportFromJson, writeLaravelEnumJson } from './laravelEnum';
 import type { Event } from './event';
 
 export { TeamSport, writeLaravelEnumJson };

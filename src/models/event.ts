@@ -1,7 +1,7 @@
-import { translate } from '../../core/i18n';
-import { AttendanceEnum, attendanceStatusId, attendanceStatuses } from '../../models/attendance';
-import { FormatError, tryParseDateTime } from '../../models/dates';
-import { GeoLocation, writeCoordinatesJson } from '../../models/geoLocation';
+import { translate } from '../core/i18n';
+import { AttendanceEnum, attendanceStatusId, attendanceStatuses } from './attendance';
+import { FormatError, tryParseDateTime } from './dates';
+import { GeoLocation, writeCoordinatesJson } from './geoLocation';
 import {
   type JsonMap,
   asJsonMap,
@@ -16,7 +16,7 @@ import {
   requireInt,
   requireList,
   requireString,
-} from '../../models/json';
+} from './json';
 import { type Team, readTeamJson } from './team';
 
 /** Kinds of event, in the order that colours and marks follow (first, second, third). */

@@ -2,16 +2,16 @@ import { queryOptions } from '@tanstack/react-query';
 import { type ApiService, apiServiceKey } from '../../api/apiService';
 import { fetchTeamMembers, fetchTeams } from '../../api/teamsApi';
 import { memberQueryKey } from '../../api/memberScope';
-import { readTeamsListResponse, type Team } from '../../activity/events/team';
+import { readTeamsListResponse, type Team } from '../../models/team';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { asJsonMap, requireList } from '../../models/json';
 import { type AthleteAppearanceStats, readTeamMemberJson } from '../../models/athleteAppearanceStats';
 import { LaravelEnum } from '../../models/laravelEnum';
 import { requirePositiveId } from '../../models/modelId';
-import { MainSheetOption } from '../../ui/overlays/mainSheetOption';
-import { BottomSheetType, bottomSheetServiceKey } from '../../ui/overlays/overlayContracts';
-import { teamToSheetOption } from '../../ui/select/teamOptions';
+import { MainSheetOption } from '../overlays/mainSheetOption';
+import { BottomSheetType, bottomSheetServiceKey } from '../overlays/overlayContracts';
+import { teamToSheetOption } from './teamOptions';
 
 const api = (): ApiService => registry.get(apiServiceKey);
 

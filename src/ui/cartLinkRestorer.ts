@@ -1,4 +1,4 @@
-import { serviceKey } from '../../core/serviceRegistry';
+import { serviceKey } from '../core/serviceRegistry';
 
 /**
  * What the cart registers so that a cart link can replace the member's cart with the one the

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 // The worker ships inside this program's own bundle; nothing is fetched from elsewhere.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { CenteredProgress } from '../../ui/loading/Spinner';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
-import { useText } from '../../ui/useText';
+import { CenteredProgress } from '../loading/Spinner';
+import { EmptyStateMessage } from '../forms/EmptyStateMessage';
+import { useText } from '../useText';
 import { translateWithArgs } from '../../core/i18n';
 
 GlobalWorkerOptions.workerSrc = workerUrl;

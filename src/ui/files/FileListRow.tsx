@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
-import { useText } from '../../ui/useText';
-import { FileType, type FileItem } from './fileModel';
+import { useText } from '../useText';
+import { FileType, type FileItem } from '../../models/fileModel';
 import './files.css';
 
 const kindLooks: Record<FileType, { glyph: VarnixGlyph; color: string; box: string }> = {

@@ -1,6 +1,6 @@
-import { dateTimeToJson } from '../../models/dates';
-import { type JsonMap, requireBool, requireDateTime, requireInt, requireString } from '../../models/json';
-import type { MediaFile } from '../../activity/events/event';
+import { dateTimeToJson } from './dates';
+import { type JsonMap, requireBool, requireDateTime, requireInt, requireString } from './json';
+import type { MediaFile } from './event';
 
 /** Kinds of file, with their numbers. */
 export enum FileType {

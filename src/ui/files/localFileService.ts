@@ -10,10 +10,10 @@ import { localFileServiceKey } from './localFileServiceKey';
 export { localFileServiceKey };
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { VarnixGlyph } from '../../core/theme/icons/glyphs';
-import { MainSheetOption } from '../../ui/overlays/mainSheetOption';
-import { BottomSheetType, VarnixDialog, bottomSheetServiceKey, dialogServiceKey } from '../../ui/overlays/overlayContracts';
-import { FileAction, FileType, type FileItem } from './fileModel';
-import { FilesService } from './filesService';
+import { MainSheetOption } from '../overlays/mainSheetOption';
+import { BottomSheetType, VarnixDialog, bottomSheetServiceKey, dialogServiceKey } from '../overlays/overlayContracts';
+import { FileAction, FileType, type FileItem } from '../../models/fileModel';
+import { FilesService } from '../../api/filesService';
 
 const sheetOrder: readonly FileAction[] = [FileAction.preview, FileAction.edit, FileAction.delete, FileAction.share];
 const actionGlyphs: Record<string, VarnixGlyph> = {

@@ -2,13 +2,13 @@ import { translate } from '../../core/i18n';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
-import { validateRequiredField } from '../../ui/forms/validators';
-import { DialogFrame } from '../../ui/overlays/OverlayFrames';
-import { appOverlayStack } from '../../ui/overlays/overlayStack';
+import { validateRequiredField } from '../forms/validators';
+import { DialogFrame } from '../overlays/OverlayFrames';
+import { appOverlayStack } from '../overlays/overlayStack';
 import { createElement } from 'react';
 import { recordError } from '../../core/errorReporting';
-import type { FileItem } from './fileModel';
-import { FilesService } from './filesService';
+import type { FileItem } from '../../models/fileModel';
+import { FilesService } from '../../api/filesService';
 
 /** A new name for a file: checked, sent once, and the page closes with the renamed file. */
 export class EditFileViewModel extends ViewModel {

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { LocalFile } from '../../core/platform/temporaryFiles';
-import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
-import { ZoomablePicture } from '../../ui/identity/ZoomablePicture';
-import { CenteredProgress } from '../../ui/loading/Spinner';
-import { useText } from '../../ui/useText';
-import { FileType, type FileItem } from './fileModel';
+import { ScreenAppBar } from '../forms/ScreenAppBar';
+import { EmptyStateMessage } from '../forms/EmptyStateMessage';
+import { ZoomablePicture } from '../identity/ZoomablePicture';
+import { CenteredProgress } from '../loading/Spinner';
+import { useText } from '../useText';
+import { FileType, type FileItem } from '../../models/fileModel';
 import { localFileService } from './localFileServiceKey';
 import './files.css';
 

@@ -1,10 +1,10 @@
 import { apiErrorMessage } from '../../api/apiException';
 import { recordError } from '../../core/errorReporting';
 import { registry } from '../../core/serviceRegistry';
-import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
-import type { MediaFile } from '../../activity/events/event';
-import { mediaFileItem, type FileAction, type FileItem } from './fileModel';
-import { FilesService } from './filesService';
+import { snackbarServiceKey } from '../overlays/overlayContracts';
+import type { MediaFile } from '../../models/event';
+import { mediaFileItem, type FileAction, type FileItem } from '../../models/fileModel';
+import { FilesService } from '../../api/filesService';
 import { localFileService } from './localFileServiceKey';
 
 /** The fetch of a file's base64 content, for a file without a local copy yet. */

@@ -1,6 +1,6 @@
-import { AttendanceEnum } from '../../models/attendance';
+import { AttendanceEnum } from './attendance';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { i18n } from '../../core/i18n';
+import { i18n } from '../core/i18n';
 import {
   EventResultType,
   EventType,
