@@ -1,5 +1,6 @@
 import { ApiException } from '../api/apiException';
 import { recordError } from '../core/errorReporting';
+import { translate } from '../core/i18n';
 import { registry } from '../core/serviceRegistry';
 import { snackbarServiceKey } from '../ui/overlays/overlayContracts';
 
@@ -12,6 +13,6 @@ export function tellListLoadFailure(error: unknown, context: string, refusedMess
   recordError(error, context);
   if (!(error instanceof ApiException)) return false;
   const refused = error.statusCode === 403;
-  registry.get(snackbarServiceKey).show(refused ? refusedMessage : 'Something went wrong');
+  registry.get(snackbarServiceKey).show(refused ? refusedMessage : translate('finance_view.refused.failed'));
   return refused;
 }

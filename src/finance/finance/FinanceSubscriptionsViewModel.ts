@@ -97,7 +97,7 @@ export class FinanceSubscriptionsViewModel extends ViewModel {
   /** A refusal of the list (403) turns the tab into "no permissions" for good; any failure drops the list. */
   handleSubscriptionsLoadError(error: unknown): void {
     this.data = undefined;
-    if (tellListLoadFailure(error, 'subscriptions load', "You don't have permissions for subscriptions")) this.permitted = false;
+    if (tellListLoadFailure(error, 'subscriptions load', translate('finance_view.refused.subscriptions'))) this.permitted = false;
   }
 
   /** The season sheet; a dismissal changes nothing, a second tap while it is open does nothing. */

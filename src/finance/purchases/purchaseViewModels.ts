@@ -1,4 +1,5 @@
 import { recordError } from '../../core/errorReporting';
+import { translate } from '../../core/i18n';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
@@ -31,7 +32,7 @@ export class FinanceProductsViewModel extends ViewModel {
 
   handlePurchasesLoadError(error: unknown): void {
     this.data = undefined;
-    if (tellListLoadFailure(error, 'purchases load', "You don't have permissions for purchases")) this.permitted = false;
+    if (tellListLoadFailure(error, 'purchases load', translate('finance_view.refused.purchases'))) this.permitted = false;
   }
 
   /** Opens the purchase's page; taps while it is open (a double tap) open nothing more. */
