@@ -101,10 +101,31 @@ for (const language of ['en', 'el'] as const) {
       await finance.openSubscription(n.september);
       await expect(finance.status).toHaveText(t('subscription_payment_status.completed.desc'));
       await finance.slideOpen(finance.payments().first());
-      await expect(finance.deleteAction(1)).toBeVisible();
+      // The slide actions are named for a screen reader, in the member's language.
+      await expect(finance.paymentAction('edit', '50.00€', '05/09/2026')).toBeVisible();
+      await expect(finance.paymentAction('delete', '50.00€', '05/09/2026')).toBeVisible();
       await shot(page, language, 'payment-actions');
-      await finance.deleteAction(1).click();
+      await expectNoSeriousViolations(page, 'payment slide actions');
+
+      // A deletion asks first; "no" sends nothing.
+      const deletes: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
+      });
+      await finance.paymentAction('delete', '50.00€', '05/09/2026').click();
+      const question = finance.deleteQuestion('50.00€', '05/09/2026');
+      await expect(question).toBeVisible();
+      await shot(page, language, 'delete-question');
+      await question.getByRole('button', { name: t('no') }).click();
+      await expect(question).toBeHidden();
+      await expect(finance.payments()).toHaveCount(1);
+      expect(deletes).toEqual([]);
+
+      await finance.slideOpen(finance.payments().first());
+      await finance.paymentAction('delete', '50.00€', '05/09/2026').click();
+      await question.getByRole('button', { name: t('yes') }).click();
       await expect(finance.subscription.getByText(t('finance_view.subscriptions.no_payments'))).toBeVisible();
+      expect(deletes).toEqual(['/api/v1/payments/1']);
       await expect(finance.status).toHaveText(t('subscription_payment_status.expired.desc'));
       await expect(finance.totals).toContainText('50.00€');
       await shot(page, language, 'payment-deleted');

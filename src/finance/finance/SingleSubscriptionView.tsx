@@ -45,27 +45,24 @@ function Totals({ subscription }: { subscription: Subscription }) {
 function SlideActions({ viewModel, payment }: { viewModel: SingleSubscriptionViewModel; payment: SubscriptionPayment }) {
   const t = useText();
   const online = isOnlinePayment(payment);
-  // The buttons carry their names themselves: a name inside Ionic's shadow button is not read out.
+  // Text, not a labelled icon, inside Ionic's shadow button: only text gives the button its name.
   const named = { amount: formatEuroAmount(payment.amount), date: format(payment.transactionAt, 'dd/MM/yyyy') };
   return (
     <>
       {viewModel.mayEditPayment && (
-        <IonItemOption
-          className="vx-payment-action vx-payment-action--edit"
-          aria-label={t('single_subscription_view.edit_payment_of', named)}
-          onClick={() => void viewModel.openEditPaymentView(payment)}
-        >
+        <IonItemOption className="vx-payment-action vx-payment-action--edit" onClick={() => void viewModel.openEditPaymentView(payment)}>
           <VarnixIcon glyph="edit" size={22} />
+          <span className="vx-visually-hidden">{t('single_subscription_view.edit_payment_of', named)}</span>
         </IonItemOption>
       )}
       {viewModel.mayDeletePayment && (
         <IonItemOption
           className={online ? 'vx-payment-action vx-payment-action--delete vx-payment-action--faded' : 'vx-payment-action vx-payment-action--delete'}
-          aria-label={t('single_subscription_view.delete_payment_of', named)}
           onClick={() => void viewModel.deletePaymentAndRefresh(payment)}
           data-testid={`delete_payment_${payment.id}`}
         >
           <VarnixIcon glyph="delete" size={22} />
+          <span className="vx-visually-hidden">{t('single_subscription_view.delete_payment_of', named)}</span>
         </IonItemOption>
       )}
     </>
