@@ -34,7 +34,7 @@ export async function loadTeamAthletes(client: ApiService = api()): Promise<Team
   try {
     teams = readTeamsListResponse(await fetchTeams(client));
   } catch {
-    throw new Error("Couldn't parse teams");
+    throw new Error(translate('payments_select_athlete_view.errors.teams'));
   }
   const athletes: AthleteAppearanceStats[] = [];
   const membersOfTeam = new Map<number, Set<number>>();
@@ -44,7 +44,7 @@ export async function loadTeamAthletes(client: ApiService = api()): Promise<Team
     try {
       members = requireList(await fetchTeamMembers(client, requirePositiveId(team.id, 'A team id')), 'athletes').map((element) => readTeamMemberJson(asJsonMap(element, 'team member')));
     } catch {
-      throw new Error(`Couldn't load members of team ${team.name ?? ''}`);
+      throw new Error(translate('payments_select_athlete_view.errors.members', { team: team.name ?? '' }));
     }
     membersOfTeam.set(team.id, new Set(members.map((member) => member.id)));
     for (const member of members) if (!athletes.some((known) => known.id === member.id)) athletes.push(member);
