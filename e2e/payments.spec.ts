@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { expectNoSeriousViolations, settle } from './pages/accessibility';
+import { AccountMenu } from './pages/accountPages';
 import { CartPage } from './pages/cartPage';
 import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
@@ -75,6 +76,35 @@ for (const language of ['en', 'el'] as const) {
       for (const title of Object.values(titles[language])) await expect(payments.tick(title)).toBeChecked();
       expect(fills).toEqual(['5']);
       await shot(page, language, 'filled-from-balance');
+    });
+
+    test('after signing out from the payments screen nothing more is asked of the platform', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      const payments = new PaymentsPage(page, t);
+      await payments.open(home);
+      await payments.tab('history').click();
+      await expect(page.getByText(t('store_view.history.no_payments'))).toBeInViewport();
+
+      const afterLogout: string[] = [];
+      let loggedOut = false;
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (!url.pathname.startsWith('/api/v1/')) return;
+        if (loggedOut) afterLogout.push(`${request.method()} ${url.pathname}${url.search}`);
+        if (url.pathname === '/api/v1/logout') loggedOut = true;
+      });
+      await new AccountMenu(page, t).signOut();
+      expect(loggedOut).toBe(true);
+      expect(afterLogout).toEqual([]);
+
+      // The same from my day, whose balance card watches the donation settings.
+      loggedOut = false;
+      await home.signIn('parent@demo.club');
+      await expect(payments.balanceAmount).toHaveText('93.00€');
+      await new AccountMenu(page, t).signOut();
+      expect(loggedOut).toBe(true);
+      expect(afterLogout).toEqual([]);
     });
 
     test('a donation typed with a comma goes into the cart, and one below zero is told it must be above 0', async ({ page }) => {
