@@ -122,6 +122,28 @@ for (const language of ['en', 'el'] as const) {
       await expect(others).toHaveCount(0);
     });
 
+    test('a tab whose call is never answered says so after the time-out, and Retry brings the list', async ({ page }) => {
+      await page.clock.install();
+      let held = true;
+      await page.route(/\/api\/v1\/subscriptions(\?|$)/, async (route) => {
+        if (!held) return route.fallback();
+        held = false;
+        // No answer: the app gives up after its time-out and cancels the call.
+        await new Promise<void>((resolve) => route.request().response().then(() => resolve(), () => resolve()));
+      });
+      const home = new HomePage(page, t);
+      const finance = new FinancePage(page, t);
+      await home.signInAndOpenMenuEntry('parent@demo.club', 'finance');
+      await expectRoute(page, '/finance-view');
+      await expect(finance.top().locator('.vx-subscriptions[aria-busy="true"]')).toBeVisible();
+      await page.clock.fastForward('00:31');
+      const failed = finance.failure('subscriptions_failed');
+      await expect(failed).toContainText(t('no_network_msg'));
+      await finance.retry('subscriptions_failed').click();
+      await expect(finance.row(n.swimming)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+
     test("the athlete picker tells a failed load with Retry, and a manager's athlete subscriptions too", async ({ page }) => {
       await failOnce(page, /\/api\/v1\/teams\/\d+\/members/, 'refuse');
       const home = new HomePage(page, t);
