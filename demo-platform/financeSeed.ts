@@ -137,7 +137,8 @@ export function createFinanceSeed(): FinanceState {
 }
 
 export function totalPaid(s: DemoSubscription): number {
-  return s.payments.reduce((sum, p) => sum + p.amount, 0);
+  // Summed in cents, as the client does.
+  return s.payments.reduce((cents, p) => cents + Math.round(p.amount * 100), 0) / 100;
 }
 
 export function outstanding(s: DemoSubscription): number {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../scripts/demoAccounts.mjs';
 import { buildDemoPlatform } from './server';
 
 // A small built client: the page with its policy, one hashed script and one copied public file.
@@ -58,5 +59,28 @@ describe('the served app', () => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
+
+describe("the demo platform's front page", () => {
+  it('links the mailbox and the push control and lists the accounts with their roles, at "/" without a built client', async () => {
+    const bare = await buildDemoPlatform();
+    try {
+      for (const url of ['/', '/__demo']) {
+        const reply = await bare.inject({ method: 'GET', url });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.headers['content-type']).toContain('text/html');
+        expect(reply.body).toContain('href="/__demo/mailbox"');
+        expect(reply.body).toContain('href="/__demo/push"');
+        for (const account of demoAccounts) expect(reply.body).toContain(`<td>${account.email}</td><td>${account.role}</td>`);
+      }
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('leaves "/" to the app when a built client is served', async () => {
+    expect((await app.inject({ method: 'GET', url: '/' })).body).toContain('<p>page</p>');
+    expect((await app.inject({ method: 'GET', url: '/__demo' })).body).toContain('href="/__demo/mailbox"');
   });
 });

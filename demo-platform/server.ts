@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DemoEventBus, type DemoContext } from './context';
+import { registerDemoHome } from './demoHome';
 import { routeModules } from './routes';
 import { createSeed, type DemoData } from './seed';
 
@@ -62,6 +63,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   });
 
   for (const register of routeModules) register(ctx);
+  registerDemoHome(app, { atRoot: !(options.clientDir && existsSync(options.clientDir)) });
 
   if (options.clientDir && existsSync(options.clientDir)) {
     const root = path.resolve(options.clientDir);

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { expectNoSeriousViolations, settle } from './pages/accessibility';
 import { CartPage } from './pages/cartPage';
-import { expectRoute } from './pages/currentRoute';
+import { expectRoute, topPage } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { textsOf, type Language } from './pages/texts';
 
@@ -74,6 +74,7 @@ for (const language of ['en', 'el'] as const) {
       await checkout.getByRole('button').click();
 
       await expectRoute(page, '/online-payment-view');
+      await expect(topPage(page).getByRole('heading', { name: t('online_payment_view.appbar') })).toBeVisible();
       await expect(cart.paymentView.getByTestId('cart_item_row')).toHaveCount(3);
       await expect(cart.paymentView).toContainText('95.50€');
       await shot(page, language, 'payment-result');

@@ -1,6 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { expectNoSeriousViolations, settle } from './pages/accessibility';
+import { AccountMenu } from './pages/accountPages';
+import { CartPage } from './pages/cartPage';
+import { expectRoute } from './pages/currentRoute';
 import { HomePage } from './pages/homePage';
 import { PaymentEntryPage, PaymentsPage } from './pages/paymentsPage';
 import { SelectAthletePage } from './pages/selectAthletePage';
@@ -75,6 +78,73 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'filled-from-balance');
     });
 
+    test('after signing out from the payments screen nothing more is asked of the platform', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      const payments = new PaymentsPage(page, t);
+      await payments.open(home);
+      await payments.tab('history').click();
+      await expect(page.getByText(t('store_view.history.no_payments'))).toBeInViewport();
+
+      const afterLogout: string[] = [];
+      let loggedOut = false;
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (!url.pathname.startsWith('/api/v1/')) return;
+        if (loggedOut) afterLogout.push(`${request.method()} ${url.pathname}${url.search}`);
+        if (url.pathname === '/api/v1/logout') loggedOut = true;
+      });
+      await new AccountMenu(page, t).signOut();
+      expect(loggedOut).toBe(true);
+      expect(afterLogout).toEqual([]);
+
+      // The same from my day, whose balance card watches the donation settings.
+      loggedOut = false;
+      await home.signIn('parent@demo.club');
+      await expect(payments.balanceAmount).toHaveText('93.00€');
+      await new AccountMenu(page, t).signOut();
+      expect(loggedOut).toBe(true);
+      expect(afterLogout).toEqual([]);
+    });
+
+    test('a donation typed with a comma goes into the cart, and one below zero is told it must be above 0', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      await page.getByRole('button', { name: t('donation_type_enum.club_donation') }).click();
+      await expectRoute(page, '/donation-view');
+      const view = page.getByTestId('donation_view');
+      const amount = view.getByRole('textbox', { name: t('donation_view.amount') });
+      const next = view.getByRole('button', { name: t('donation_view.next_btn') });
+      await amount.fill('-5');
+      await next.click();
+      await expect(view.getByRole('alert')).toHaveText(t('donation_view.errors.not_positive'));
+      await shot(page, language, 'donation-refused');
+      await amount.fill('12,5');
+      await expect(amount).toHaveValue('12.5');
+      await next.click();
+
+      const cart = new CartPage(page, t);
+      await expect(cart.view).toBeVisible();
+      await expect(cart.lines).toHaveCount(1);
+      await expect(cart.lines.first()).toContainText('12.5 €');
+
+      // The cart's amount sheet reads the comma too, and speaks the member's language.
+      await cart.option('donation_type_enum.club_donation').click();
+      const sheet = page.getByRole('dialog', { name: t('donation_type_enum.club_donation') });
+      await expect(sheet.getByRole('textbox')).toHaveValue('12.5');
+      await sheet.getByRole('textbox').fill('0');
+      await sheet.getByRole('button', { name: t('cart_view.donation_sheet.save') }).click();
+      await expect(sheet.getByRole('alert')).toHaveText(t('donation_view.errors.not_positive'));
+      await shot(page, language, 'donation-sheet-refused');
+      await expectNoSeriousViolations(page, 'donation amount sheet with its message');
+      await sheet.getByRole('textbox').fill('20,25');
+      await sheet.getByRole('button', { name: t('cart_view.donation_sheet.save') }).click();
+      await expect(sheet).toBeHidden();
+      await expect(cart.lines).toHaveCount(1);
+      await expect(cart.lines.first()).toContainText('20.25 €');
+      await expect(cart.total).toHaveText('20.25 €');
+    });
+
     test('a manager picks an athlete, opens a subscription, adds a payment and sees the balance follow', async ({ page }) => {
       const home = new HomePage(page, t);
       const picker = new SelectAthletePage(page, t);
@@ -96,7 +166,7 @@ for (const language of ['en', 'el'] as const) {
       await entry.save();
       await expect(entry.subscription).toBeVisible();
       await expect(entry.total('balance')).toHaveText('130.00€');
-      await expect(entry.subscription.getByText('20.00€')).toBeVisible();
+      await expect(entry.subscription.getByText('20.00€', { exact: true })).toBeVisible();
       await shot(page, language, 'payment-saved');
     });
   });

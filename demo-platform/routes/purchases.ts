@@ -49,7 +49,8 @@ const incomes: DemoIncome[] = [
   { id: 953, ownerId: 5, amount: 20, transaction_at: '2026-10-01T12:00:00.000000Z', type: { en: 'Camp', el: 'Κατασκήνωση' }, category: { en: 'Summer camp', el: 'Καλοκαιρινή κατασκήνωση' } },
 ];
 
-const amountOf = (p: DemoPurchase) => p.lines.reduce((sum, line) => sum + (products[line.product]?.price ?? 0) * line.quantity, 0);
+// In cents, so a sum of prices is exact.
+const amountOf = (p: DemoPurchase) => p.lines.reduce((cents, line) => cents + Math.round((products[line.product]?.price ?? 0) * 100) * line.quantity, 0) / 100;
 
 /** The member a finance request is for; members without their own payments are refused. */
 function payer(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoMember | undefined {

@@ -91,7 +91,7 @@ export class CartPage {
     await this.option('donation_type_enum.club_donation').click();
     const sheet = this.page.getByRole('dialog', { name: this.t('donation_type_enum.club_donation') });
     await sheet.getByRole('textbox').fill(amount);
-    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.getByRole('button', { name: this.t('cart_view.donation_sheet.save') }).click();
     await expect(sheet).toBeHidden();
   }
 

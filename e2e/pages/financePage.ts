@@ -79,6 +79,27 @@ export class FinancePage {
     return this.subscription.getByTestId(`delete_payment_${paymentId}`);
   }
 
+  /** A slide action by the name a screen reader gives it: "edit" or "delete", with the payment's amount and date. */
+  paymentAction(action: 'edit' | 'delete', amount: string, date: string): Locator {
+    const name = this.t(`single_subscription_view.${action}_payment_of`).replace('{{amount}}', amount).replace('{{date}}', date);
+    return this.subscription.getByRole('button', { name, exact: true });
+  }
+
+  /** The question asked before a payment is deleted. */
+  deleteQuestion(amount: string, date: string): Locator {
+    const name = this.t('single_subscription_view.delete_confirm').replace('{{amount}}', amount).replace('{{date}}', date);
+    return this.page.getByRole('dialog', { name, exact: true });
+  }
+
+  /** The failure of a list or a load, with its Retry. */
+  failure(testId: string): Locator {
+    return this.top().getByTestId(testId);
+  }
+
+  retry(testId: string): Locator {
+    return this.failure(testId).getByRole('button', { name: this.t('shared_views.retry') });
+  }
+
   async back(): Promise<void> {
     await this.top().getByRole('button', { name: this.t('shared_views.back') }).click();
   }

@@ -1,6 +1,8 @@
+import { PlatformCallError } from '../core/errorReporting';
 import { translate } from '../core/i18n';
 import { registry, serviceKey } from '../core/serviceRegistry';
 import { sessionServiceKey } from './session/sessionServiceKey';
+import type { SessionService } from './session/sessionService';
 import { isJsonMap, JsonTypeError, type JsonMap } from '../models/json';
 import { Parent } from '../models/user';
 import { buildApiUri } from './address';
@@ -22,6 +24,14 @@ export class RequestTimeoutError extends TypeError {
   constructor(readonly endpoint: string) {
     super('The platform did not answer in time');
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A call asked for after the member signed out, or whose reply came after: never sent, or dropped. */
+export class SessionEndedError extends PlatformCallError {
+  constructor(readonly endpoint: string) {
+    super('The session has ended');
+    this.name = 'SessionEndedError';
   }
 }
 
@@ -50,6 +60,8 @@ export interface SendJsonOptions {
    * without reading the body ("status").
    */
   errorFrom?: 'reply' | 'message' | 'status';
+  /** The sign-out's own "logout", the one call still sent while the session ends. */
+  signOut?: boolean;
 }
 
 /**
@@ -86,24 +98,40 @@ export class ApiService {
     return this.exchange('DELETE', path, body, options);
   }
 
-  /** Sends the call and reads its reply within `requestTimeoutMs`, so no busy state lasts for ever. */
+  /**
+   * Sends the call and reads its reply within `requestTimeoutMs`, so no busy state lasts for ever.
+   * Nothing goes out once the member has signed out, and a call of theirs still on its way then
+   * is cancelled, its reply dropped.
+   */
   private async exchange(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions): Promise<JsonMap> {
+    const session = registrySession();
+    if (session?.hasEnded && !options.signOut) throw new SessionEndedError(path);
+    const member = options.signOut ? undefined : session?.memberCallSignal;
     const controller = new AbortController();
     const giveUp = () => controller.abort();
     if (options.signal?.aborted) giveUp();
     options.signal?.addEventListener('abort', giveUp, { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_resolve, reject) => {
+    let release = () => {};
+    const stopped = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         reject(noteNetworkFailure(new RequestTimeoutError(path)));
         controller.abort();
       }, requestTimeoutMs);
+      if (!member) return;
+      const ended = () => {
+        reject(new SessionEndedError(path));
+        controller.abort();
+      };
+      member.addEventListener('abort', ended, { once: true });
+      release = () => member.removeEventListener('abort', ended);
     });
     try {
-      return await Promise.race([this.send(method, path, body, options, controller.signal), timedOut]);
+      return await Promise.race([this.send(method, path, body, options, controller.signal), stopped]);
     } finally {
       clearTimeout(timer);
       options.signal?.removeEventListener('abort', giveUp);
+      release();
     }
   }
 
@@ -158,6 +186,15 @@ function replyMessage(reply: unknown): string {
 }
 
 export const apiServiceKey = serviceKey<ApiService>('ApiService');
+
+function registrySession(): SessionService | undefined {
+  try {
+    return registry.isRegistered(sessionServiceKey) ? registry.get(sessionServiceKey) : undefined;
+  } catch {
+    // The registry is being built again: there is no session to speak for.
+    return undefined;
+  }
+}
 
 /** The acting child's id as decimal text when the current member is a parent with a selected athlete. */
 export function currentAthleteIdForRequests(): string | undefined {

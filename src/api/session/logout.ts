@@ -29,7 +29,7 @@ export class LogoutError extends Error {
 export async function postLogout(api: ApiService, messagingToken: string | undefined): Promise<void> {
   try {
     // An empty object rather than no body: a JSON request without one is refused by some servers.
-    await api.postJson('logout', messagingToken === undefined ? {} : { fcm_token: messagingToken });
+    await api.postJson('logout', messagingToken === undefined ? {} : { fcm_token: messagingToken }, { signOut: true });
   } catch (error) {
     if (error instanceof ApiException) throw new LogoutError();
     throw error;
@@ -50,8 +50,12 @@ export async function clearStoredToken(session: SessionService): Promise<void> {
   }
 }
 
-/** The steps of `SessionService.logoutSession`, in order; only the platform's are allowed to fail. */
+/**
+ * The steps of `SessionService.logoutSession`, in order; only the platform's are allowed to fail.
+ * The member's pending calls are cancelled first, and none is sent after but "logout" itself.
+ */
 export async function endSession(session: SessionService, push: PushMessaging): Promise<void> {
+  session.endMemberCalls();
   const messagingToken = session.messagingToken;
   await bestEffort('deleting the messaging token', signOutDeadlines.messagingToken, () => push.deleteToken());
   await bestEffort('telling the platform', signOutDeadlines.platform, () => postLogout(session.api, messagingToken));

@@ -30,17 +30,49 @@ export class SessionService extends ChangeNotifier {
   readonly preferences: PreferencesStore;
   /** `User`, `Parent` or none. Use `touch()` after changing the member in place (a child switch). */
   readonly currentUser = new Observable<User | Parent | undefined>(undefined);
-  token: string | undefined;
   clubs: Club[] | undefined;
   selectedClubId: number | undefined;
   messagingToken: string | undefined;
   private keptClubReply: { clubId: number; reply: JsonMap } | undefined;
+  private heldToken: string | undefined;
+  /** Aborted when the session ends: the signal of every call made on the member's behalf. */
+  private memberCalls = new AbortController();
+  private ended = false;
 
   constructor(preferences: PreferencesStore, api: ApiService = new ApiService()) {
     super();
     this.api = api;
     this.preferences = preferences;
     this.currentUser.addListener(() => this.notifyListeners());
+  }
+
+  get token(): string | undefined {
+    return this.heldToken;
+  }
+
+  /** A new token is a new signed-in session: its calls may go out again. */
+  set token(token: string | undefined) {
+    this.heldToken = token;
+    if (token !== undefined && this.ended) {
+      this.ended = false;
+      this.memberCalls = new AbortController();
+    }
+  }
+
+  /** Whether the member signed out: from then on nothing is sent on their behalf (the sign-out's own call aside). */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** The signal of a call sent now with the member's token; aborted when the session ends. */
+  get memberCallSignal(): AbortSignal | undefined {
+    return this.heldToken === undefined ? undefined : this.memberCalls.signal;
+  }
+
+  /** Cancels the member's pending calls and refuses new ones; the first step of signing out. */
+  endMemberCalls(): void {
+    this.ended = true;
+    this.memberCalls.abort();
   }
 
   /** Fills token, clubs and selected club from the preferences; finished when it returns. */

@@ -3,6 +3,7 @@ import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { TeamFilterButton } from '../../ui/select/TeamFilterButton';
@@ -58,6 +59,8 @@ export function SelectAthleteView() {
         </ul>
       </div>
     );
+  } else if (viewModel.loadFailure !== undefined) {
+    body = <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => void viewModel.retry()} testId="athletes_failed" />;
   } else {
     body = <EmptyStateMessage message={t('empty')} />;
   }

@@ -1,5 +1,5 @@
+import { apiErrorMessage } from '../../api/apiException';
 import { recordError } from '../../core/errorReporting';
-import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { normalizeForSearch } from '../../core/text';
 import { ViewModel } from '../../core/viewModel';
@@ -16,6 +16,9 @@ export type AthleteChosen = (athlete: AthleteAppearanceStats) => Promise<void>;
 export class SelectAthleteViewModel extends ViewModel {
   data: AthleteAppearanceStats[] | undefined;
   teams: Team[] = [];
+  /** What the screen says of a failed load, with Retry; undefined after a load that succeeded. */
+  loadFailure: string | undefined;
+  private membersOfTeam: ReadonlyMap<number, ReadonlySet<number>> = new Map();
   searchText: string | undefined;
   chosenTeam: Team | undefined;
   private choosingTeam = false;
@@ -31,17 +34,26 @@ export class SelectAthleteViewModel extends ViewModel {
   protected override async onStart(): Promise<void> {
     await this.runBusy(async () => {
       try {
-        const { teams, athletes } = await this.load();
+        const { teams, athletes, membersOfTeam } = await this.load();
         if (this.isDisposed) return;
         this.teams = teams;
+        this.membersOfTeam = membersOfTeam;
         this.data = athletes;
+        this.loadFailure = undefined;
       } catch (error) {
         if (this.isDisposed) return;
         this.data = undefined;
+        this.loadFailure = failureText(error);
         recordError(error, 'athletes load');
-        registry.get(snackbarServiceKey).show(error instanceof Error && error.message !== '' ? error.message : translate('generic_error'));
+        registry.get(snackbarServiceKey).show(this.loadFailure);
       }
     });
+  }
+
+  /** Loads again (Retry); a tap while the load runs sends nothing more. */
+  retry(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    return this.restart();
   }
 
   get filteredAthletes(): AthleteAppearanceStats[] | undefined {
@@ -50,10 +62,8 @@ export class SelectAthleteViewModel extends ViewModel {
     // Case and Greek accents are ignored, in the form the other name searches compare.
     const search = normalizeForSearch(this.searchText ?? '');
     const team = this.chosenTeam;
-    return data.filter(
-      (athlete) =>
-        (search === '' || normalizeForSearch(athlete.fullName).includes(search)) && (team === undefined || (athlete.teamNames ?? []).includes(team.name ?? '')),
-    );
+    const ofTeam = team === undefined ? undefined : (this.membersOfTeam.get(team.id) ?? new Set<number>());
+    return data.filter((athlete) => (search === '' || normalizeForSearch(athlete.fullName).includes(search)) && (ofTeam === undefined || ofTeam.has(athlete.id)));
   }
 
   setAthleteSearchText(text: string): void {
@@ -85,4 +95,9 @@ export class SelectAthleteViewModel extends ViewModel {
       this.opening = false;
     }
   }
+}
+
+/** The load's own message ("Couldn't load members of team U14"), else what any failed call says. */
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : apiErrorMessage(error);
 }

@@ -51,8 +51,8 @@ describe('athlete picker', () => {
   it('narrows by name, ignoring case and Greek accents, and by team, together', async () => {
     answerTeams(
       [team(1, 'U14'), team(2, 'U16')],
-      members(member(1, 'Anna K', ['U14']), member(2, 'Joanne P', ['U16']), member(3, 'Nikos M', ['U14']), member(4, 'Ιωάννα Λ'), member(5, 'Ανna Z', ['U16'])),
-      members(),
+      members(member(1, 'Anna K', ['U14']), member(3, 'Nikos M', ['U14']), member(4, 'Ιωάννα Λ')),
+      members(member(2, 'Joanne P', ['U16']), member(5, 'Ανna Z', ['U16'])),
     );
     const vm = viewModel();
     await vm.start();
@@ -83,14 +83,36 @@ describe('athlete picker', () => {
       () => answerTeams([team(1, 'U12'), team(2, 'U14'), team(3, 'U16')], members(member(1, 'A')), { status: 500, body: {} }, members(member(3, 'C'))),
       "Couldn't load members of team U14",
     ],
-  ])('when %s the snackbar says so and no list is shown', async (_name, arrange, message) => {
+  ])('when %s the snackbar and the screen say so, and no list is shown', async (_name, arrange, message) => {
     arrange();
     const vm = viewModel();
     await vm.start();
     expect(h.snackbar.messages).toEqual([message]);
-    expect(vm.data).toBeUndefined();
+    expect([vm.data, vm.loadFailure]).toEqual([undefined, message]);
     expect(vm.isBusy()).toBe(false);
     expect(h.platform.callsTo('GET teams/3/members')).toHaveLength(0);
+  });
+
+  it('loads again once on Retry and, when that succeeds, drops the failure', async () => {
+    h.platform.on('GET teams', { status: 500, body: {} }, { status: 200, body: { teams: [team(1, 'U14')] } });
+    h.platform.on('GET teams/1/members', members(member(1, 'Anna K', ['U14'])));
+    const vm = viewModel();
+    await vm.start();
+    expect(vm.loadFailure).toBe("Couldn't parse teams");
+    const retried = vm.retry();
+    void vm.retry();
+    await retried;
+    expect(h.platform.callsTo('GET teams')).toHaveLength(2);
+    expect([vm.loadFailure, vm.data?.map((a) => a.fullName)]).toEqual([undefined, ['Anna K']]);
+  });
+
+  it('filters by the team itself: two teams of the same name keep their own athletes', async () => {
+    answerTeams([team(1, 'U12'), team(2, 'U12')], members(member(1, 'Anna K', ['U12'])), members(member(2, 'Bill T', ['U12'])));
+    const vm = viewModel();
+    await vm.start();
+    h.overlays.sheetAnswers = [vm.teams[1]];
+    await vm.chooseTeamFilter();
+    expect(vm.filteredAthletes?.map((a) => a.fullName)).toEqual(['Bill T']);
   });
 
   it('gives an empty list for no teams', async () => {

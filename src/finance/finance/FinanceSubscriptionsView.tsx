@@ -1,5 +1,6 @@
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { LoadingRegion, ListItemLoadingCard, PlaceholderBar, Shimmer } from '../../ui/loading/Placeholders';
 import { StatsSummaryBar, type StatsSummaryEntry } from '../../ui/tables/StatsSummaryBar';
 import { useText } from '../../ui/useText';
@@ -46,6 +47,9 @@ export function FinanceSubscriptionsView({ viewModel }: { viewModel: FinanceSubs
   useViewModel(viewModel);
   if (viewModel.isBusy()) return <LoadingTab />;
   if (!viewModel.permitted) return <p className="vx-subscriptions__empty">{t('finance_view.no_permissions')}</p>;
+  if (viewModel.loadFailure !== undefined) {
+    return <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => void viewModel.retry()} testId="subscriptions_failed" />;
+  }
   const season = viewModel.chosenSeason;
   const rows = viewModel.filteredSubscriptions ?? [];
   return (

@@ -39,6 +39,8 @@ export interface SubscriptionCounts {
 export class FinanceSubscriptionsViewModel extends ViewModel {
   data: Subscription[] | undefined;
   permitted = true;
+  /** The failure of the last load, shown with Retry; undefined after a load that succeeded or was refused. */
+  loadFailure: string | undefined;
   seasons: ClubSeason[] = [];
   chosenSeason: ClubSeason | undefined;
   searchText = '';
@@ -65,6 +67,7 @@ export class FinanceSubscriptionsViewModel extends ViewModel {
         if (!latest()) return;
         this.data = subscriptions;
         this.counts = counts;
+        this.loadFailure = undefined;
       } catch (error) {
         if (latest()) this.handleSubscriptionsLoadError(error);
       }
@@ -94,10 +97,21 @@ export class FinanceSubscriptionsViewModel extends ViewModel {
     };
   }
 
-  /** A refusal of the list (403) turns the tab into "no permissions" for good; any failure drops the list. */
+  /**
+   * A refusal of the list (403) turns the tab into "no permissions" for good; any failure drops
+   * the list, and any other is shown with Retry.
+   */
   handleSubscriptionsLoadError(error: unknown): void {
     this.data = undefined;
-    if (tellListLoadFailure(error, 'subscriptions load', "You don't have permissions for subscriptions")) this.permitted = false;
+    const failure = tellListLoadFailure(error, 'subscriptions load', translate('finance_view.refused.subscriptions'));
+    if (failure.refused) this.permitted = false;
+    this.loadFailure = failure.refused ? undefined : failure.message;
+  }
+
+  /** Loads again (Retry); a tap while the load runs sends nothing more. */
+  retry(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    return this.reload();
   }
 
   /** The season sheet; a dismissal changes nothing, a second tap while it is open does nothing. */

@@ -4,6 +4,7 @@ import { translate, translateWithArgs } from '../../core/i18n';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { showTitledPopup } from '../../ui/overlays/TitledPopup';
 import { FlexColumnTable, type FlexTableRow } from '../../ui/tables/FlexColumnTable';
@@ -44,11 +45,14 @@ function Totals({ subscription }: { subscription: Subscription }) {
 function SlideActions({ viewModel, payment }: { viewModel: SingleSubscriptionViewModel; payment: SubscriptionPayment }) {
   const t = useText();
   const online = isOnlinePayment(payment);
+  // Text, not a labelled icon, inside Ionic's shadow button: only text gives the button its name.
+  const named = { amount: formatEuroAmount(payment.amount), date: format(payment.transactionAt, 'dd/MM/yyyy') };
   return (
     <>
       {viewModel.mayEditPayment && (
         <IonItemOption className="vx-payment-action vx-payment-action--edit" onClick={() => void viewModel.openEditPaymentView(payment)}>
-          <VarnixIcon glyph="edit" size={22} label={t('single_subscription_view.edit_payment')} />
+          <VarnixIcon glyph="edit" size={22} />
+          <span className="vx-visually-hidden">{t('single_subscription_view.edit_payment_of', named)}</span>
         </IonItemOption>
       )}
       {viewModel.mayDeletePayment && (
@@ -57,7 +61,8 @@ function SlideActions({ viewModel, payment }: { viewModel: SingleSubscriptionVie
           onClick={() => void viewModel.deletePaymentAndRefresh(payment)}
           data-testid={`delete_payment_${payment.id}`}
         >
-          <VarnixIcon glyph="delete" size={22} label={t('single_subscription_view.delete_payment')} />
+          <VarnixIcon glyph="delete" size={22} />
+          <span className="vx-visually-hidden">{t('single_subscription_view.delete_payment_of', named)}</span>
         </IonItemOption>
       )}
     </>
@@ -66,6 +71,9 @@ function SlideActions({ viewModel, payment }: { viewModel: SingleSubscriptionVie
 
 function PaymentsTable({ viewModel }: { viewModel: SingleSubscriptionViewModel }) {
   const t = useText();
+  if (viewModel.loadFailure !== undefined && !viewModel.isBusy()) {
+    return <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => void viewModel.retry()} testId="payments_failed" />;
+  }
   if (!viewModel.hasPayments && !viewModel.isBusy()) {
     return (
       <div className="vx-single-subscription__no-payments">

@@ -2,11 +2,13 @@ import { apiErrorMessage } from '../../api/apiException';
 import { apiServiceKey } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { recordError } from '../../core/errorReporting';
-import { translateWithArgs } from '../../core/i18n';
+import { translate, translateWithArgs } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
 import { knownRoleTypeOf, RoleType, type User } from '../../models/user';
-import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
+import { dialogServiceKey, snackbarServiceKey, VarnixDialog } from '../../ui/overlays/overlayContracts';
+import { formatEuroAmount } from '../money';
+import { format } from 'date-fns';
 import { downloadReceipt, paymentReceipt } from '../purchases/receipts';
 import type { CartService } from '../store/cartService';
 import { subscriptionToCartItem } from '../store/cartItem';
@@ -31,6 +33,15 @@ export interface SingleSubscriptionDeps {
   /** Says the line went into the cart and offers the way there. */
   showAddedToCart: () => Promise<void>;
   currentUser: () => User | undefined;
+  /** Asks before a payment goes; true only for a "yes". */
+  confirmDelete: (payment: SubscriptionPayment) => Promise<boolean>;
+}
+
+/** The shared yes/no question, naming the payment. */
+async function askToDelete(payment: SubscriptionPayment): Promise<boolean> {
+  const title = translate('single_subscription_view.delete_confirm', { amount: formatEuroAmount(payment.amount), date: format(payment.transactionAt, 'dd/MM/yyyy') });
+  const answer = await registry.get(dialogServiceKey).showDialog(VarnixDialog.confirm, { title });
+  return answer?.confirmed === true;
 }
 
 const defaultDeps = (): SingleSubscriptionDeps => ({
@@ -39,6 +50,7 @@ const defaultDeps = (): SingleSubscriptionDeps => ({
   openPaymentPage: paymentPageOpener(),
   showAddedToCart: () => Promise.resolve(),
   currentUser: () => (registry.isRegistered(sessionServiceKey) ? registry.get(sessionServiceKey).currentUser.value : undefined),
+  confirmDelete: askToDelete,
 });
 
 /**
@@ -49,6 +61,8 @@ export class SingleSubscriptionViewModel extends ViewModel {
   /** The subscription read in full; undefined until loaded, and again after a failed load. */
   data: Subscription | undefined;
   hasPayments = true;
+  /** What the screen says of the last load when it failed; undefined after a load that succeeded. */
+  loadFailure: string | undefined;
   private readonly deps: SingleSubscriptionDeps;
   private readonly deleting = new Set<number>();
   private paymentPageOpen = false;
@@ -72,7 +86,10 @@ export class SingleSubscriptionViewModel extends ViewModel {
     return this.data ?? this.routeSubscription;
   }
 
-  /** A failed load says nothing: the screen falls back to the tapped subscription, with no payment rows. */
+  /**
+   * A failed load falls back to the tapped subscription and says so with Retry in place of the
+   * payments, never as "no payments".
+   */
   protected override async onStart(): Promise<void> {
     const load = ++this.loads;
     await this.runBusy(async () => {
@@ -81,9 +98,11 @@ export class SingleSubscriptionViewModel extends ViewModel {
         if (load !== this.loads || this.isDisposed) return;
         this.data = subscription;
         this.hasPayments = (subscription.payments?.length ?? 0) > 0;
+        this.loadFailure = undefined;
       } catch (error) {
         if (load !== this.loads || this.isDisposed) return;
         this.data = undefined;
+        this.loadFailure = apiErrorMessage(error);
         recordError(error, 'subscription details load');
       }
     });
@@ -133,9 +152,15 @@ export class SingleSubscriptionViewModel extends ViewModel {
     return this.deps.deletePayment(paymentId);
   }
 
+  /** Runs the load again (Retry); a tap while it runs sends nothing more. */
+  retry(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    return this.restart();
+  }
+
   /**
-   * Deletes at once, without asking; an online payment is never deleted from here. A failure is
-   * said, and the screen reloads either way. A second tap on the same payment sends nothing.
+   * Deletes after a "yes"; an online payment is never deleted from here. A failure is said, and
+   * the screen reloads either way. A second tap on the same payment sends nothing.
    */
   async deletePaymentAndRefresh(payment: SubscriptionPayment): Promise<void> {
     if (isOnlinePayment(payment)) {
@@ -145,6 +170,7 @@ export class SingleSubscriptionViewModel extends ViewModel {
     if (this.deleting.has(payment.id)) return;
     this.deleting.add(payment.id);
     try {
+      if (!(await this.deps.confirmDelete(payment)) || this.isDisposed) return;
       await this.deletePayment(payment.id);
     } catch (error) {
       recordError(error, 'payment delete');

@@ -85,10 +85,10 @@ describe('the subscriptions list', () => {
   });
 
   it.each([
-    ['a refusal', { status: 403, body: { message: 'No.' } }, ["You don't have permissions for subscriptions"], false],
-    ['a failure', { status: 500, body: {} }, ['Something went wrong'], true],
-    ['a reply of the wrong shape', { status: 200, body: { data: [{ id: 1 }] } }, [], true],
-  ])('after %s drops the earlier list and ends busy', async (_name, answer, messages, permitted) => {
+    ['a refusal', { status: 403, body: { message: 'No.' } }, ["You don't have permissions for subscriptions"], false, undefined],
+    ['a failure', { status: 500, body: {} }, ['Something went wrong'], true, 'Something went wrong. Please try again.'],
+    ['a reply of the wrong shape', { status: 200, body: { data: [{ id: 1 }] } }, [], true, 'Something went wrong. Please try again.'],
+  ])('after %s drops the earlier list and ends busy', async (_name, answer, messages, permitted, failure) => {
     h.platform.on('GET clubs/1/seasons', { status: 200, body: { data: [season(11, true)] } });
     h.platform.on('GET subscriptions', list([sub(1, 'Fee')]), answer);
     const vm = new FinanceSubscriptionsViewModel();
@@ -97,8 +97,22 @@ describe('the subscriptions list', () => {
     await vm.reload();
     expect(h.snackbar.messages).toEqual(messages);
     expect(vm.permitted).toBe(permitted);
+    expect(vm.loadFailure).toBe(failure);
     expect(vm.data).toBeUndefined();
     expect(vm.isBusy()).toBe(false);
+  });
+
+  it('loads again once on Retry and drops the failure when that succeeds', async () => {
+    h.platform.on('GET clubs/1/seasons', { status: 200, body: { data: [season(11, true)] } });
+    h.platform.on('GET subscriptions', { status: 500, body: {} }, list([sub(1, 'Fee')]));
+    const vm = new FinanceSubscriptionsViewModel();
+    await vm.start();
+    expect(vm.loadFailure).toBeDefined();
+    const retried = vm.retry();
+    void vm.retry();
+    await retried;
+    expect(h.platform.callsTo('GET subscriptions')).toHaveLength(2);
+    expect([vm.loadFailure, vm.data?.map((s) => s.id)]).toEqual([undefined, [1]]);
   });
 
   it('a failed season request fails the load and asks again next time', async () => {

@@ -40,19 +40,30 @@ beforeEach(async () => {
 afterEach(() => appOverlayStack.dismissAll());
 
 describe('the single subscription', () => {
-  it("loads for the list's athlete and falls back quietly to the tapped subscription when it cannot", async () => {
+  it("loads for the list's athlete; a failed load falls back to the tapped subscription and says so until a Retry succeeds", async () => {
     staff({});
-    h.platform.on('GET subscriptions/202/show', { status: 200, body: { data: subscriptionJson({ payments: [] }) } }, { status: 500, body: { message: 'Down' } });
+    h.platform.on(
+      'GET subscriptions/202/show',
+      { status: 200, body: { data: subscriptionJson({ payments: [] }) } },
+      { status: 500, body: { message: 'Down' } },
+      { status: 200, body: { data: subscriptionJson() } },
+    );
     const vm = new SingleSubscriptionViewModel(tapped, 3);
     await vm.start();
     expect(h.platform.callsTo('GET subscriptions/202/show')[0]?.query).toEqual({ athlete_id: '3' });
-    expect(vm.hasPayments).toBe(false);
+    expect([vm.hasPayments, vm.loadFailure]).toEqual([false, undefined]);
     await vm.restart();
     expect(vm.data).toBeUndefined();
     expect(vm.shown).toBe(tapped);
+    expect(vm.loadFailure).toBe('Down');
     expect(vm.bottomButton()).toBe('none');
     expect(h.snackbar.messages).toEqual([]);
     expect(vm.isBusy()).toBe(false);
+    const retried = vm.retry();
+    void vm.retry();
+    await retried;
+    expect(h.platform.callsTo('GET subscriptions/202/show')).toHaveLength(3);
+    expect([vm.loadFailure, vm.data?.payments?.length]).toEqual([undefined, 2]);
   });
 
   it.each([
@@ -72,7 +83,7 @@ describe('the single subscription', () => {
     expect(new SingleSubscriptionViewModel(tapped, 3, { openPaymentPage: undefined }).mayEditPayment).toBe(false);
   });
 
-  it('deletes a payment at once, reloads the screen and the open athlete list, and sends one request for a double tap', async () => {
+  it('deletes a payment after a "yes", reloads the screen and the open athlete list, and sends one request for a double tap', async () => {
     staff({ financial_sports_income_delete: true });
     h.platform.on('GET subscriptions/202/show', { status: 200, body: { data: subscriptionJson() } }, { status: 200, body: { data: subscriptionJson({ total_paid: 10, payments: [payment(3, 'online', 10)] }) } });
     h.platform.on('DELETE payments/2', { status: 200, body: { message: 'Deleted' } });
@@ -81,15 +92,28 @@ describe('the single subscription', () => {
     const list = new FinanceSubscriptionsViewModel(3);
     registry.registerLazy(financeSubscriptionsViewModelKey, () => list);
     registry.get(financeSubscriptionsViewModelKey);
-    const vm = new SingleSubscriptionViewModel(tapped, 3);
+    const asked: number[] = [];
+    const vm = new SingleSubscriptionViewModel(tapped, 3, { confirmDelete: async (p) => (asked.push(p.id), true) });
     await vm.start();
     const first = vm.deletePaymentAndRefresh(paymentOf(vm, 0));
     void vm.deletePaymentAndRefresh(paymentOf(vm, 0));
     await first;
+    expect(asked).toEqual([2]);
     expect(h.platform.callsTo('DELETE payments/2')).toHaveLength(1);
     expect(h.platform.callsTo('DELETE payments/2')[0]?.query).toEqual({});
     expect(vm.data?.payments?.map((p) => p.id)).toEqual([3]);
     await vi.waitFor(() => expect(h.platform.callsTo('GET subscriptions')[0]?.query).toEqual({ athlete_id: '3' }));
+  });
+
+  it('sends nothing and reloads nothing when the member answers "no"', async () => {
+    staff({ financial_sports_income_delete: true });
+    h.platform.on('GET subscriptions/202/show', { status: 200, body: { data: subscriptionJson() } });
+    const vm = new SingleSubscriptionViewModel(tapped, 3, { confirmDelete: async () => false });
+    await vm.start();
+    await vm.deletePaymentAndRefresh(paymentOf(vm, 0));
+    expect(h.platform.calls.filter((c) => c.method === 'DELETE')).toEqual([]);
+    expect(h.platform.callsTo('GET subscriptions/202/show')).toHaveLength(1);
+    expect(vm.data?.payments).toHaveLength(2);
   });
 
   it('never deletes an online payment: it says why for 4 s', async () => {
@@ -116,7 +140,7 @@ describe('the single subscription', () => {
     staff({ financial_sports_income_delete: true });
     h.platform.on('GET subscriptions/202/show', { status: 200, body: { data: subscriptionJson() } });
     h.platform.on('DELETE payments/2', answer);
-    const vm = new SingleSubscriptionViewModel(tapped, 3);
+    const vm = new SingleSubscriptionViewModel(tapped, 3, { confirmDelete: async () => true });
     await vm.start();
     await vm.deletePaymentAndRefresh(paymentOf(vm, 0));
     expect(h.snackbar.messages).toEqual([message]);
@@ -134,6 +158,7 @@ describe('the single subscription', () => {
       await start;
       expect(vm.isBusy()).toBe(false);
       expect(vm.data).toBeUndefined();
+      expect(vm.loadFailure).toBe('Please connect to a network');
     } finally {
       vi.useRealTimers();
     }

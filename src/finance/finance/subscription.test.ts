@@ -7,6 +7,7 @@ import { addSubscriptionPayment, fetchFinanceOptions, fetchSubscriptions, update
 import {
   financeOptionsFromJson,
   IncomeTypeOption,
+  isPartlyPaid,
   outstandingAmount,
   paymentRequestToJson,
   PaymentTypeOption,
@@ -23,6 +24,18 @@ describe('subscriptionFromJson', () => {
     const s = subscriptionFromJson(minimal);
     expect(s).toMatchObject({ paymentStatus: SubscriptionPaymentStatus.pending, totalPaid: 0, payments: undefined, startDate: undefined, endDate: undefined, dueAt: undefined });
     expect(outstandingAmount(s)).toBe(50);
+  });
+
+  it.each([
+    [45.3, 15.1, 30.2, true],
+    [0.3, 0.1, 0.2, true],
+    [100, 99.99, 0.01, true],
+    [50, 50, 0, false],
+    [50, 0, 50, false],
+  ])('amount %d with %d paid leaves exactly %d (partly paid: %s)', (amount, paid, left, partly) => {
+    const s = subscriptionFromJson({ ...minimal, amount, total_paid: paid });
+    expect(outstandingAmount(s)).toBe(left);
+    expect(isPartlyPaid(s)).toBe(partly);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { compareAmounts, subtractAmounts } from '../../models/money';
 import { encodeWireEnum, type WireTable } from '../../models/wireEnum';
 import type { Subscription } from './subscription';
 
@@ -24,11 +25,11 @@ export function statusWireNumber(status: SubscriptionPaymentStatus): number {
   return encodeWireEnum(subscriptionPaymentStatusWireValues, status) as number;
 }
 
-/** What is left to pay: the cart price and the base of the payment limit. */
+/** What is left to pay, to the cent: the cart price and the base of the payment limit. */
 export function outstandingAmount(subscription: Subscription): number {
-  return subscription.amount - subscription.totalPaid;
+  return subtractAmounts(subscription.amount, subscription.totalPaid);
 }
 
 export function isPartlyPaid(subscription: Subscription): boolean {
-  return subscription.totalPaid > 0 && outstandingAmount(subscription) > 0;
+  return compareAmounts(subscription.totalPaid, 0) > 0 && compareAmounts(outstandingAmount(subscription), 0) > 0;
 }

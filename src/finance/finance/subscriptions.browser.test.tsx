@@ -96,7 +96,7 @@ for (const lang of ['en', 'el'] as const) {
       h.platform.on('GET subscriptions', { status: 403, body: { message: 'No.' } });
       await renderView(<Tab />, lang);
       await expect.element(page.getByText(t('finance_view.no_permissions'))).toBeVisible();
-      expect(h.snackbar.messages).toEqual(["You don't have permissions for subscriptions"]);
+      expect(h.snackbar.messages).toEqual([t('finance_view.refused.subscriptions')]);
     });
   });
 }

@@ -20,7 +20,8 @@ import {
   type Subscription,
   type SubscriptionPayment,
 } from '../finance/subscription';
-import { plainDecimalText, readDecimalText, roundedToCents } from '../money';
+import { sumAmounts } from '../../models/money';
+import { plainDecimalText, readDecimalText } from '../money';
 
 /** The page's arguments: the subscription, the athlete of the screen it was opened on, and the payment to change. */
 export type AddPaymentArguments = PaymentPageRequest;
@@ -84,7 +85,7 @@ export class AddPaymentViewModel extends ViewModel {
 
   /** The most the payment may be: what is left to pay (with the edited payment's own amount), as the member sees it. */
   get paymentLimit(): number {
-    return roundedToCents(outstandingAmount(this.subscription) + (this.editedPayment?.amount ?? 0));
+    return sumAmounts([outstandingAmount(this.subscription), this.editedPayment?.amount ?? 0]);
   }
 
   /** The message under the amount, or undefined when it is fine; the typed amount itself is never rounded. */

@@ -48,7 +48,9 @@ describe('the amount rules', () => {
     [100, 30, undefined, '', 'empty'],
     [100, 30, undefined, '   ', 'empty'],
     [100, 30, undefined, 'abc', 'not_number'],
-    [100, 30, undefined, '12,5', 'not_number'],
+    // A Greek keyboard's comma is the decimal mark.
+    [100, 30, undefined, '12,5', undefined],
+    [100, 30, undefined, '1,2,3', 'not_number'],
     [100, 30, undefined, '1e1', 'not_number'],
     [100, 30, undefined, '0x10', 'not_number'],
     [100, 30, undefined, '1.2.3', 'not_number'],
@@ -68,6 +70,10 @@ describe('the amount rules', () => {
     [100, 66.667, undefined, '33.33', undefined],
     [100, 66.667, undefined, '33.335', 'greater 33.33'],
     [50, 37.5, undefined, '12.51', 'greater 12.5'],
+    // Everything still owed may be paid: the limit is exact to the cent.
+    [45.3, 15.1, undefined, '30.20', undefined],
+    [0.3, 0.1, undefined, '0.2', undefined],
+    [100.1, 50.05, 20.02, '70.07', undefined],
   ])('amount %d, paid %d, editing %s: %j gives %s', async (amount, paid, edited, text, expected) => {
     const vm = form(subscription(amount, paid), edited === undefined ? {} : { payment: editPayment });
     if (edited !== undefined) {

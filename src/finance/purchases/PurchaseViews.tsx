@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { IonContent, IonPage } from '@ionic/react';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { ListItemLoadingCard } from '../../ui/loading/Placeholders';
@@ -46,6 +47,7 @@ export function FinanceProductsView({ viewModel }: { viewModel: FinanceProductsV
   useViewModel(viewModel);
   if (viewModel.isBusy()) return <ListPlaceholder />;
   if (!viewModel.permitted) return <p className="vx-purchases__empty">{t('finance_view.no_permissions')}</p>;
+  if (viewModel.loadFailure !== undefined) return <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => void viewModel.retry()} testId="products_failed" />;
   const purchases = viewModel.data ?? [];
   if (purchases.length === 0) return <p className="vx-purchases__empty">{t('finance_view.products.no_products')}</p>;
   return (
@@ -72,7 +74,9 @@ export function OtherPurchasesView({ viewModel }: { viewModel: OtherPurchasesVie
   const state = viewModel.state;
   let body;
   if (state.phase === 'loading') body = <ListPlaceholder />;
-  else if (state.phase === 'failed') body = <p className="vx-purchases__empty">{t('finance_view.no_permissions')}</p>;
+  else if (state.phase === 'refused') body = <p className="vx-purchases__empty">{t('finance_view.no_permissions')}</p>;
+  else if (state.phase === 'failed')
+    body = <FailedLoadMessage message={state.message} retrying={false} onRetry={() => void viewModel.refreshOtherPurchases()} testId="other_purchases_failed" />;
   else if (state.value.length === 0) body = <p className="vx-purchases__empty vx-purchases__empty--low">{t('finance_view.other_purchases.no_purchases')}</p>;
   else
     body = (

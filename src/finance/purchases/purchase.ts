@@ -1,3 +1,4 @@
+import { translate } from '../../core/i18n';
 import { dateTimeToJson } from '../../models/dates';
 import {
   type JsonMap,
@@ -138,8 +139,8 @@ export function otherPurchaseToJson(item: OtherPurchase): JsonMap {
   return { id: item.id, amount: item.amount, transaction_at: dateTimeToJson(item.transactionAt), type: item.type, category: item.category ?? null };
 }
 
-/** The name of the only category, or "Set of products" for none or several. */
+/** The name of the only category, or the translated "Set of products" for none or several. */
 export function purchaseTitle(purchase: Purchase): string {
   const [only, ...more] = purchase.categories;
-  return only !== undefined && more.length === 0 ? only.name : 'Set of products';
+  return only !== undefined && more.length === 0 ? only.name : translate('finance_view.products.set_of_products');
 }

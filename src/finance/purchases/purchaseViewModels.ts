@@ -1,4 +1,6 @@
+import { apiErrorMessage, ApiException } from '../../api/apiException';
 import { recordError } from '../../core/errorReporting';
+import { translate } from '../../core/i18n';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
@@ -12,6 +14,8 @@ import { SingleProductViewArguments } from '../finance/routeArguments';
 export class FinanceProductsViewModel extends ViewModel {
   data: Purchase[] | undefined;
   permitted = true;
+  /** The failure of the last load, shown with Retry; undefined after a load that succeeded or was refused. */
+  loadFailure: string | undefined;
   private opening = false;
 
   constructor(private readonly load: typeof loadPurchases = loadPurchases) {
@@ -22,7 +26,9 @@ export class FinanceProductsViewModel extends ViewModel {
     await this.runBusy(async () => {
       try {
         const purchases = await this.load();
-        if (!this.isDisposed) this.data = purchases;
+        if (this.isDisposed) return;
+        this.data = purchases;
+        this.loadFailure = undefined;
       } catch (error) {
         if (!this.isDisposed) this.handlePurchasesLoadError(error);
       }
@@ -31,7 +37,15 @@ export class FinanceProductsViewModel extends ViewModel {
 
   handlePurchasesLoadError(error: unknown): void {
     this.data = undefined;
-    if (tellListLoadFailure(error, 'purchases load', "You don't have permissions for purchases")) this.permitted = false;
+    const failure = tellListLoadFailure(error, 'purchases load', translate('finance_view.refused.purchases'));
+    if (failure.refused) this.permitted = false;
+    this.loadFailure = failure.refused ? undefined : failure.message;
+  }
+
+  /** Loads again (Retry); a tap while the load runs sends nothing more. */
+  retry(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    return this.restart();
   }
 
   /** Opens the purchase's page; taps while it is open (a double tap) open nothing more. */
@@ -46,9 +60,9 @@ export class FinanceProductsViewModel extends ViewModel {
   }
 }
 
-export type LoadState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; value: T };
+export type LoadState<T> = { phase: 'loading' } | { phase: 'refused' } | { phase: 'failed'; message: string } | { phase: 'ready'; value: T };
 
-/** The other purchases tab: loaded once, again only by a pull, with one downloading receipt marked. */
+/** The other purchases tab: loaded once, again only by a pull or Retry, with one downloading receipt marked. */
 export class OtherPurchasesViewModel extends ViewModel {
   state: LoadState<OtherPurchase[]> = { phase: 'loading' };
   /** The row whose receipt is downloading; -1 when none is. */
@@ -63,14 +77,18 @@ export class OtherPurchasesViewModel extends ViewModel {
     return this.refreshOtherPurchases();
   }
 
-  /** A failure of any kind shows "no permissions" in place of the list, with no snackbar. */
+  /**
+   * A refusal (403) shows "no permissions" in place of the list; any other failure its message
+   * with Retry. No snackbar either way. A refresh while one runs sends nothing more.
+   */
   async refreshOtherPurchases(): Promise<void> {
+    if (this.isBusy()) return;
     try {
       const list = await this.runBusy(() => this.load());
       this.state = { phase: 'ready', value: list };
     } catch (error) {
       recordError(error, 'other purchases load');
-      this.state = { phase: 'failed' };
+      this.state = error instanceof ApiException && error.statusCode === 403 ? { phase: 'refused' } : { phase: 'failed', message: apiErrorMessage(error) };
     }
     this.notifyListeners();
   }

@@ -75,17 +75,29 @@ describe('receipt names', () => {
 
 describe('store purchases tab', () => {
   it.each([
-    ['a refusal', { status: 403, body: { message: 'No.' } }, ["You don't have permissions for purchases"], false],
-    ['a failure', { status: 500, body: {} }, ['Something went wrong'], true],
-    ['a reply of the wrong shape', { status: 200, body: { data: [{ id: 1 }] } }, [], true],
-  ])('after %s shows the right text and ends busy', async (_name, answer, messages, permitted) => {
+    ['a refusal', { status: 403, body: { message: 'No.' } }, ["You don't have permissions for purchases"], false, undefined],
+    ['a failure', { status: 500, body: {} }, ['Something went wrong'], true, 'Something went wrong. Please try again.'],
+    ['a reply of the wrong shape', { status: 200, body: { data: [{ id: 1 }] } }, [], true, 'Something went wrong. Please try again.'],
+  ])('after %s shows the right text and ends busy', async (_name, answer, messages, permitted, failure) => {
     h.platform.on('GET purchases', answer);
     const vm = new FinanceProductsViewModel();
     await vm.start();
     expect(h.snackbar.messages).toEqual(messages);
     expect(vm.permitted).toBe(permitted);
+    expect(vm.loadFailure).toBe(failure);
     expect(vm.data).toBeUndefined();
     expect(vm.isBusy()).toBe(false);
+  });
+
+  it('loads again once on Retry and drops the failure when that succeeds', async () => {
+    h.platform.on('GET purchases', { status: 500, body: {} }, { status: 200, body: { data: [purchaseJson(1, [])] } });
+    const vm = new FinanceProductsViewModel();
+    await vm.start();
+    const retried = vm.retry();
+    void vm.retry();
+    await retried;
+    expect(h.platform.callsTo('GET purchases')).toHaveLength(2);
+    expect([vm.loadFailure, vm.data?.map((p) => p.id)]).toEqual([undefined, [1]]);
   });
 
   it("carries the acting child's athlete_id and ends busy when the platform never answers", async () => {
@@ -98,6 +110,7 @@ describe('store purchases tab', () => {
       await vi.advanceTimersByTimeAsync(requestTimeoutMs);
       await start;
       expect(vm.isBusy()).toBe(false);
+      expect(vm.loadFailure).toBe('Please connect to a network');
       expect(h.platform.callsTo('GET purchases')[0]?.query).toEqual({ athlete_id: '5' });
     } finally {
       vi.useRealTimers();
@@ -179,14 +192,20 @@ describe('receipts', () => {
     await vi.waitFor(() => expect(vm.downloadingIncomeId).toBe(2));
   });
 
-  it('other purchases: any failure shows no permissions, and a later pull replaces it', async () => {
-    h.platform.on('GET incomes', { status: 500, body: {} }, { status: 200, body: { data: [otherJson(1)] } });
+  it.each([
+    ['a refusal', { status: 403, body: { message: 'No.' } }, { phase: 'refused' }],
+    ['a failure', { status: 500, body: { message: 'Down' } }, { phase: 'failed', message: 'Down' }],
+    ['a reply of the wrong shape', { status: 200, body: { data: [{ id: 1 }] } }, { phase: 'failed', message: 'Something went wrong. Please try again.' }],
+  ])('other purchases: %s is told without a snackbar, and Retry replaces it with the list', async (_name, answer, state) => {
+    h.platform.on('GET incomes', answer, { status: 200, body: { data: [otherJson(1)] } });
     const vm = new OtherPurchasesViewModel();
     await vm.start();
-    expect(vm.state.phase).toBe('failed');
+    expect(vm.state).toEqual(state);
     expect(h.snackbar.messages).toEqual([]);
-    await vm.refreshOtherPurchases();
-    expect(vm.state.phase === 'ready' && vm.state.value[0]?.category).toBeUndefined();
-    expect(vm.state.phase).toBe('ready');
+    const retried = vm.refreshOtherPurchases();
+    void vm.refreshOtherPurchases();
+    await retried;
+    expect(h.platform.callsTo('GET incomes')).toHaveLength(2);
+    expect(vm.state.phase === 'ready' && vm.state.value.map((item) => item.id)).toEqual([1]);
   });
 });

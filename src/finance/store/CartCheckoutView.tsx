@@ -34,7 +34,7 @@ export function CartCheckoutView({ controller }: { controller: EmbeddedBrowserCo
   const percent = Math.round(viewModel.progress * 100);
   return (
     <IonPage>
-      <ScreenAppBar accentTitle="Checkout" />
+      <ScreenAppBar accentTitle={text('cart_view.checkout_title')} />
       <IonContent scrollY={false}>
         <div className="vx-checkout" data-testid="checkout_view">
           <div

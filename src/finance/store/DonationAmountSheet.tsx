@@ -31,6 +31,7 @@ export function DonationAmountSheet({ type, initialAmount, complete }: { type: D
       <div className="vx-donation-sheet__field">
         <LabeledTextField
           hint="0€"
+          decimal
           textAlign="center"
           initialText={initialText}
           validator={validateDonationAmount}
@@ -40,7 +41,7 @@ export function DonationAmountSheet({ type, initialAmount, complete }: { type: D
           inputAttributes={{ inputMode: 'decimal', 'aria-label': text('cart_view.donation_sheet.amount'), autoComplete: 'off', enterKeyHint: 'done' }}
         />
       </div>
-      <LoadingActionButton label="Save" loading={false} onPress={save} textColor="#000000" backgroundColor="#04E0B5" fontWeight={700} />
+      <LoadingActionButton label={text('cart_view.donation_sheet.save')} loading={false} onPress={save} textColor="#000000" backgroundColor="#04E0B5" fontWeight={700} />
       <p className="vx-donation-sheet__message">{text(`cart_view.donation_sheet.message.${type}`)}</p>
     </SheetFrame>
   );

@@ -58,6 +58,7 @@ export function DonationView({ donationType }: { donationType: DonationType }) {
             <p>{text('donation_view.fill_amount')}</p>
             <LabeledTextField
               hint="00.00 €"
+              decimal
               textAlign="center"
               validator={validateDonationAmount}
               showErrors={submitted}

@@ -21,7 +21,7 @@ export function OnlinePaymentView({ onlinePayment }: { onlinePayment: OnlinePaym
   const text = useText();
   return (
     <IonPage>
-      <ScreenAppBar accentTitle="Online Payment" />
+      <ScreenAppBar accentTitle={text('online_payment_view.appbar')} />
       <IonContent>
         <div className="vx-online-payment" data-testid="online_payment_view">
           <OnlinePaymentSummary amount={onlinePayment.amount} createdAt={onlinePayment.createdAt} />

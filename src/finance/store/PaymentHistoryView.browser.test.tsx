@@ -76,9 +76,17 @@ describe.each(['en', 'el'] as const)('the online payment history in %s', (lang) 
     await vi.waitFor(() => expect(document.querySelectorAll('.vx-history-row button, button.vx-history-row')).toHaveLength(31));
     expect(pageCalls().sort()).toEqual(['1', '2', '3']);
     expect(h.platform.callsTo('GET online-payments')[0]?.query['per_page']).toBe('15');
-    await expect.element(page.getByText('2 items').first()).toBeVisible();
+    await expect.element(page.getByText(lang === 'el' ? '2 είδη' : '2 items').first()).toBeVisible();
     expect(await seriousA11yViolations()).toEqual([]);
     await page.screenshot({ path: `../../../component-screenshots/store/history-${lang}.png` });
+  });
+
+  it('counts the lines with a real plural in the member\'s language', async () => {
+    h.platform.on('GET online-payments', { status: 200, body: { data: [payment(1, 1), payment(2, 2)], meta: { total: 2 } } });
+    show();
+    const [one, two] = lang === 'el' ? ['1 είδος', '2 είδη'] : ['1 item', '2 items'];
+    await expect.element(page.getByText(one, { exact: true })).toBeVisible();
+    await expect.element(page.getByText(two, { exact: true })).toBeVisible();
   });
 
   it('says there are no payments, and asks for nothing beyond the first page', async () => {
@@ -102,7 +110,7 @@ describe.each(['en', 'el'] as const)('the online payment history in %s', (lang) 
       return last?.query['page'] === '2' ? { status: 500, body: { message: 'Down' } } : pageOf(0, 17);
     });
     show();
-    await vi.waitFor(() => expect(page.getByText('Error').elements()).toHaveLength(2));
+    await vi.waitFor(() => expect(page.getByText(t('store_view.history.row_error')).elements()).toHaveLength(2));
     expect(document.querySelectorAll('button.vx-history-row')).toHaveLength(15);
   });
 });

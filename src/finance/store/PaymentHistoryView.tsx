@@ -49,10 +49,15 @@ export function PaymentHistoryRow({ payment }: { payment: OnlinePayment }) {
         <span className="vx-history-row__date">{date}</span>
         <span>{`${text('finance_view.products.amount')}: ${formatEuroAmount(payment.amount)}`}</span>
       </span>
-      <span className="vx-history-row__count">{`${payment.cart.length} items`}</span>
+      <span className="vx-history-row__count">{text('store_view.history.items', { count: payment.cart.length })}</span>
       <VarnixIcon glyph="forward" size={20} />
     </button>
   );
+}
+
+function HistoryRowError() {
+  const text = useText();
+  return <p className="vx-history-row">{text('store_view.history.row_error')}</p>;
 }
 
 export function PaymentHistoryRowPlaceholder() {
@@ -72,7 +77,7 @@ function HistoryRow({ index }: { index: number }) {
   const pageQuery = useQuery(onlinePaymentQueries.page(page));
   if (pageQuery.isPending) return <PaymentHistoryRowPlaceholder />;
   const payment = pageQuery.data ? onlinePaymentAt(pageQuery.data, entry) : undefined;
-  if (!payment) return <p className="vx-history-row">Error</p>;
+  if (!payment) return <HistoryRowError />;
   return <PaymentHistoryRow payment={payment} />;
 }
 

@@ -103,15 +103,17 @@ describe('the cart bar', () => {
 
 describe('the donation screen', () => {
   it.each([
-    ['an empty amount', '', 0],
-    ['a comma amount', '12,5', 0],
-    ['a valid amount', '20', 1],
-  ])('with %s puts %d lines into the cart', async (_name, text, lines) => {
+    ['an empty amount', '', undefined],
+    ['a negative amount', '-5', undefined],
+    ['a comma amount', '12,5', 12.5],
+    ['a valid amount', '20', 20],
+  ])('with %s puts %s into the cart', async (_name, text, price) => {
+    const lines = price === undefined ? 0 : 1;
     const holder = new CartHolder(registry.get(sessionServiceKey), new FakeCartPlatform());
     registry.registerLazy(cartHolderKey, () => holder);
     const done = submitDonationView(DonationType.varnix_donation, text);
     expect(done).toBe(lines === 1);
-    expect(holder.current.items.map((line) => [line.name, line.price])).toEqual(lines === 1 ? [['varnix_donation', 20]] : []);
+    expect(holder.current.items.map((line) => [line.name, line.price])).toEqual(price === undefined ? [] : [['varnix_donation', price]]);
     // The cart page shows at once, while the addition still waits for its window.
     expect(selected).toEqual(lines === 1 ? [HomePages.cart] : []);
     expect(poppedTo).toEqual(lines === 1 ? ['/home-view'] : []);

@@ -1,16 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { plainDecimalText } from '../money';
-import { donationToCartItem, DonationType, makeDonation, validateDonationAmount } from './donation';
+import { donationToCartItem, DonationType, makeDonation, readDonationAmount, validateDonationAmount } from './donation';
+
+beforeEach(() => useTestLanguage('en'));
 
 describe('validateDonationAmount', () => {
   it.each([
     [undefined, 'Please enter a valid amount'],
     ['', 'Please enter a valid amount'],
     ['   ', 'Please enter a valid amount'],
-    ['12,5', 'Please enter a valid amount'],
+    ['1,2,5', 'Please enter a valid amount'],
     ['abc', 'Please enter a valid amount'],
     ['1e3', 'Please enter a valid amount'],
-    ['-5', 'Please enter a valid amount'],
+    // A negative number reads as a number: it is not greater than 0.
+    ['-5', 'Please enter amount greater than 0'],
+    ['-0.5', 'Please enter amount greater than 0'],
     ['Infinity', 'Please enter a valid amount'],
     ['0', 'Please enter amount greater than 0'],
     ['0.00', 'Please enter amount greater than 0'],
@@ -20,8 +25,16 @@ describe('validateDonationAmount', () => {
     ['0.5', undefined],
     ['.5', undefined],
     ['15', undefined],
+    ['12,5', undefined],
   ])('%j gives %j', (text, message) => {
     expect(validateDonationAmount(text)).toBe(message);
+  });
+
+  it("reads a Greek keyboard's comma as the decimal mark and says its messages in Greek", async () => {
+    expect(readDonationAmount('12,5')).toBe(12.5);
+    await useTestLanguage('el');
+    expect(validateDonationAmount('-5')).toBe('Συμπληρώστε ποσό μεγαλύτερο από 0');
+    expect(validateDonationAmount('12,5')).toBeUndefined();
   });
 });
 

@@ -47,17 +47,17 @@ export function translateCartViewKey(key: string): string {
   return translate(`cart_view.${key}`);
 }
 
-/** The amount a text reads as (point as the decimal separator, no sign), or undefined. */
+/** The amount a text reads as (a point or a comma as the decimal mark), or undefined. */
 export function readDonationAmount(text: string | undefined): number | undefined {
-  return /^\s*[-+]/.test(text ?? '') ? undefined : readDecimalText(text);
+  return readDecimalText(text);
 }
 
-/** The message under the amount field, or undefined for a valid amount. Shown as it is. */
+/** The message under the amount field, in the member's language, or undefined for a valid amount. */
 export function validateDonationAmount(text: string | undefined): string | undefined {
-  if (text === undefined || text.trim() === '') return 'Please enter a valid amount';
+  if (text === undefined || text.trim() === '') return translate('donation_view.errors.invalid');
   const amount = readDonationAmount(text);
-  if (amount === undefined) return 'Please enter a valid amount';
-  if (!(amount > 0)) return 'Please enter amount greater than 0';
-  if (amount >= 1_000_000) return 'Please enter amount less than 1M';
+  if (amount === undefined) return translate('donation_view.errors.invalid');
+  if (!(amount > 0)) return translate('donation_view.errors.not_positive');
+  if (amount >= 1_000_000) return translate('donation_view.errors.too_large');
   return undefined;
 }

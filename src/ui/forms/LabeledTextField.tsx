@@ -75,7 +75,8 @@ export function LabeledTextField({
     value: text,
     placeholder: hint,
     disabled: !enabled,
-    'aria-label': label ? undefined : hint,
+    // A name given with the field's attributes wins over the hint, which is only an example ("0€").
+    'aria-label': label ? undefined : (inputAttributes?.['aria-label'] ?? hint),
     'aria-required': required || undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,

@@ -43,7 +43,7 @@ describe('loadTeamAthletes', () => {
 
   it('asks nothing more for a member without teams', async () => {
     h.platform.on('GET teams', ok({ teams: [] }));
-    await expect(loadTeamAthletes()).resolves.toEqual({ teams: [], athletes: [] });
+    await expect(loadTeamAthletes()).resolves.toEqual({ teams: [], athletes: [], membersOfTeam: new Map() });
     expect(h.platform.calls).toHaveLength(1);
   });
 

@@ -21,26 +21,35 @@ export function compareAthletesByName(a: AthleteAppearanceStats, b: AthleteAppea
   return a.fullName > b.fullName ? 1 : 0;
 }
 
+export interface TeamAthletes {
+  teams: Team[];
+  athletes: AthleteAppearanceStats[];
+  /** The athletes' ids of each team by the team's id: two teams may share a name. */
+  membersOfTeam: ReadonlyMap<number, ReadonlySet<number>>;
+}
+
 /** The athletes of all the member's teams, each once, by name; the teams come with them for the filter. */
-export async function loadTeamAthletes(client: ApiService = api()): Promise<{ teams: Team[]; athletes: AthleteAppearanceStats[] }> {
+export async function loadTeamAthletes(client: ApiService = api()): Promise<TeamAthletes> {
   let teams: Team[];
   try {
     teams = readTeamsListResponse(await fetchTeams(client));
   } catch {
-    throw new Error("Couldn't parse teams");
+    throw new Error(translate('payments_select_athlete_view.errors.teams'));
   }
   const athletes: AthleteAppearanceStats[] = [];
+  const membersOfTeam = new Map<number, Set<number>>();
   // One team after the other: the platform is asked for one list at a time.
   for (const team of teams) {
     let members: AthleteAppearanceStats[];
     try {
       members = requireList(await fetchTeamMembers(client, requirePositiveId(team.id, 'A team id')), 'athletes').map((element) => readTeamMemberJson(asJsonMap(element, 'team member')));
     } catch {
-      throw new Error(`Couldn't load members of team ${team.name ?? ''}`);
+      throw new Error(translate('payments_select_athlete_view.errors.members', { team: team.name ?? '' }));
     }
+    membersOfTeam.set(team.id, new Set(members.map((member) => member.id)));
     for (const member of members) if (!athletes.some((known) => known.id === member.id)) athletes.push(member);
   }
-  return { teams, athletes: athletes.sort(compareAthletesByName) };
+  return { teams, athletes: athletes.sort(compareAthletesByName), membersOfTeam };
 }
 
 /** The team filter's answer: a team, every team (undefined), or no change when the sheet was dismissed. */
