@@ -8,6 +8,7 @@ import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { indexOfEqual } from '../../models/equality';
 import { requireListOf, type JsonMap } from '../../models/json';
+import { sumAmounts } from '../../models/money';
 import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { assignDonationIdsFromReply, compareCartItems, mapJsonToCartItem, type CartItem } from './cartItem';
 import { registryCartPlatform, type CartPlatform } from './cartRequests';
@@ -139,9 +140,8 @@ export class CartService extends ChangeNotifier {
     return !this.empty;
   }
 
-  /** The sum of the lines' prices, added in cents so that it is exact. */
   cartTotal(): number {
-    return this.items.reduce((cents, line) => cents + Math.round(line.price * 100), 0) / 100;
+    return sumAmounts(this.items.map((line) => line.price));
   }
 
   /** Whether changes are waiting for their window or on their way. */
