@@ -88,7 +88,8 @@ describe.each(['en', 'el'] as const)('the cart page in %s', (lang) => {
     await expect.element(page.getByTestId('cart_total')).toHaveTextContent(t('cart_view.checking_total'));
     expect(page.getByTestId('cart_lines').query()).toBeNull();
     await page.screenshot({ path: `../../../component-screenshots/cart/unconfirmed-${lang}.png` });
-    failing = false;
+    // The tap itself lets the platform answer again, so a timed re-check before it cannot take the Retry away.
+    document.addEventListener('click', () => (failing = false), { capture: true, once: true });
     await page.getByTestId('cart_check_failed').getByRole('button', { name: t('shared_views.retry') }).click();
     await expect.element(page.getByTestId('cart_total')).toHaveTextContent('129.00 €');
     await expect.element(page.getByTestId('cart_lines')).toHaveTextContent('Tournament trip');
