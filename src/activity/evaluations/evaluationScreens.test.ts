@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { QueryObserver } from '@tanstack/react-query';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../communication/testing/communicationHarness';
 import { readTeamJson } from '../events/team';
 import {
@@ -15,6 +16,7 @@ import { readEvaluationJson } from './evaluation';
 import { readDetailedEvaluationFormJson, readEvaluationFormJson } from './evaluationForm';
 import { EvaluationFormEditViewModel } from './EvaluationFormEditViewModel';
 import { EvaluationsManagementViewModel } from './EvaluationsManagementViewModel';
+import { evaluationQueries } from './evaluationQueries';
 import { FormEvaluationsViewModel } from './FormEvaluationsViewModel';
 import { readEvaluationDetailsJson } from './evaluation';
 import { participantLabel, SingleEvaluationViewModel } from './SingleEvaluationViewModel';
@@ -223,6 +225,30 @@ describe('one evaluation', () => {
     reply.resolve({ status: 500, body: { message: 'Late' } });
     await run;
     expect(h.snackbar.messages).toEqual([]);
+  });
+
+  it('loads the details again when reopened, also while the closing screen still holds its copy', async () => {
+    const stored = (value: string) => ({
+      status: 200,
+      body: {
+        data: {
+          ...evaluationJson(9),
+          form: { ...formJson(4), metrics: [metricJson(11, 'Sprint', 'TIME', 2)] },
+          entries: [{ id: 1, value, athlete_id: 3, evaluation_id: 9, evaluation_metric_id: 11, created_at: stamp, updated_at: stamp }],
+          participants: [{ id: 3, first_name: 'Eleni', last_name: 'Kostas' }],
+        },
+      },
+    });
+    const get = 'GET clubs/1/evaluation-forms/4/evaluations/9';
+    h.platform.on(get, stored('00:00:04'), stored('00:00:05'));
+    const closing = new QueryObserver(h.client, evaluationQueries.details(1, evaluation, new SingleEvaluationViewModel(h.client, evaluation).opening));
+    const stop = closing.subscribe(() => undefined);
+    await vi.waitFor(() => expect(closing.getCurrentResult().data).toBeDefined());
+    const reopened = new SingleEvaluationViewModel(h.client, evaluation);
+    reopened.detailsArrived(await h.client.fetchQuery(evaluationQueries.details(1, evaluation, reopened.opening)));
+    stop();
+    expect(reopened.resultValue(3, 11)).toBe('00:00:05');
+    expect(h.platform.callsTo(get)).toHaveLength(2);
   });
 
   it.each([
