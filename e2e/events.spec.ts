@@ -113,11 +113,13 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'details-videos');
     });
 
-    test('an athlete sees the venue pinned on the map when tiles come, loaded with the card alone', async ({ page, context }) => {
+    test('an athlete sees the venue pinned on the map when tiles come, loaded with the card alone', async ({ page, context, baseURL }) => {
       await answerTiles(context, true);
       const scripts: string[] = [];
+      const tileHosts = new Set<string>();
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        if (tiles.test(request.url())) tileHosts.add(new URL(request.url()).origin);
       });
       const home = new HomePage(page, t);
       await home.signIn('athlete@demo.club');
@@ -129,6 +131,8 @@ for (const language of ['en', 'el'] as const) {
       await expect(details.map.locator('.leaflet-marker-icon')).toBeVisible();
       await expect(details.map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
       expect(scripts.some((path) => path.includes('LeafletMap'))).toBe(true);
+      // The demo build's tile address is the demo platform's: the venue's position goes to no outside server.
+      expect([...tileHosts]).toEqual([new URL(baseURL!).origin]);
       await details.mapCard.scrollIntoViewIfNeeded();
       await shot(page, language, 'details-map');
       // Losing the connection turns the card to the address; the directions stay.

@@ -63,7 +63,7 @@ export class EventDetailsPage {
 
   /** Taps a file's row, which fetches it when needed and then offers its actions. */
   async openFile(title: string): Promise<void> {
-    await this.files.filter({ hasText: title }).getByRole('button').click();
+    await this.files.filter({ hasText: title }).getByText(title, { exact: true }).click();
   }
 
   directions(): Locator {
