@@ -138,6 +138,41 @@ for (const language of ['en', 'el'] as const) {
       await expect(stages.row('Warm-up').locator('ion-toggle')).toHaveClass(/toggle-checked/);
     });
 
+    test('a coach\'s stage around another is refused, and a refused save says the general error in the member\'s language', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await details.staffBlock.getByTestId('stages_button').click();
+      const stages = new EventStagesPage(page, t);
+      await stages.loaded();
+      await stages.newStage();
+      await stages.editorFields().nth(0).fill('50');
+      await stages.editorFields().nth(1).fill('60');
+      await stages.editorFields().nth(2).fill('Scrimmage');
+      await stages.saveEditor();
+      await expect(stages.rows).toHaveCount(3);
+      // {47, 70} holds {50, 60}: neither of its ends lies in it, but they overlap all the same.
+      await stages.newStage();
+      await stages.editorFields().nth(0).fill('47');
+      await stages.editorFields().nth(1).fill('70');
+      await stages.editorFields().nth(2).fill('Relay');
+      await stages.saveEditor();
+      await expect(page.getByText('Conflict with stage "Scrimmage"')).toBeVisible();
+      await expect(stages.rows).toHaveCount(3);
+      await shot(page, language, 'stage-enclosing-refused');
+
+      await page.route('**/api/v1/events/*/stages', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: '{}' }), { times: 1 });
+      await stages.saveButton.click();
+      await expect(page.getByText(t('generic_error'))).toBeVisible();
+      await expect(page.getByText('Unprocessable Entity')).toHaveCount(0);
+      await expect(stages.saveButton).toBeVisible();
+      await shot(page, language, 'stages-refused');
+      await stages.saveButton.click();
+      await expect(page.getByText(t('event_stages.successful_update'))).toBeVisible();
+    });
+
     test('a coach creates events on the platform\'s page: the dates are listed and the event is in the calendar', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');

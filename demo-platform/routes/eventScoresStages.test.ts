@@ -43,6 +43,16 @@ describe('stages', () => {
     const refused = await call(coach, 'POST', '/api/v1/events/501/stages', { stages: [{ from: 5, to: 10, completed: false, name: 'Late' }] });
     expect([refused.status, refused.reason]).toEqual([422, 'Unprocessable Entity']);
   });
+
+  it.each([
+    ['one stage around another', [{ from: 0, to: 45 }, { from: 47, to: 70 }, { from: 50, to: 60 }]],
+    ['two stages sharing a minute', [{ from: 0, to: 10 }, { from: 10, to: 20 }]],
+  ])('refuses %s in the asked language', async (_name, spans) => {
+    const coach = await tokenOf('coach@demo.club');
+    const stages = spans.map((span, index) => ({ ...span, completed: false, name: `Stage ${index}` }));
+    const refused = await call(coach, 'POST', '/api/v1/events/501/stages', { stages }, 'el');
+    expect([refused.status, refused.body['message']]).toEqual([422, 'Τα στάδια επικαλύπτονται.']);
+  });
 });
 
 describe('event pages', () => {
