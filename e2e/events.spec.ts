@@ -179,8 +179,9 @@ for (const language of ['en', 'el'] as const) {
       await home.barItem('nav_items.varnixs').click();
       const teams = new TeamsPage(page, t);
       await teams.card('U14 Basketball').click();
-      const schedule = await teams.openTab('schedule', 'team_schedule_tab');
-      await schedule.locator('.vx-team-day__tile').filter({ hasText: practice[language] }).getByRole('button').first().click();
+      await teams.openTab('schedule', 'team_schedule_tab');
+      const schedule = new CalendarPage(page, t, 'team_schedule_tab');
+      await (await schedule.findEvent(practice[language])).click();
       const details = new EventDetailsPage(page, t);
       await details.loaded();
       await expect(details.title).toHaveText(practice[language]);

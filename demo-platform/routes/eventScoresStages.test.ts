@@ -74,6 +74,31 @@ describe('event pages', () => {
     expect(refused.statusCode).toBe(401);
   });
 
+  it.each<[string, Record<string, string>, Record<string, string[]>]>([
+    [
+      'an empty form',
+      { team: '', type: 'Training', title: '', date: '', start: '', end: '', venue: '', weeks: '1' },
+      { team: ['Επιλέξτε μία από τις ομάδες σας.'], title: ['Δώστε τίτλο στο γεγονός.'], date: ['Επιλέξτε ημερομηνία.'], start: ['Επιλέξτε ώρα έναρξης.'], end: ['Επιλέξτε ώρα λήξης.'] },
+    ],
+    [
+      'an end before the start',
+      { team: '101', type: 'Game', title: 'Friendly', date: '2027-02-03', start: '18:00', end: '17:30', venue: '', weeks: '1' },
+      { end: ['Το γεγονός πρέπει να λήγει μετά την έναρξή του.'] },
+    ],
+  ])('refuses %s field by field and creates nothing', async (_name, payload, errors) => {
+    const coach = await tokenOf('coach@demo.club');
+    // The app asks for its language in the address: the frame's own Accept-Language says English.
+    const page = await demo.app.inject({ method: 'GET', url: '/clubs/1/events/create?sport=1&lang=el', headers: { authorization: `Bearer ${coach}`, 'accept-language': 'en-GB' } });
+    expect(page.body).toContain('<html lang="el">');
+    expect(page.body).toContain('aria-describedby="title-error"');
+    const session = /name="event-page-session" content="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const before = (await call(coach, 'GET', '/api/v1/teams/101/events?from_date=2027-01-01&to_date=2027-12-31&page=1')).body;
+    const refused = await demo.app.inject({ method: 'POST', url: '/clubs/1/events', headers: { 'x-event-page-session': session, 'accept-language': 'el' }, payload });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()).toEqual({ message: 'Τα δεδομένα δεν είναι έγκυρα.', errors });
+    expect((await call(coach, 'GET', '/api/v1/teams/101/events?from_date=2027-01-01&to_date=2027-12-31&page=1')).body).toEqual(before);
+  });
+
   it('edits and deletes an event from the edit page', async () => {
     const coach = await tokenOf('coach@demo.club');
     const page = await demo.app.inject({ method: 'GET', url: '/clubs/1/events/505/edit', headers: { authorization: `Bearer ${coach}` } });

@@ -4,6 +4,7 @@ import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { RoleType, roleTypeOf } from '../../models/user';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
+import { replaceTeamEventsViewModel, teamEventsViewModelKey, type TeamEventsViewModel } from '../../activity/events/eventLists';
 import { homeService } from '../home/homeService';
 import { homeViewModel } from '../home/HomeViewModel';
 import { HomePages } from '../home/homePages';
@@ -41,6 +42,8 @@ export class TeamViewModel extends PageIndexViewModel {
   /** The team the members tab was made for. */
   readonly memberTeamId: number | undefined;
   private visited = new Set<number>([0]);
+  /** The schedule tab's calendar, made for this opening (so it shows the team now selected). */
+  teamEvents: TeamEventsViewModel | undefined;
 
   constructor(teams: TeamsService = teamsService()) {
     super();
@@ -57,7 +60,15 @@ export class TeamViewModel extends PageIndexViewModel {
     if (shouldHideTeamMembers()) this.tabs = this.tabs.filter((tab) => tab !== 'members');
     this.scroller = new TabStripScroller(this.tabs.length);
     this.notifyListeners();
-    await this.loadEvents();
+    await Promise.all([this.replaceTeamCalendar(), this.loadEvents()]);
+  }
+
+  private async replaceTeamCalendar(): Promise<void> {
+    const teams = this.teams;
+    await replaceTeamEventsViewModel(() => teams.selectedTeam);
+    if (this.isDisposed) return;
+    this.teamEvents = registry.get(teamEventsViewModelKey);
+    this.notifyListeners();
   }
 
   /** The last events load failed; the tabs keep the events they had and offer Retry. */
