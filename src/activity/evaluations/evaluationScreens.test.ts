@@ -44,6 +44,19 @@ describe('the forms list', () => {
     expect(h.overlays.dialogs).toEqual(['Are you sure?', 'Are you sure?']);
   });
 
+  it.each([
+    ['200 without a body', 200],
+    ['204 No Content', 204],
+  ])('takes a delete answered %s as done: no failure is told and the list loads again', async (_name, status) => {
+    h.platform.on('DELETE clubs/1/evaluation-forms/4', { status, body: undefined });
+    h.platform.on('GET clubs/1/evaluation-forms', { status: 200, body: { data: [], meta: { total: 0 } } });
+    h.overlays.sheetAnswers = [{ confirmed: true, data: 'delete' }];
+    h.overlays.dialogAnswers = [{ confirmed: true }];
+    await management().showFormOptions(form);
+    expect(h.snackbar.messages).toEqual([]);
+    expect(h.facilities.crashReporter.records).toEqual([]);
+  });
+
   it('tells a refused delete with its message and a Retry that sends it again', async () => {
     h.platform.on('DELETE clubs/1/evaluation-forms/4', { status: 409, body: { message: 'The form has evaluations' } }, { status: 200, body: {} });
     const shown: Array<{ message: string; retry?: () => void }> = [];
