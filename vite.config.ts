@@ -74,6 +74,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'demo' && demoPlatformPort) {
     process.env.VITE_PLATFORM_HOST = `127.0.0.1:${demoPlatformPort}`;
     process.env.VITE_REMOTE_CONFIG_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/remote-config`;
+    process.env.VITE_MAP_TILE_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/tiles/{z}/{x}/{y}.png`;
   }
   return {
     plugins: [react(), contentPolicyPlugin(mode), chunkModules(), compileHintsPlugin()],

@@ -86,6 +86,26 @@ for (const language of ['en', 'el'] as const) {
       for (const name of ['Eleni Kostas', 'Anna Dimitriou', 'Petros Dimitriou']) await attendance.expectStatus(name, 'justified');
     });
 
+    test('a refused mark is rolled back and said in the member\'s language: the platform\'s message, else the general error, never the status line', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await openPractice(page, home, language);
+      const attendance = new AttendancePage(page, t);
+      await expect(attendance.list).toBeVisible();
+      const refusals = [{}, { message: language === 'el' ? 'Η παρουσία έκλεισε.' : 'Attendance is closed.' }];
+      await page.route('**/api/v1/events/*/appearance', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify(refusals.shift() ?? {}) }));
+      await attendance.row('Eleni Kostas').click();
+      await attendance.pickStatus('late');
+      await expect(page.getByText(t('generic_error'))).toBeVisible();
+      await expect(page.getByText('Unprocessable Entity')).toHaveCount(0);
+      await attendance.expectStatus('Eleni Kostas', 'present');
+      await shot(page, language, 'mark-refused');
+      await attendance.row('Eleni Kostas').click();
+      await attendance.pickStatus('late');
+      await expect(page.getByText(language === 'el' ? 'Η παρουσία έκλεισε.' : 'Attendance is closed.')).toBeVisible();
+      await attendance.expectStatus('Eleni Kostas', 'present');
+    });
+
     test('a coach scans cards at the door: before the start present, three minutes after it late', async ({ page }) => {
       const hosts = new Set<string>();
       // Code and calls only (the map card's tiles are pictures from the map service).

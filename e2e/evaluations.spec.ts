@@ -97,6 +97,21 @@ for (const language of ['en', 'el'] as const) {
       await expect(page.getByTestId('evaluation_row')).toHaveCount(1);
       await expect(page.getByTestId('evaluation_row')).toContainText(buttonLabel(t('single_evaluation_form_view.published')));
       await shot(page, language, 'form-evaluations');
+
+      // Reopened, it shows what was saved; a change saved from there keeps the other values.
+      await evaluations.openEvaluationRow(0);
+      await evaluations.tab('Long jump').click();
+      await expect(evaluations.cell('Dimitriou A.', 'Long jump')).toHaveValue('4.2');
+      await evaluations.cell('Kostas E.', 'Long jump').fill('4.9');
+      await evaluations.saveEvaluation();
+      await expect(page.getByText(saved[language])).toBeVisible();
+      await page.goBack();
+      await expectRoute(page, '/single_evaluation_form');
+      await evaluations.openEvaluationRow(0);
+      await evaluations.tab('Long jump').click();
+      await expect(evaluations.cell('Kostas E.', 'Long jump')).toHaveValue('4.9');
+      await expect(evaluations.cell('Dimitriou A.', 'Long jump')).toHaveValue('4.2');
+      await shot(page, language, 'evaluation-reopened');
     });
 
     test('the forms list finds a Greek title typed without accents', async ({ page }) => {

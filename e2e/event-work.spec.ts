@@ -6,6 +6,7 @@ import { CalendarPage } from './pages/calendarPage';
 import { EventDetailsPage } from './pages/eventDetailsPage';
 import { EditScorePage, EventStagesPage, EventWebPage } from './pages/eventWorkPages';
 import { HomePage } from './pages/homePage';
+import { TeamsPage } from './pages/teamsPage';
 import { textsOf, type Language } from './pages/texts';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
@@ -138,6 +139,41 @@ for (const language of ['en', 'el'] as const) {
       await expect(stages.row('Warm-up').locator('ion-toggle')).toHaveClass(/toggle-checked/);
     });
 
+    test('a coach\'s stage around another is refused, and a refused save says the general error in the member\'s language', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await details.staffBlock.getByTestId('stages_button').click();
+      const stages = new EventStagesPage(page, t);
+      await stages.loaded();
+      await stages.newStage();
+      await stages.editorFields().nth(0).fill('50');
+      await stages.editorFields().nth(1).fill('60');
+      await stages.editorFields().nth(2).fill('Scrimmage');
+      await stages.saveEditor();
+      await expect(stages.rows).toHaveCount(3);
+      // {47, 70} holds {50, 60}: neither of its ends lies in it, but they overlap all the same.
+      await stages.newStage();
+      await stages.editorFields().nth(0).fill('47');
+      await stages.editorFields().nth(1).fill('70');
+      await stages.editorFields().nth(2).fill('Relay');
+      await stages.saveEditor();
+      await expect(page.getByText('Conflict with stage "Scrimmage"')).toBeVisible();
+      await expect(stages.rows).toHaveCount(3);
+      await shot(page, language, 'stage-enclosing-refused');
+
+      await page.route('**/api/v1/events/*/stages', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: '{}' }), { times: 1 });
+      await stages.saveButton.click();
+      await expect(page.getByText(t('generic_error'))).toBeVisible();
+      await expect(page.getByText('Unprocessable Entity')).toHaveCount(0);
+      await expect(stages.saveButton).toBeVisible();
+      await shot(page, language, 'stages-refused');
+      await stages.saveButton.click();
+      await expect(page.getByText(t('event_stages.successful_update'))).toBeVisible();
+    });
+
     test('a coach creates events on the platform\'s page: the dates are listed and the event is in the calendar', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');
@@ -168,6 +204,71 @@ for (const language of ['en', 'el'] as const) {
       await tile.scrollIntoViewIfNeeded();
       await expect(tile).toBeInViewport();
       await shot(page, language, 'created-in-calendar');
+    });
+
+    test('a coach opens the create page from a team\'s schedule, for the team\'s sport and in the app\'s language; an empty form is refused field by field and creates nothing', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      const teams = new TeamsPage(page, t);
+      await teams.card('U14 Basketball').click();
+      await teams.openTab('schedule', 'team_schedule_tab');
+      const schedule = new CalendarPage(page, t, 'team_schedule_tab');
+      // A tapped event of the team's calendar opens its details.
+      await (await schedule.findEvent(practice[language])).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.title).toHaveText(practice[language]);
+      await page.goBack();
+      await expect(schedule.view).toBeVisible();
+
+      const created: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/clubs/1/events') created.push(request.url());
+      });
+      await teams.teamView.getByTestId('create_event').click();
+      // The team's own sport: no sport to choose first.
+      await expect(page.locator('.main-options-sheet__row')).toHaveCount(0);
+      const web = new EventWebPage(page);
+      await web.ready();
+      const address = new URL((await web.view.locator('iframe').getAttribute('src')) ?? '');
+      expect([address.searchParams.get('sport'), address.searchParams.get('lang')]).toEqual(['1', language]);
+      // The app's bar names the page; the page repeats neither its own header nor its title.
+      await expect(web.frame.locator('#page-title')).toBeHidden();
+      await expect(web.frame.locator('.header')).toBeHidden();
+      await expect(web.frame.locator('html')).toHaveAttribute('lang', language);
+      const form = web.frame.locator('#event-form');
+      await form.locator('#date').fill('');
+      await form.locator('#start').fill('');
+      await form.locator('#save').click();
+      const required = {
+        en: { title: 'Give the event a title.', date: 'Choose a date.', start: 'Choose the start time.' },
+        el: { title: 'Δώστε τίτλο στο γεγονός.', date: 'Επιλέξτε ημερομηνία.', start: 'Επιλέξτε ώρα έναρξης.' },
+      }[language];
+      for (const [field, message] of Object.entries(required)) {
+        await expect(form.locator(`#${field}-error`)).toHaveText(message);
+        await expect(form.locator(`#${field}`)).toHaveAttribute('aria-invalid', 'true');
+      }
+      await shot(page, language, 'create-page-refused');
+      await expectNoSeriousViolations(page, 'refused create event page');
+      await expect(web.view).toBeVisible();
+      // The end before the start is refused under the end alone.
+      await form.locator('#title').fill('Team practice');
+      await form.locator('#date').fill(dayText(2));
+      await form.locator('#start').fill('19:00');
+      await form.locator('#end').fill('18:00');
+      await form.locator('#save').click();
+      await expect(form.locator('#end-error')).toHaveText(language === 'el' ? 'Το γεγονός πρέπει να λήγει μετά την έναρξή του.' : 'The event must end after it starts.');
+      await expect(form.locator('#title-error')).toHaveText('');
+      await form.locator('#end').fill('20:00');
+      await form.locator('#save').click();
+      const popup = page.getByTestId('titled_popup');
+      await expect(popup.getByTestId('created_events').locator('li')).toHaveCount(1);
+      expect(created).toHaveLength(3);
+      await popup.getByRole('button', { name: t('popup.close') }).click();
+      await expect(schedule.view).toBeVisible();
+      await expect(schedule.events.filter({ hasText: 'Team practice' })).toBeVisible();
+      await shot(page, language, 'team-schedule-created');
     });
 
     test('a coach edits an event on the platform\'s page and then deletes it: the details and the calendar follow', async ({ page }) => {

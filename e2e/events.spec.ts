@@ -1,7 +1,7 @@
 import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { CalendarPage } from './pages/calendarPage';
-import { EventDetailsPage } from './pages/eventDetailsPage';
+import { boxInside, EventDetailsPage } from './pages/eventDetailsPage';
 import { FilesPage } from './pages/filesPage';
 import { TeamsPage } from './pages/teamsPage';
 import { HomePage } from './pages/homePage';
@@ -73,6 +73,36 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'details-athlete');
     });
 
+    test('the date and time cards keep their own room at 360 and 390 px, and on a phone on its side leave half the screen, with the date in the interface\'s language', async ({ page }) => {
+      // The longest names of a weekday and a month: Wednesday 30 September, Friday 25 September (Παρασκευή, Σεπτεμβρίου).
+      const longest = language === 'el' ? '2026-09-25' : '2026-09-30';
+      await page.route('**/api/v1/events/*/show*', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { start_date: string; end_date: string } };
+        body.data.start_date = `${longest} 18:00:00`;
+        body.data.end_date = `${longest} 19:30:00`;
+        await route.fulfill({ response, json: body });
+      });
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      await home.upcoming.getByTestId('upcoming_event').filter({ hasText: practice[language] }).click();
+      const details = new EventDetailsPage(page, t);
+      await details.loaded();
+      await expect(details.view.getByTestId('event_when')).toContainText(language === 'el' ? 'Σεπτεμβρίου' : 'September');
+      for (const [width, height] of [[360, 780], [390, 844], [844, 390]] as const) {
+        await page.setViewportSize({ width, height });
+        await shot(page, language, `details-cards-${width}`);
+        const boxes = await details.headerBoxes();
+        expect(boxes.date.right, `${width} px: the date card ends where the time card starts`).toBeLessThanOrEqual(boxes.time.left + 0.5);
+        expect(boxes.dateTexts.filter((text) => !boxInside(text, boxes.date)), `${width} px: the date's texts stay in their card`).toEqual([]);
+        expect(boxes.timeTexts.filter((text) => !boxInside(text, boxes.time)), `${width} px: the time's texts stay in their card`).toEqual([]);
+        if (width > height) expect(Math.max(boxes.header.bottom, boxes.date.bottom, boxes.time.bottom)).toBeLessThanOrEqual(height / 2);
+      }
+      const months = language === 'el' ? /Ιανουαρίου|Φεβρουαρίου|Μαρτίου|Απριλίου|Μαΐου|Ιουνίου|Ιουλίου|Αυγούστου|Σεπτεμβρίου|Οκτωβρίου|Νοεμβρίου|Δεκεμβρίου/ : /January|February|March|April|May|June|July|August|September|October|November|December/;
+      await expect(details.view.getByTestId('event_details_block')).toContainText(months);
+      await expect(details.view.getByTestId('event_when')).toContainText(months);
+    });
+
     test('a coach sees the staff tools, the map card\'s address form without tiles, the directions, and the files and videos', async ({ page, context }) => {
       await answerTiles(context, false);
       await answerDirections(context);
@@ -113,11 +143,13 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'details-videos');
     });
 
-    test('an athlete sees the venue pinned on the map when tiles come, loaded with the card alone', async ({ page, context }) => {
+    test('an athlete sees the venue pinned on the map when tiles come, loaded with the card alone', async ({ page, context, baseURL }) => {
       await answerTiles(context, true);
       const scripts: string[] = [];
+      const tileHosts = new Set<string>();
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        if (tiles.test(request.url())) tileHosts.add(new URL(request.url()).origin);
       });
       const home = new HomePage(page, t);
       await home.signIn('athlete@demo.club');
@@ -129,6 +161,8 @@ for (const language of ['en', 'el'] as const) {
       await expect(details.map.locator('.leaflet-marker-icon')).toBeVisible();
       await expect(details.map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
       expect(scripts.some((path) => path.includes('LeafletMap'))).toBe(true);
+      // The demo build's tile address is the demo platform's: the venue's position goes to no outside server.
+      expect([...tileHosts]).toEqual([new URL(baseURL!).origin]);
       await details.mapCard.scrollIntoViewIfNeeded();
       await shot(page, language, 'details-map');
       // Losing the connection turns the card to the address; the directions stay.
@@ -145,8 +179,9 @@ for (const language of ['en', 'el'] as const) {
       await home.barItem('nav_items.varnixs').click();
       const teams = new TeamsPage(page, t);
       await teams.card('U14 Basketball').click();
-      const schedule = await teams.openTab('schedule', 'team_schedule_tab');
-      await schedule.locator('.vx-team-day__tile').filter({ hasText: practice[language] }).getByRole('button').first().click();
+      await teams.openTab('schedule', 'team_schedule_tab');
+      const schedule = new CalendarPage(page, t, 'team_schedule_tab');
+      await (await schedule.findEvent(practice[language])).click();
       const details = new EventDetailsPage(page, t);
       await details.loaded();
       await expect(details.title).toHaveText(practice[language]);

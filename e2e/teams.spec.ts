@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
+import { CalendarPage } from './pages/calendarPage';
 import { HomePage } from './pages/homePage';
 import { TeamsPage } from './pages/teamsPage';
 import { textsOf, type Language } from './pages/texts';
@@ -53,11 +54,16 @@ for (const language of ['en', 'el'] as const) {
       await expect(overview.locator('[aria-busy="true"]')).toHaveCount(0);
       await shot(page, language, 'team-overview');
 
-      const schedule = await teams.openTab('schedule', 'team_schedule_tab');
-      await expect(schedule.locator('.vx-team-day__tile').first()).toBeVisible();
+      await expect(teams.teamView.getByTestId('create_event')).toHaveCount(0);
+      await teams.openTab('schedule', 'team_schedule_tab');
+      const schedule = new CalendarPage(page, t, 'team_schedule_tab');
+      await schedule.settled();
+      await expect(schedule.view.getByTestId('events_date_strip')).toBeVisible();
+      await expect(teams.teamView.getByTestId('create_event')).toBeVisible();
       await shot(page, language, 'team-schedule');
 
       await teams.openTab('members', 'team_members_tab');
+      await expect(teams.teamView.getByTestId('create_event')).toHaveCount(0);
       await expect(teams.playersTable).toBeVisible();
       await shot(page, language, 'team-members');
 

@@ -60,7 +60,7 @@ function sendPage(reply: FastifyReply, lang: 'en' | 'el', title: string, session
 <nav id="sidebar"><strong>Varnix</strong></nav>
 <div class="header"><span>Varnix</span></div>
 <main>
-<h1>${escapeHtml(title)}</h1>
+<h1 id="page-title">${escapeHtml(title)}</h1>
 ${body}
 <p id="state" role="status"></p>
 <p id="error" role="alert"></p>
@@ -70,8 +70,10 @@ ${body}
   );
 }
 
+/** A field with its label and the slot its error is written into (the input names it as its description). */
 function labelled(label: string, id: string, input: string): string {
-  return `<label for="${id}">${escapeHtml(label)}</label>${input}`;
+  const described = input.replace(/^<(input|select)/, `<$1 aria-describedby="${id}-error"`);
+  return `<label for="${id}">${escapeHtml(label)}</label>${described}<p class="field-error" id="${id}-error"></p>`;
 }
 
 function eventFields(s: Say, values: { title: string; date: string; start: string; end: string; venue: string }): string {
@@ -100,24 +102,34 @@ interface EventInput {
   venue: string;
 }
 
-/** The form's values, or a field's message. */
-function readEventInput(body: unknown, s: Say): EventInput | { field: string; message: string } {
+/** The form's values, or each wrong field's message (title, date and times required, the end after the start). */
+function readEventInput(body: unknown, s: Say): EventInput | { errors: Record<string, string[]> } {
   const text = (key: string) => {
     const value = field(body, key);
     return typeof value === 'string' ? value.trim() : '';
   };
   const input = { title: text('title'), date: text('date'), start: text('start'), end: text('end'), venue: text('venue') };
-  if (!datePattern.test(input.date) || Number.isNaN(new Date(`${input.date}T00:00:00`).getTime())) return { field: 'date', message: s('Choose a date.', 'Επιλέξτε ημερομηνία.') };
-  if (!timePattern.test(input.start) || !timePattern.test(input.end)) return { field: 'start', message: s('Choose the start and end times.', 'Επιλέξτε ώρα έναρξης και λήξης.') };
-  if (input.end <= input.start) return { field: 'end', message: s('The event must end after it starts.', 'Το γεγονός πρέπει να λήγει μετά την έναρξή του.') };
-  return input;
+  const errors: Record<string, string[]> = {};
+  if (input.title === '') errors['title'] = [s('Give the event a title.', 'Δώστε τίτλο στο γεγονός.')];
+  if (!datePattern.test(input.date) || Number.isNaN(new Date(`${input.date}T00:00:00`).getTime())) errors['date'] = [s('Choose a date.', 'Επιλέξτε ημερομηνία.')];
+  if (!timePattern.test(input.start)) errors['start'] = [s('Choose the start time.', 'Επιλέξτε ώρα έναρξης.')];
+  if (!timePattern.test(input.end)) errors['end'] = [s('Choose the end time.', 'Επιλέξτε ώρα λήξης.')];
+  else if (timePattern.test(input.start) && input.end <= input.start) errors['end'] = [s('The event must end after it starts.', 'Το γεγονός πρέπει να λήγει μετά την έναρξή του.')];
+  return Object.keys(errors).length > 0 ? { errors } : input;
 }
+
+/** The page's language: the "lang" the app opened it with, else the request's Accept-Language. */
+function langOf(request: FastifyRequest): 'en' | 'el' {
+  const asked = (request.query as Record<string, unknown> | undefined)?.['lang'];
+  if (asked === 'el' || asked === 'en') return asked;
+  return say(request, 'en', 'el') === 'el' ? 'el' : 'en';
+}
+
+const sayFor = (request: FastifyRequest): Say => (en, el) => (langOf(request) === 'el' ? el : en);
 
 /** The platform's own pages that create and edit events; they report on "eventPageChannel". */
 export const eventPageRoutes: DemoRouteModule = (ctx) => {
   const { app } = ctx;
-  const langOf = (request: FastifyRequest): 'en' | 'el' => (say(request, 'en', 'el') === 'el' ? 'el' : 'en');
-  const sayFor = (request: FastifyRequest): Say => (en, el) => say(request, en, el);
   const clubTeams = (member: DemoMember, clubId: number) => teamsOf(ctx.data(), member).filter((t) => t.club_id === clubId && (member.role.key === 'manager' || t.coachIds.includes(member.id)));
 
   app.get<{ Params: { club: string }; Querystring: { sport?: string } }>('/clubs/:club/events/create', async (request, reply) => {
@@ -127,8 +139,8 @@ export const eventPageRoutes: DemoRouteModule = (ctx) => {
     const sport = Number(request.query.sport);
     const teams: DemoTeam[] = member ? clubTeams(member, clubId).filter((t) => t.sport.value === sport) : ctx.data().teams.filter((t) => t.club_id === clubId && t.sport.value === sport);
     const next = new Date(Date.now() + 86_400_000);
-    const body = `<form id="event-form" data-kind="create" data-club="${clubId}">
-${labelled(s('Team', 'Ομάδα'), 'team', `<select id="team" name="team">${teams.map((t) => `<option value="${t.id}">${escapeHtml(t.name)}</option>`).join('')}</select>`)}
+    const body = `<form id="event-form" data-kind="create" data-club="${clubId}" data-lang="${langOf(request)}" novalidate>
+${labelled(s('Team', 'Ομάδα'), 'team', `<select id="team" name="team">${teams.length === 1 ? '' : `<option value="">${escapeHtml(s('Choose a team', 'Επιλέξτε ομάδα'))}</option>`}${teams.map((t) => `<option value="${t.id}">${escapeHtml(t.name)}</option>`).join('')}</select>`)}
 ${labelled(s('Kind', 'Είδος'), 'type', `<select id="type" name="type"><option value="Training">${escapeHtml(s('Training', 'Προπόνηση'))}</option><option value="Game">${escapeHtml(s('Game', 'Αγώνας'))}</option></select>`)}
 ${eventFields(s, { title: '', date: `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())}`, start: '18:00', end: '19:30', venue: '' })}
 ${labelled(s('Weeks in a row', 'Εβδομάδες στη σειρά'), 'weeks', '<input id="weeks" name="weeks" type="number" min="1" max="8" value="1" inputmode="numeric">')}
@@ -145,7 +157,7 @@ ${labelled(s('Weeks in a row', 'Εβδομάδες στη σειρά'), 'weeks',
     const texts = langOf(request) === 'el' && event.el ? event.el : event;
     const [date = '', startTime = ''] = event.start.split(' ');
     const endTime = event.end.split(' ')[1] ?? '';
-    const body = `<form id="event-form" data-kind="edit" data-club="${escapeHtml(request.params.club)}" data-event="${event.id}">
+    const body = `<form id="event-form" data-kind="edit" data-club="${escapeHtml(request.params.club)}" data-event="${event.id}" data-lang="${langOf(request)}" novalidate>
 ${eventFields(s, { title: texts.title ?? '', date, start: startTime.slice(0, 5), end: endTime.slice(0, 5), venue: texts.venue ?? '' })}
 <button type="submit" id="save">${escapeHtml(s('Save', 'Αποθήκευση'))}</button>
 <button type="button" id="delete" class="danger">${escapeHtml(s('Delete event', 'Διαγραφή γεγονότος'))}</button>
@@ -169,9 +181,10 @@ ${eventFields(s, { title: texts.title ?? '', date, start: startTime.slice(0, 5),
     if (!member) return reply;
     const s = sayFor(request);
     const team = clubTeams(member, Number(request.params.club)).find((t) => t.id === Number(field(request.body, 'team')));
-    if (!team) return sendError(reply, 422, s('Choose one of your teams.', 'Επιλέξτε μία από τις ομάδες σας.'));
     const input = readEventInput(request.body, s);
-    if ('message' in input) return sendError(reply, 422, input.message);
+    const errors = { ...(team ? {} : { team: [s('Choose one of your teams.', 'Επιλέξτε μία από τις ομάδες σας.')] }), ...('errors' in input ? input.errors : {}) };
+    // Nothing is created until every field is right.
+    if (!team || 'errors' in input) return sendError(reply, 422, s('The given data was invalid.', 'Τα δεδομένα δεν είναι έγκυρα.'), errors);
     const weeks = Math.min(8, Math.max(1, Math.trunc(Number(field(request.body, 'weeks')) || 1)));
     const type = field(request.body, 'type') === 'Game' ? 'Game' : 'Training';
     const state = communication(ctx);
@@ -217,15 +230,16 @@ ${eventFields(s, { title: texts.title ?? '', date, start: startTime.slice(0, 5),
   app.put<{ Params: { club: string; id: string } }>('/clubs/:club/events/:id', async (request, reply) => {
     const event = editable(request, reply);
     if (!event) return reply;
-    const input = readEventInput(request.body, sayFor(request));
-    if ('message' in input) return sendError(reply, 422, input.message);
+    const s = sayFor(request);
+    const input = readEventInput(request.body, s);
+    if ('errors' in input) return sendError(reply, 422, s('The given data was invalid.', 'Τα δεδομένα δεν είναι έγκυρα.'), input.errors);
     event.start = `${input.date} ${input.start}:00`;
     event.end = `${input.date} ${input.end}:00`;
     event.title = input.title || null;
     event.venue = input.venue || null;
     // One text for both languages once the coach has written it.
     delete event.el;
-    return { message: say(request, 'The event was saved.', 'Το γεγονός αποθηκεύτηκε.') };
+    return { message: s('The event was saved.', 'Το γεγονός αποθηκεύτηκε.') };
   });
 
   app.delete<{ Params: { club: string; id: string } }>('/clubs/:club/events/:id', async (request, reply) => {
@@ -233,7 +247,7 @@ ${eventFields(s, { title: texts.title ?? '', date, start: startTime.slice(0, 5),
     if (!event) return reply;
     const state = communication(ctx);
     state.events.splice(state.events.indexOf(event), 1);
-    return { message: say(request, 'The event was deleted.', 'Το γεγονός διαγράφηκε.') };
+    return { message: sayFor(request)('The event was deleted.', 'Το γεγονός διαγράφηκε.') };
   });
 };
 
@@ -244,7 +258,7 @@ const pageStyle =
   'input,select{width:100%;box-sizing:border-box;padding:10px;border-radius:8px;border:0;background:#232441;color:#fff;font-size:16px}' +
   '.row{display:flex;gap:12px}.row>div{flex:1}button{margin-top:18px;width:100%;padding:14px;border:0;border-radius:10px;background:#04E0B5;color:#131429;font-weight:700;font-size:16px}' +
   'button.danger{background:transparent;color:#FF8A9B;border:1px solid #FF8A9B}button[disabled]{opacity:.6}#error{color:#FF8A9B}#state{color:#A9AABB}' +
-  'body.framed main{padding-top:20px}';
+  'body.framed main{padding-top:20px}.field-error{color:#FF8A9B;margin:6px 0 0;font-size:14px}.field-error:empty{display:none}[aria-invalid="true"]{outline:2px solid #FF8A9B}';
 
 /**
  * The event pages' script. It reports on "eventPageChannel": through the phone's bridge
@@ -256,18 +270,37 @@ const pageScript = `(() => {
   const form = $('event-form');
   if (framed) {
     // A frame of another origin cannot be scripted by the app: the page hides its own chrome.
+    // The app's own bar names the page: the page's chrome and title would say it twice.
     $('sidebar').style.display = 'none';
     Array.from(document.getElementsByClassName('header')).forEach((e) => { e.style.display = 'none'; });
+    $('page-title').style.display = 'none';
     document.body.classList.add('framed');
   }
   function report(outcome) {
     post('eventPageChannel', JSON.stringify(outcome));
   }
+  class Refusal extends Error {
+    constructor(reply) {
+      super(reply.message || 'Failed');
+      this.errors = reply.errors || {};
+    }
+  }
   async function call(method, path, body) {
-    const res = await fetch(path, { method, headers: { 'Content-Type': 'application/json', 'X-Event-Page-Session': session }, body: body ? JSON.stringify(body) : undefined });
+    const headers = { 'Content-Type': 'application/json', 'X-Event-Page-Session': session, 'Accept-Language': form.dataset.lang };
+    const res = await fetch(path, { method, headers, body: body ? JSON.stringify(body) : undefined });
     const reply = await res.json();
-    if (!res.ok) throw new Error(reply.message || 'Failed');
+    if (!res.ok) throw new Refusal(reply);
     return reply;
+  }
+  function showFieldErrors(errors) {
+    for (const element of form.elements) {
+      if (!element.name) continue;
+      const slot = $(element.id + '-error');
+      const messages = errors[element.name] || [];
+      if (slot) slot.textContent = messages[0] || '';
+      if (messages.length > 0) element.setAttribute('aria-invalid', 'true');
+      else element.removeAttribute('aria-invalid');
+    }
   }
   function values() {
     const data = {};
@@ -282,6 +315,7 @@ const pageScript = `(() => {
     event.preventDefault();
     busy(true);
     $('error').textContent = '';
+    showFieldErrors({});
     try {
       if (form.dataset.kind === 'create') {
         const reply = await call('POST', base, values());
@@ -291,8 +325,16 @@ const pageScript = `(() => {
         report({ success: 'success' });
       }
     } catch (error) {
-      $('error').textContent = error.message;
-      if (form.dataset.kind === 'create') report({ success: 'failed', message: error.message });
+      const fields = error.errors || {};
+      if (Object.keys(fields).length > 0) {
+        // A refused form stays open with each message under its field.
+        showFieldErrors(fields);
+        const first = form.querySelector('[aria-invalid="true"]');
+        if (first) first.focus();
+      } else {
+        $('error').textContent = error.message;
+        if (form.dataset.kind === 'create') report({ success: 'failed', message: error.message });
+      }
     } finally {
       busy(false);
     }

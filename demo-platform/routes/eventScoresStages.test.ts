@@ -43,6 +43,16 @@ describe('stages', () => {
     const refused = await call(coach, 'POST', '/api/v1/events/501/stages', { stages: [{ from: 5, to: 10, completed: false, name: 'Late' }] });
     expect([refused.status, refused.reason]).toEqual([422, 'Unprocessable Entity']);
   });
+
+  it.each([
+    ['one stage around another', [{ from: 0, to: 45 }, { from: 47, to: 70 }, { from: 50, to: 60 }]],
+    ['two stages sharing a minute', [{ from: 0, to: 10 }, { from: 10, to: 20 }]],
+  ])('refuses %s in the asked language', async (_name, spans) => {
+    const coach = await tokenOf('coach@demo.club');
+    const stages = spans.map((span, index) => ({ ...span, completed: false, name: `Stage ${index}` }));
+    const refused = await call(coach, 'POST', '/api/v1/events/501/stages', { stages }, 'el');
+    expect([refused.status, refused.body['message']]).toEqual([422, 'Τα στάδια επικαλύπτονται.']);
+  });
 });
 
 describe('event pages', () => {
@@ -62,6 +72,31 @@ describe('event pages', () => {
     expect(created.json()).toEqual({ dates: ['03 Φεβ 2027', '10 Φεβ 2027'] });
     const refused = await demo.app.inject({ method: 'POST', url: '/clubs/1/events', headers: { 'x-event-page-session': 'guess' }, payload: {} });
     expect(refused.statusCode).toBe(401);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string[]>]>([
+    [
+      'an empty form',
+      { team: '', type: 'Training', title: '', date: '', start: '', end: '', venue: '', weeks: '1' },
+      { team: ['Επιλέξτε μία από τις ομάδες σας.'], title: ['Δώστε τίτλο στο γεγονός.'], date: ['Επιλέξτε ημερομηνία.'], start: ['Επιλέξτε ώρα έναρξης.'], end: ['Επιλέξτε ώρα λήξης.'] },
+    ],
+    [
+      'an end before the start',
+      { team: '101', type: 'Game', title: 'Friendly', date: '2027-02-03', start: '18:00', end: '17:30', venue: '', weeks: '1' },
+      { end: ['Το γεγονός πρέπει να λήγει μετά την έναρξή του.'] },
+    ],
+  ])('refuses %s field by field and creates nothing', async (_name, payload, errors) => {
+    const coach = await tokenOf('coach@demo.club');
+    // The app asks for its language in the address: the frame's own Accept-Language says English.
+    const page = await demo.app.inject({ method: 'GET', url: '/clubs/1/events/create?sport=1&lang=el', headers: { authorization: `Bearer ${coach}`, 'accept-language': 'en-GB' } });
+    expect(page.body).toContain('<html lang="el">');
+    expect(page.body).toContain('aria-describedby="title-error"');
+    const session = /name="event-page-session" content="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const before = (await call(coach, 'GET', '/api/v1/teams/101/events?from_date=2027-01-01&to_date=2027-12-31&page=1')).body;
+    const refused = await demo.app.inject({ method: 'POST', url: '/clubs/1/events', headers: { 'x-event-page-session': session, 'accept-language': 'el' }, payload });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()).toEqual({ message: 'Τα δεδομένα δεν είναι έγκυρα.', errors });
+    expect((await call(coach, 'GET', '/api/v1/teams/101/events?from_date=2027-01-01&to_date=2027-12-31&page=1')).body).toEqual(before);
   });
 
   it('edits and deletes an event from the edit page', async () => {

@@ -67,6 +67,9 @@ export const eventScoresStagesRoutes: DemoRouteModule = (ctx) => {
     const list = stages as DemoStage[];
     const sound = list.every((s) => s.from >= 0 && s.from < s.to) && (list.length === 0 || Math.min(...list.map((s) => s.from)) === 0);
     if (!sound) return sendError(reply, 422, say(request, 'Each stage must end after it starts, and the first must start at 0.', 'Κάθε στάδιο πρέπει να τελειώνει μετά την αρχή του και το πρώτο να ξεκινά από το 0.'));
+    // Two stages overlap when one starts before the other ends and ends after it starts (minutes shared at the bounds too).
+    const overlapping = list.some((a, i) => list.some((b, j) => i !== j && a.from <= b.to && a.to >= b.from));
+    if (overlapping) return sendError(reply, 422, say(request, 'The stages overlap.', 'Τα στάδια επικαλύπτονται.'));
     event.stages = list;
     return { message: say(request, 'The stages were saved.', 'Τα στάδια αποθηκεύτηκαν.'), data: list };
   });

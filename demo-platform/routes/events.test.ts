@@ -70,3 +70,15 @@ describe('event files and notifying', () => {
     expect(typeof (reply.json() as { message: unknown }).message).toBe('string');
   });
 });
+
+describe('map tiles', () => {
+  it.each([
+    ['/__demo/tiles/15/18923/12645.png', 200],
+    ['/__demo/tiles/15/18923/12645.jpg', 404],
+    ['/__demo/tiles/a/1/2.png', 404],
+  ])('%s answers %i', async (url, status) => {
+    const reply = await demo.app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.headers['content-type']).toBe('image/png');
+  });
+});

@@ -36,8 +36,17 @@ function pageOfRange(ctx: DemoContext, request: FastifyRequest<{ Querystring: Ra
   };
 }
 
+// One plain tile (a pixel, drawn at tile size): the demo build's map draws from here, so no position leaves the machine.
+const tile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkcKj/DwADVQHBqq8KqQAAAABJRU5ErkJggg==', 'base64');
+
 /** Events: one with everything that comes with it, the member's and a team's by date range, files and notifying. */
 export const eventRoutes: DemoRouteModule = (ctx) => {
+  ctx.app.get<{ Params: { z: string; x: string; y: string } }>('/__demo/tiles/:z/:x/:y', async (request, reply) => {
+    const { z, x, y } = request.params;
+    if (![z, x].every((part) => /^\d+$/.test(part)) || !/^\d+\.png$/.test(y)) return sendError(reply, 404, 'Not found.');
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile);
+  });
+
   const findVisible = (member: DemoMember, id: string) => {
     const event = communication(ctx).events.find((e) => e.id === Number(id));
     return event && canSeeEvent(ctx.data(), member, event) ? event : undefined;

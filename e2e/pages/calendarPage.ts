@@ -3,23 +3,27 @@ import type { textsOf } from './texts';
 
 type Texts = ReturnType<typeof textsOf>;
 
-/** The calendar page of the home shell: the week strip and its events by day. */
+/**
+ * A week calendar and its events by day: the home shell's calendar page, or (given its test id)
+ * another view that shows the same calendar, such as a team's schedule tab.
+ */
 export class CalendarPage {
   constructor(
     private readonly page: Page,
     private readonly t: Texts,
+    private readonly viewTestId = 'calendar_view',
   ) {}
 
   get view(): Locator {
-    return this.page.getByTestId('calendar_view');
+    return this.page.getByTestId(this.viewTestId);
   }
 
   get list(): Locator {
-    return this.page.locator('.vx-date-strip__list');
+    return this.view.locator('.vx-date-strip__list');
   }
 
   get events(): Locator {
-    return this.page.getByTestId('calendar_event');
+    return this.view.getByTestId('calendar_event');
   }
 
   async open(): Promise<void> {

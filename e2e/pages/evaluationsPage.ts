@@ -83,6 +83,13 @@ export class EvaluationsPage {
     await expect(this.evaluation.getByTestId('evaluation_page').first()).toBeVisible();
   }
 
+  /** Opens the evaluation of that row of a form's list. */
+  async openEvaluationRow(index: number): Promise<void> {
+    await topPage(this.page).getByTestId('evaluation_row').nth(index).getByRole('button').first().click();
+    await expectRoute(this.page, '/evaluation');
+    await expect(this.evaluation.getByTestId('evaluation_page').first()).toBeVisible();
+  }
+
   get evaluation(): Locator {
     return topPage(this.page).getByTestId('single_evaluation_view');
   }

@@ -253,6 +253,31 @@ describe('replies and errors', () => {
     ]);
   });
 
+  it.each<[string, 'POST' | 'PUT' | 'DELETE', number, number | undefined, string | null]>([
+    ['a delete answered 200 without a body', 'DELETE', 200, undefined, ''],
+    ['a delete answered 204 No Content', 'DELETE', 204, undefined, null],
+    ['a save answered 200 with only a line break', 'PUT', 200, undefined, '\n'],
+    ['a change answered 204 to a call that expects 200', 'POST', 204, undefined, null],
+    ['a creation answered 201 without a body', 'POST', 201, 201, ''],
+    ['a creation answered 204 No Content', 'POST', 204, 201, null],
+  ])('takes %s as a success with nothing in it', async (_name, method, status, successStatus, body) => {
+    await registerRequestServices();
+    const api = new ApiService(async () => new Response(body, { status }));
+    const options = { successStatus };
+    const sent = method === 'POST' ? api.postJson('forms/3', {}, options) : method === 'PUT' ? api.putJson('forms/3', {}, options) : api.deleteJson('forms/3', undefined, options);
+    await expect(sent).resolves.toEqual({});
+  });
+
+  it.each([
+    ['a read answered 200 without a body', async (api: ApiService) => api.getJson('forms'), 200, ''],
+    ['a read answered 204', async (api: ApiService) => api.getJson('forms'), 204, null],
+    ['a change answered 202 without a body', async (api: ApiService) => api.postJson('forms', {}), 202, ''],
+  ])('still fails for %s', async (_name, send, status, body) => {
+    await registerRequestServices();
+    const api = new ApiService(async () => new Response(body, { status }));
+    await expect(send(api)).rejects.toThrow();
+  });
+
   it('builds the error from the message alone when the call asks for it', async () => {
     await registerRequestServices();
     const api = new ApiService(fakeTransport(409, '{"message":"Busy","errors":{"a":["b"]}}').transport);

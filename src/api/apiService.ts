@@ -52,7 +52,10 @@ export interface SendJsonOptions {
   query?: Query;
   /** Gives the call up (as one without an answer) when it aborts. */
   signal?: AbortSignal;
-  /** 200 unless the call is a creation or an upload (201). */
+  /**
+   * 200 unless the call is a creation or an upload (201). A 204, or the success status with an
+   * empty body, also succeeds and gives the empty map: a caller that reads keys fails in its reader.
+   */
   successStatus?: number;
   /**
    * What a failure's `ApiException` is built from: the whole reply (message, field errors
@@ -156,23 +159,30 @@ export class ApiService {
     } catch (error) {
       throw noteNetworkFailure(error);
     }
-    if (response.status !== successStatus && options.errorFrom === 'status') {
+    // A change answered without a body (200, or 204 No Content) succeeded; a read needs its body.
+    const succeeded = response.status === successStatus || (method !== 'GET' && response.status === 204);
+    if (succeeded && method !== 'GET' && isBlank(bytes)) return {};
+    if (!succeeded && options.errorFrom === 'status') {
       throw new ApiException(path, response.status, reasonPhrase(response));
     }
     let reply: unknown;
     try {
       reply = decodeJsonBody(bytes);
     } catch (error) {
-      if (response.status === successStatus) throw error;
+      if (succeeded) throw error;
       // An error page that is not JSON still tells the caller the status.
       throw new ApiException(path, response.status, translate('generic_error'));
     }
-    if (response.status !== successStatus) {
+    if (!succeeded) {
       throw new ApiException(path, response.status, options.errorFrom === 'message' ? replyMessage(reply) : reply);
     }
     if (!isJsonMap(reply)) throw new JsonTypeError('The reply is not a JSON object');
     return reply;
   }
+}
+
+function isBlank(bytes: Uint8Array): boolean {
+  return bytes.every((byte) => byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
 }
 
 /** The status line's text; a reply without one (HTTP/2 has none) still gets a message. */

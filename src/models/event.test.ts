@@ -57,6 +57,11 @@ describe('readEventJson', () => {
     expect(event.start?.getHours()).toBe(18);
   });
 
+  it('reads the stages in start order whatever order they came in', () => {
+    const event = readEventJson(base({ stages: [{ from: 20, to: 30, name: 'Game' }, { from: 0, to: 10, name: 'Warm-up' }] }));
+    expect(event.stages.map((stage) => stage.name)).toEqual(['Warm-up', 'Game']);
+  });
+
   it.each([
     ['a missing start_date key', { start_date: undefined }],
     ['a null end_date', { end_date: null }],

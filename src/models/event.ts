@@ -149,6 +149,11 @@ export function readEventStageJson(map: JsonMap): EventStage {
   };
 }
 
+/** Stages in start order: the stage editor relies on it whatever order the platform sent. */
+export function byStageStart(a: EventStage, b: EventStage): number {
+  return (a.from ?? 0) - (b.from ?? 0);
+}
+
 export function eventStageEquals(a: unknown, b: unknown): boolean {
   if (!isStage(a) || !isStage(b)) return false;
   return a.from === b.from && a.to === b.to && a.name === b.name && a.completed === b.completed;
@@ -242,7 +247,7 @@ export function readEventJson(map: JsonMap, teams?: Array<Team | undefined>): Ev
     typeText,
     files: media ? mapList(media, 'files', true).map(readMediaFileJson) : [],
     videos: media ? mapList(media, 'videos', true).map(readEventVideoJson) : [],
-    stages: mapList(map, 'stages').map(readEventStageJson),
+    stages: mapList(map, 'stages').map(readEventStageJson).sort(byStageStart),
     coordinates: readCoordinates(map),
     hasCoordinates: optionalBool(map, 'has_coordinates'),
     hasMedia: optionalBool(map, 'has_media'),

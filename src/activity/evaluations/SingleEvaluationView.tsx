@@ -137,7 +137,7 @@ export function SingleEvaluationView({ evaluation }: { evaluation: Evaluation })
   const client = useQueryClient();
   const viewModel = useViewModel(() => new SingleEvaluationViewModel(client, evaluation));
   const club = useSelectedClub();
-  const details = useQuery(evaluationQueries.details(club?.id, evaluation));
+  const details = useQuery(evaluationQueries.details(club?.id, evaluation, viewModel.opening));
   const [settingsOpen, setSettingsOpen] = useState(false);
   if (details.data) viewModel.detailsArrived(details.data);
 

@@ -26,6 +26,8 @@ export function participantLabel(participant: { firstName: string; lastName: str
   return initial ? `${participant.lastName} ${initial}.` : participant.lastName;
 }
 
+let openings = 0;
+
 /**
  * One evaluation being filled in: the typed values, the date and the published flag to
  * save, the messages of refused cells and the metric page shown.
@@ -38,6 +40,8 @@ export class SingleEvaluationViewModel extends ViewModel {
   private pageMove = 0;
   date: Date;
   published: boolean;
+  /** This opening of the screen, whose details are loaded for it alone. */
+  readonly opening = (openings += 1);
 
   constructor(
     private readonly client: QueryClient,

@@ -149,15 +149,21 @@ export interface EvaluationResultRow {
 /** The working copy of an evaluation's values while it is edited. */
 export type EvaluationResults = EvaluationResultRow[];
 
-/** One row per participant, in their order, holding their stored values in the order of the entries. */
+/**
+ * One row per participant, in their order, holding one stored value per metric in the order
+ * of the entries: of two entries for one cell the first is the one shown, so only it is kept
+ * (a later duplicate would be sent back unseen).
+ */
 export function buildEvaluationResults(details: EvaluationDetails): EvaluationResults | undefined {
   if (details.participants === undefined) return undefined;
-  return details.participants.map((participant) => ({
-    athlete_id: participant.id,
-    metrics: details.entries
-      .filter((entry) => entry.athleteId === participant.id)
-      .map((entry) => ({ metricId: entry.evaluationMetricId, value: entry.value })),
-  }));
+  return details.participants.map((participant) => {
+    const metrics: EvaluationResultRow['metrics'] = [];
+    for (const entry of details.entries) {
+      if (entry.athleteId !== participant.id || metrics.some((item) => item.metricId === entry.evaluationMetricId)) continue;
+      metrics.push({ metricId: entry.evaluationMetricId, value: entry.value });
+    }
+    return { athlete_id: participant.id, metrics };
+  });
 }
 
 /** The first stored value of that athlete and metric. */

@@ -25,6 +25,12 @@ describe('the shared evaluation filters', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('choose the first team that has a sport', () => {
+    const filters = new EvaluationFilters();
+    filters.teamsArrived([team(1, undefined), team(2, 3)], 1);
+    expect(filters.selectedTeam?.id).toBe(2);
+  });
+
   it('keep no team and no sport for a member without teams', () => {
     const filters = new EvaluationFilters();
     filters.teamsArrived([], 1);
@@ -42,7 +48,7 @@ describe('sports and offered teams', () => {
   });
 
   it.each([
-    [undefined, [1, 2, 3]],
+    [undefined, [1, 2]],
     [3, [1]],
   ])('offers, for a form of sport %s, the teams %j', (sport, ids) => {
     expect(offeredTeams([team(1, 3), team(2, 1), team(3, undefined)], sport).map((t) => t.id)).toEqual(ids);

@@ -21,16 +21,18 @@ export function evaluationSports(teams: readonly Team[]): TeamSport[] {
   return sports;
 }
 
-/** The teams a team filter offers: with a current form, only those of its sport. */
+/**
+ * The teams a team filter offers: those with a sport (the lists of a team without one cannot
+ * be asked for), and with a current form only those of its sport.
+ */
 export function offeredTeams(teams: readonly Team[], formSportValue: number | undefined): Team[] {
-  if (formSportValue === undefined) return [...teams];
-  return teams.filter((team) => team.sport?.value === formSportValue);
+  return teams.filter((team) => team.sport !== undefined && (formSportValue === undefined || team.sport.value === formSportValue));
 }
 
 /**
  * What the evaluation screens share while the member uses them: the search text, the chosen
  * team and the sport a new form gets. Each arrival of the teams list chooses its first team
- * (and that team's sport) again.
+ * with a sport (and that sport) again.
  */
 export class EvaluationFilters extends ChangeNotifier {
   private searchText = '';
@@ -72,7 +74,7 @@ export class EvaluationFilters extends ChangeNotifier {
   teamsArrived(teams: readonly Team[], stamp: number): void {
     if (stamp === this.teamsStamp) return;
     this.teamsStamp = stamp;
-    const first = teams[0];
+    const first = offeredTeams(teams, undefined)[0];
     if (first) this.team = first;
     try {
       this.sport = evaluationSports(teams)[0] ?? this.sport;

@@ -131,21 +131,24 @@ describe('evaluation records', () => {
     expect(buildEvaluationResults(details({ participants: null }))).toBeUndefined();
   });
 
-  it('builds one row per participant and edits the first of two stored values only', () => {
+  it('builds one row per participant with one value per cell, the first stored, and sends only the edited one', () => {
     const results = buildEvaluationResults(
       details({
         participants: [{ id: 20, first_name: 'Eleni', last_name: 'K' }, { id: 21, first_name: 'Nikos', last_name: 'P' }],
-        entries: [entry(1, 21, 5, '00:00:12'), entry(2, 21, 5, '00:00:99'), entry(3, 20, 6, '4.5')],
+        entries: [entry(1, 21, 5, '00:00:12'), entry(2, 21, 5, '00:00:99'), entry(3, 20, 6, '4.5'), entry(4, 21, 6, '3.9'), entry(5, 20, 6, '4.0')],
       }),
     )!;
     expect(results).toEqual([
       { athlete_id: 20, metrics: [{ metricId: 6, value: '4.5' }] },
-      { athlete_id: 21, metrics: [{ metricId: 5, value: '00:00:12' }, { metricId: 5, value: '00:00:99' }] },
+      { athlete_id: 21, metrics: [{ metricId: 5, value: '00:00:12' }, { metricId: 6, value: '3.9' }] },
     ]);
     expect(readResultValue(results, 21, 5)).toBe('00:00:12');
     writeResultValue(results, 21, 5, '00:00:13');
-    expect(readResultValue(results, 21, 5)).toBe('00:00:13');
-    expect(results[1]?.metrics[1]?.value).toBe('00:00:99');
+    const body = writeEvaluationUpdateBody({ clubId: 1, formId: 4, evaluationId: 9, teamId: 101, results, published: false, date: new Date(2026, 2, 7) });
+    expect(body['results']).toEqual([
+      { athlete_id: 20, metrics: [{ metricId: 6, value: '4.5' }] },
+      { athlete_id: 21, metrics: [{ metricId: 5, value: '00:00:13' }, { metricId: 6, value: '3.9' }] },
+    ]);
   });
 
   it('appends a value for a metric without one, and ignores an athlete without a row', () => {

@@ -112,15 +112,17 @@ export const evaluationQueries = {
       },
       staleTime: Infinity,
     }),
-  details: (clubId: number | undefined, evaluation: Evaluation) =>
+  /** `opening` tells one opening of the screen from another: each loads the details afresh. */
+  details: (clubId: number | undefined, evaluation: Evaluation, opening: number) =>
     queryOptions({
-      queryKey: [...evaluationQueries.all(), 'details', clubId ?? null, evaluation.evaluationFormId, evaluation.id] as const,
+      queryKey: [...evaluationQueries.all(), 'details', clubId ?? null, evaluation.evaluationFormId, evaluation.id, opening] as const,
       queryFn: async () => {
         if (clubId === undefined) throw noClub();
         const reply = await fetchEvaluationDetails(clubId, evaluation.evaluationFormId, evaluation.id);
         return readEvaluationDetailsJson(requireJsonMap(reply, 'data'));
       },
-      // Read once per opening: a save does not reload what is being typed over.
+      // Read once per opening: a save does not reload what is being typed over, and a
+      // reopening (also while the closing page is still on screen) shows what was saved.
       staleTime: Infinity,
       gcTime: 0,
     }),

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { QueryObserver } from '@tanstack/react-query';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../communication/testing/communicationHarness';
 import { readTeamJson } from '../../models/team';
 import {
@@ -15,6 +16,7 @@ import { readEvaluationJson } from './evaluation';
 import { readDetailedEvaluationFormJson, readEvaluationFormJson } from './evaluationForm';
 import { EvaluationFormEditViewModel } from './EvaluationFormEditViewModel';
 import { EvaluationsManagementViewModel } from './EvaluationsManagementViewModel';
+import { evaluationQueries } from './evaluationQueries';
 import { FormEvaluationsViewModel } from './FormEvaluationsViewModel';
 import { readEvaluationDetailsJson } from './evaluation';
 import { participantLabel, SingleEvaluationViewModel } from './SingleEvaluationViewModel';
@@ -40,6 +42,19 @@ describe('the forms list', () => {
     await viewModel.showFormOptions(form);
     expect(h.platform.callsTo('DELETE clubs/1/evaluation-forms/4')).toHaveLength(1);
     expect(h.overlays.dialogs).toEqual(['Are you sure?', 'Are you sure?']);
+  });
+
+  it.each([
+    ['200 without a body', 200],
+    ['204 No Content', 204],
+  ])('takes a delete answered %s as done: no failure is told and the list loads again', async (_name, status) => {
+    h.platform.on('DELETE clubs/1/evaluation-forms/4', { status, body: undefined });
+    h.platform.on('GET clubs/1/evaluation-forms', { status: 200, body: { data: [], meta: { total: 0 } } });
+    h.overlays.sheetAnswers = [{ confirmed: true, data: 'delete' }];
+    h.overlays.dialogAnswers = [{ confirmed: true }];
+    await management().showFormOptions(form);
+    expect(h.snackbar.messages).toEqual([]);
+    expect(h.facilities.crashReporter.records).toEqual([]);
   });
 
   it('tells a refused delete with its message and a Retry that sends it again', async () => {
@@ -223,6 +238,30 @@ describe('one evaluation', () => {
     reply.resolve({ status: 500, body: { message: 'Late' } });
     await run;
     expect(h.snackbar.messages).toEqual([]);
+  });
+
+  it('loads the details again when reopened, also while the closing screen still holds its copy', async () => {
+    const stored = (value: string) => ({
+      status: 200,
+      body: {
+        data: {
+          ...evaluationJson(9),
+          form: { ...formJson(4), metrics: [metricJson(11, 'Sprint', 'TIME', 2)] },
+          entries: [{ id: 1, value, athlete_id: 3, evaluation_id: 9, evaluation_metric_id: 11, created_at: stamp, updated_at: stamp }],
+          participants: [{ id: 3, first_name: 'Eleni', last_name: 'Kostas' }],
+        },
+      },
+    });
+    const get = 'GET clubs/1/evaluation-forms/4/evaluations/9';
+    h.platform.on(get, stored('00:00:04'), stored('00:00:05'));
+    const closing = new QueryObserver(h.client, evaluationQueries.details(1, evaluation, new SingleEvaluationViewModel(h.client, evaluation).opening));
+    const stop = closing.subscribe(() => undefined);
+    await vi.waitFor(() => expect(closing.getCurrentResult().data).toBeDefined());
+    const reopened = new SingleEvaluationViewModel(h.client, evaluation);
+    reopened.detailsArrived(await h.client.fetchQuery(evaluationQueries.details(1, evaluation, reopened.opening)));
+    stop();
+    expect(reopened.resultValue(3, 11)).toBe('00:00:05');
+    expect(h.platform.callsTo(get)).toHaveLength(2);
   });
 
   it.each([

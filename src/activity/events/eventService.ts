@@ -38,16 +38,16 @@ export function fetchEventDetails(api: ApiService, eventId: number): Promise<Jso
 }
 
 /**
- * POST "events/{id}/appearance": one athlete's attendance. A refusal's message is the reply's
- * reason phrase (the body is not read), as for the mass call below.
+ * POST "events/{id}/appearance": one athlete's attendance. A refusal's message is the platform's
+ * "message", else the translated general one (never the English status line), as for the mass call below.
  */
 export function postEventAppearance(api: ApiService, eventId: number, status: number, athleteId: number, notes?: string): Promise<JsonMap> {
   const body: JsonMap = { status, athlete_id: athleteId };
   if (notes !== undefined) body['notes'] = notes;
-  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/appearance`, body, { errorFrom: 'status' });
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/appearance`, body, { errorFrom: 'message' });
 }
 
 /** POST "events/{id}/mass-appearance": one status for many athletes, in the order given. */
 export function postEventMassAppearance(api: ApiService, eventId: number, status: number, athleteIds: readonly number[]): Promise<JsonMap> {
-  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/mass-appearance`, { status, athlete_ids: [...athleteIds] }, { errorFrom: 'status' });
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/mass-appearance`, { status, athlete_ids: [...athleteIds] }, { errorFrom: 'message' });
 }

@@ -1,55 +1,15 @@
-import { format } from 'date-fns';
-import { el, enUS } from 'date-fns/locale';
-import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { registry } from '../../core/serviceRegistry';
-import { useLanguage } from '../../core/useLanguage';
-import type { Event } from '../../models/event';
-import { EventDetailsViewArguments } from '../../activity/events/routeArguments';
-import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
-import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
-import { EventSummaryTile } from '../../ui/events/EventSummaryTile';
-import { EventCardPlaceholder } from '../../ui/loading/Placeholders';
+import { EventsDateStrip } from '../../activity/events/calendar/EventsDateStrip';
+import { CenteredProgress } from '../../ui/loading/Spinner';
 import { useText } from '../../ui/useText';
-import { eventSummaryOf } from '../../ui/events/eventSummary';
-import { TeamViewModel } from './TeamViewModel';
+import type { TeamViewModel } from './TeamViewModel';
 
-/** The team's events of the loaded window, by day. */
-export function TeamScheduleTab({ viewModel, teamId }: { viewModel: TeamViewModel; teamId: number }) {
+/** The team's events on the calendar page's own week calendar; a tapped event opens its details. */
+export function TeamScheduleTab({ viewModel }: { viewModel: TeamViewModel }) {
   const t = useText();
-  const language = useLanguage();
-  const locale = language === 'el' ? el : enUS;
-  const events = [...viewModel.teams.teamEvents(teamId)].filter((e): e is Event & { start: Date } => e.start !== undefined).sort((a, b) => a.start.getTime() - b.start.getTime());
-  if (viewModel.isBusy(TeamViewModel.eventsKey) && events.length === 0) {
-    return (
-      <div className="vx-team-tab">
-        <EventCardPlaceholder markColor="#FC425E" />
-        <EventCardPlaceholder markColor="#04E0B5" />
-      </div>
-    );
-  }
-  if (events.length === 0 && viewModel.eventsFailed) return <FailedLoadMessage retrying={false} onRetry={() => void viewModel.loadEvents()} />;
-  if (events.length === 0) return <EmptyStateMessage message={t('upcoming.no_events')} />;
-  const months = new Map<string, typeof events>();
-  for (const event of events) {
-    const title = format(event.start, 'MMMM yyyy', { locale });
-    months.set(title, [...(months.get(title) ?? []), event]);
-  }
+  const calendar = viewModel.teamEvents;
   return (
-    <div className="vx-team-tab" data-testid="team_schedule_tab">
-      {[...months].map(([title, list]) => (
-        <section key={title} aria-label={title}>
-          <h2 className="vx-team-schedule__month">{title}</h2>
-          {list.map((event, index) => {
-            const summary = eventSummaryOf(event);
-            return summary ? (
-              <div key={event.id ?? index} className="vx-team-day__tile">
-                <EventSummaryTile event={summary} onTap={() => void registry.get(navigationServiceKey).push('/event-details-view', new EventDetailsViewArguments(event))} />
-              </div>
-            ) : null;
-          })}
-        </section>
-      ))}
-      <div style={{ height: 100 }} />
+    <div className="vx-team-schedule" data-testid="team_schedule_tab">
+      {calendar ? <EventsDateStrip viewModel={calendar} /> : <CenteredProgress label={t('calendar_view.loading')} />}
     </div>
   );
 }

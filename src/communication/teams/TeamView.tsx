@@ -1,5 +1,9 @@
 import { useState } from 'react';
+import { useCurrentUser } from '../../api/session/sessionHooks';
 import { useViewModel } from '../../core/useViewModel';
+import { openCreateEventPage } from '../../activity/events/calendar/calendarSports';
+import { CreateEventButton } from '../../activity/events/calendar/CreateEventButton';
+import { canCreateEvent } from '../../activity/events/details/EventDetailsViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { IconButton } from '../../ui/forms/IconButton';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
@@ -21,8 +25,12 @@ export function TeamView() {
   const t = useText();
   const viewModel = useViewModel(() => new TeamViewModel(teamsService()));
   const [pages] = useState(() => new PageViewController());
+  const user = useCurrentUser();
   const team = viewModel.teams.selectedTeam;
   if (!team) return <EmptyStateMessage message={t('team_view.no_team')} />;
+  // A team without a sport has no create page to open.
+  const sport = team.sport;
+  const offersCreate = viewModel.tabs[viewModel.pageIndex] === 'schedule' && canCreateEvent(user) && sport !== undefined;
 
   const select = (index: number) => {
     void scrollTabStripToIndex(viewModel.scroller, index);
@@ -33,7 +41,7 @@ export function TeamView() {
       case 'overview':
         return <TeamOverviewTab viewModel={viewModel} team={team} />;
       case 'schedule':
-        return <TeamScheduleTab viewModel={viewModel} teamId={team.id} />;
+        return <TeamScheduleTab viewModel={viewModel} />;
       case 'members':
         return viewModel.memberTeamId === undefined ? null : <TeamMembersTab teamId={viewModel.memberTeamId} />;
       case 'files':
@@ -72,6 +80,7 @@ export function TeamView() {
           ))}
         />
       </div>
+      {offersCreate && <CreateEventButton onCreate={() => openCreateEventPage(sport)} />}
     </div>
   );
 }

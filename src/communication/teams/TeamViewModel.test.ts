@@ -7,6 +7,7 @@ import { FilesService } from '../../api/filesService';
 import { communicationHarness, deferred, signInAthlete, signInParent, type CommunicationHarness } from '../testing/communicationHarness';
 import { TeamsService, teamsServiceKey } from './teamsService';
 import { TeamViewModel } from './TeamViewModel';
+import { teamEventsViewModelKey } from '../../activity/events/eventLists';
 import { TeamFilesViewModel, TeamVideosViewModel } from './teamMediaViewModels';
 
 const coachRole = { value: 3, key: 'coach', description: 'Coach' };
@@ -38,6 +39,22 @@ describe('the team view', () => {
     const viewModel = new TeamViewModel(teams);
     await viewModel.start();
     expect(viewModel.tabs).toEqual(tabs);
+  });
+
+  it('gives each opening a calendar of its own for the team now selected, in the registry in place of the last', async () => {
+    signInAthlete(h);
+    const none = { status: 200, body: { data: [], meta: { last_page: 1 } } };
+    h.platform.on('GET teams/7/events', none);
+    h.platform.on('GET teams/8/events', none);
+    const first = new TeamViewModel(teams);
+    await first.start();
+    expect(first.teamEvents?.team?.id).toBe(7);
+    teams.selectTeam(readTeamJson({ id: 8, name: 'U16 Volleyball', head_coaches: [] }));
+    const second = new TeamViewModel(teams);
+    await second.start();
+    expect(second.teamEvents).not.toBe(first.teamEvents);
+    expect(second.teamEvents?.team?.id).toBe(8);
+    expect(registry.get(teamEventsViewModelKey)).toBe(second.teamEvents);
   });
 
   it('shows the placeholders while the events load, and keeps the events it had when a load fails', async () => {

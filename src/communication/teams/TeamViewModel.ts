@@ -6,6 +6,7 @@ import { RoleType, roleTypeOf } from '../../models/user';
 import { TabStripScroller } from '../../ui/tabs/tabStripScroller';
 import { homeDataKey, homeShellKey } from '../../ui/home/homeShell';
 import { HomePages } from '../../ui/home/homePages';
+import { replaceTeamEventsViewModel, teamEventsViewModelKey, type TeamEventsViewModel } from '../../activity/events/eventLists';
 import { teamsService, type TeamsService } from './teamsService';
 
 export type TeamTab = 'overview' | 'schedule' | 'members' | 'files' | 'videos';
@@ -40,6 +41,8 @@ export class TeamViewModel extends PageIndexViewModel {
   /** The team the members tab was made for. */
   readonly memberTeamId: number | undefined;
   private visited = new Set<number>([0]);
+  /** The schedule tab's calendar, made for this opening (so it shows the team now selected). */
+  teamEvents: TeamEventsViewModel | undefined;
 
   constructor(teams: TeamsService = teamsService()) {
     super();
@@ -56,7 +59,15 @@ export class TeamViewModel extends PageIndexViewModel {
     if (shouldHideTeamMembers()) this.tabs = this.tabs.filter((tab) => tab !== 'members');
     this.scroller = new TabStripScroller(this.tabs.length);
     this.notifyListeners();
-    await this.loadEvents();
+    await Promise.all([this.replaceTeamCalendar(), this.loadEvents()]);
+  }
+
+  private async replaceTeamCalendar(): Promise<void> {
+    const teams = this.teams;
+    await replaceTeamEventsViewModel(() => teams.selectedTeam);
+    if (this.isDisposed) return;
+    this.teamEvents = registry.get(teamEventsViewModelKey);
+    this.notifyListeners();
   }
 
   /** The last events load failed; the tabs keep the events they had and offer Retry. */

@@ -1,15 +1,10 @@
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { format } from 'date-fns';
-import { el, enUS } from 'date-fns/locale';
-import { useLanguage } from '../../core/useLanguage';
+import { useDateLocale } from '../dateLocale';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { prefersReducedMotion } from '../motion/easing';
 import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
 import './events.css';
-
-function useDateLocale() {
-  return useLanguage() === 'el' ? el : enUS;
-}
 
 /** Month, day and weekday of the event's start, stacked on the tile's coloured bar. */
 export function EventDateBadge({ event }: { event: EventSummary }) {

@@ -25,7 +25,15 @@ export function FileListRow({ file, index, onTap, fetching }: FileListRowProps) 
   const t = useText();
   const look = kindLooks[file.kind];
   return (
-    <div className="vx-file" data-testid="file-list-row" aria-busy={fetching || undefined}>
+    // A tap anywhere on the row opens the file; the button is the row's control for keyboards and readers.
+    <div
+      className="vx-file"
+      data-testid="file-list-row"
+      aria-busy={fetching || undefined}
+      onClick={() => {
+        if (!fetching) onTap(index);
+      }}
+    >
       <span className="vx-file__kind" style={{ background: look.box }} aria-hidden="true">
         <VarnixIcon glyph={look.glyph} size={40} color={look.color} />
       </span>
@@ -38,7 +46,6 @@ export function FileListRow({ file, index, onTap, fetching }: FileListRowProps) 
         className="vx-file__open"
         aria-label={`${t('files_view.open_file')} ${file.title}`}
         disabled={fetching}
-        onClick={() => onTap(index)}
       >
         <VarnixIcon glyph="more" size={22} />
       </button>

@@ -81,8 +81,8 @@ describe('marking attendance from the presentations list', () => {
   });
 
   it.each([
-    ['a refusal shows its reason phrase', () => ({ status: 500, statusText: 'Internal Server Error', body: {} }), 'Internal Server Error'],
-    ['a refusal without a reason phrase still says something', () => ({ status: 503, body: {} }), 'Something went wrong. Please try again.'],
+    ['a refusal shows the platform\'s message', () => ({ status: 422, statusText: 'Unprocessable Entity', body: { message: 'The event is closed.' } }), 'The event is closed.'],
+    ['a refusal without a message shows the general one, not the status line', () => ({ status: 500, statusText: 'Internal Server Error', body: {} }), 'Something went wrong. Please try again.'],
     ['a lost connection asks for one', () => Promise.reject(new TypeError('Failed to fetch')), 'Please connect to a network'],
   ])('rolls the mark back when the call fails: %s', async (_name, failure, message) => {
     const vm = await opened();
@@ -123,7 +123,7 @@ describe('marking attendance from the presentations list', () => {
     await vm.attendance.applyStatusToFilteredParticipants();
     expect(statuses(vm)).toEqual({ 3: 1, 5: 6, 9: 6 });
     expect([3, 5, 9].some((id) => vm.attendance.isMarkBusy(id))).toBe(false);
-    expect(h.snackbar.messages).toEqual(['Unprocessable Entity']);
+    expect(h.snackbar.messages).toEqual(['Something went wrong. Please try again.']);
   });
 
   it('sorts by status, reverses on a second tap, and shows the notes of an athlete who left some', async () => {

@@ -63,6 +63,6 @@ describe('chooseSportAndOpenCreateEvent', () => {
     pick = (options) => options[1]?.value;
     void chooseSportAndOpenCreateEvent(sports());
     await vi.waitFor(() => expect(h.navigation.calls.map((c) => c.target)).toEqual(['CreateEventPage']));
-    expect(h.facilities.embeddedBrowser.last?.loads.map((l) => new URL(l.url).pathname + new URL(l.url).search)).toEqual(['/clubs/1/events/create?sport=2']);
+    expect(h.facilities.embeddedBrowser.last?.loads.map((l) => new URL(l.url).pathname + new URL(l.url).search)).toEqual(['/clubs/1/events/create?sport=2&lang=en']);
   });
 });

@@ -1,12 +1,11 @@
 import { format } from 'date-fns';
-import { el as elLocale, enUS } from 'date-fns/locale';
 import { translateWithArgs } from '../../../core/i18n';
 import { VarnixIcon } from '../../../core/theme/icons/VarnixIcon';
 import type { VarnixGlyph } from '../../../core/theme/icons/glyphs';
-import { useLanguage } from '../../../core/useLanguage';
 import { IconButton } from '../../../ui/forms/IconButton';
 import { canCloseCurrentScreen, closeCurrentScreen } from '../../../ui/forms/navigationActions';
 import { eventKindPosition } from '../../../ui/events/eventKinds';
+import { useDateLocale } from '../../../ui/dateLocale';
 import { useText } from '../../../ui/useText';
 import { eventResultTypeLabel, eventSubject, EventType, eventTypeOrder, type Event, type EventResult } from '../../../models/event';
 
@@ -91,8 +90,7 @@ export interface EventDetailsHeaderProps {
 /** The coloured head of the screen: kind, title, venue, score, and the date and time card. */
 export function EventDetailsHeader({ event, result, onEdit }: EventDetailsHeaderProps) {
   const t = useText();
-  const language = useLanguage();
-  const locale = language === 'el' ? elLocale : enUS;
+  const locale = useDateLocale();
   const look = kindLooks[eventKindPosition(eventTypeOrder.indexOf(event.type))]!;
   return (
     <header className="vx-event-header" style={{ background: look.color }} data-kind={event.type}>

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { format } from 'date-fns';
-import { el as elLocale } from 'date-fns/locale';
 import { translateWithArgs } from '../../../core/i18n';
 import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
 import { useCurrentPageId } from '../../../core/navigation/currentPage';
@@ -11,6 +10,7 @@ import { AttendanceEnum } from '../../../models/attendance';
 import { SafeHtml } from '../../../ui/html/SafeHtml';
 import { Spinner } from '../../../ui/loading/Spinner';
 import { DetailsActionButton } from './DetailsActionButton';
+import { useDateLocale } from '../../../ui/dateLocale';
 import { useText } from '../../../ui/useText';
 import { EventType, type Event } from '../../../models/event';
 import { EventStagesViewArguments } from '../routeArguments';
@@ -38,8 +38,9 @@ function SectionTitle({ textKey }: { textKey: string }) {
 }
 
 function EventDetailsBlock({ event }: { event: Event }) {
+  const locale = useDateLocale();
   const rows: Array<[string, string]> = [
-    [translateWithArgs('event_details.details.date'), event.start ? format(event.start, 'd MMMM yyyy', { locale: elLocale }) : '-'],
+    [translateWithArgs('event_details.details.date'), event.start ? format(event.start, 'd MMMM yyyy', { locale }) : '-'],
     [translateWithArgs('event_details.details.time'), timeRange(event)],
     [translateWithArgs('event_details.details.stadium'), venueText(event)],
   ];

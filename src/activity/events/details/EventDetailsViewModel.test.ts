@@ -130,11 +130,11 @@ describe('answering availability', () => {
     expect(vm.ownAttendanceStatus).toBe(AttendanceEnum.unknown);
   });
 
-  it.each([
-    ['the reason phrase of the refusal', 'Unprocessable Entity', 'Unprocessable Entity'],
-    ['a generic message when the refusal has no reason phrase', undefined, 'Something went wrong. Please try again.'],
-  ])('keeps the old answer and says why when the platform refuses: %s', async (_name, statusText, shown) => {
-    h.platform.on('POST events/501/appearance', { status: 422, statusText, body: { message: 'Too late to answer' } });
+  it.each<[string, unknown, string]>([
+    ['the platform\'s message, not the status line', { message: 'Too late to answer' }, 'Too late to answer'],
+    ['the general message when the refusal says nothing', {}, 'Something went wrong. Please try again.'],
+  ])('keeps the old answer and says why when the platform refuses: %s', async (_name, body, shown) => {
+    h.platform.on('POST events/501/appearance', { status: 422, statusText: 'Unprocessable Entity', body });
     const vm = new EventDetailsViewModel(opened);
     await vm.start();
     await vm.answerAvailability(AttendanceEnum.unjustified);

@@ -27,9 +27,9 @@ export function MapCardPlaceholder() {
  * without a tile address, or when no tile can be drawn, the card shows the address instead of
  * an empty map; the directions work either way.
  */
-export function EventLocationMapCard({ coordinates, venue }: { coordinates: EventCoordinates; venue: string }) {
+export function EventLocationMapCard({ coordinates, venue, tileUrl = mapSettings.tileUrl }: { coordinates: EventCoordinates; venue: string; tileUrl?: string }) {
   const t = useText();
-  const state = useViewModel(() => new EventMapCardState());
+  const state = useViewModel(() => new EventMapCardState(tileUrl));
   const form = state.form;
   const position = mapPosition(coordinates);
 
@@ -39,13 +39,13 @@ export function EventLocationMapCard({ coordinates, venue }: { coordinates: Even
         <MapCardPlaceholder />
       ) : form === 'map' ? (
         <Suspense fallback={<PlaceholderBar width="100%" height={300} style={{ borderRadius: 10 }} />}>
-          <LeafletMap position={position} venue={venue} tileUrl={mapSettings.tileUrl} label={translateWithArgs('event_details.map_label', [venue])} onTilesFailed={() => state.onTilesFailed()} />
+          <LeafletMap position={position} venue={venue} tileUrl={tileUrl} label={translateWithArgs('event_details.map_label', [venue])} onTilesFailed={() => state.onTilesFailed()} />
         </Suspense>
       ) : (
         <div className="vx-map-address" data-testid="map_address">
           <VarnixIcon glyph="place" size={28} color="#04E0B5" />
           <p className="vx-map-address__venue">{venue}</p>
-          <p className="vx-map-address__note">{t('event_details.map_offline')}</p>
+          {state.mapNeedsConnection && <p className="vx-map-address__note">{t('event_details.map_offline')}</p>}
         </div>
       )}
       <DetailsActionButton glyph="directions" label={t('event_details.directions')} onPress={() => void openDirections(position)} testId="directions" />

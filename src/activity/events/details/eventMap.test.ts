@@ -63,12 +63,19 @@ describe('EventMapCardState', () => {
     setFacilities(facilities);
   });
 
-  it.each<[string, ConnectivityResult, string, string]>([
-    ['online with a tile address', 'wifi', 'https://tiles.test/{z}/{x}/{y}.png', 'map'],
-    ['offline', 'none', 'https://tiles.test/{z}/{x}/{y}.png', 'address'],
-    ['without a tile address', 'mobile', '', 'address'],
-  ])('shows %s as the %4$s', async (_name, network, tileUrl, form) => {
-    expect((await started(network, tileUrl)).form).toBe(form);
+  it.each<[string, ConnectivityResult, string, string, boolean]>([
+    ['online with a tile address', 'wifi', 'https://tiles.test/{z}/{x}/{y}.png', 'map', false],
+    ['offline', 'none', 'https://tiles.test/{z}/{x}/{y}.png', 'address', true],
+    ['without a tile address', 'mobile', '', 'address', false],
+    ['offline without a tile address', 'none', '', 'address', false],
+  ])('shows %s as the %4$s, saying a connection is missing: %5$s', async (_name, network, tileUrl, form, needsConnection) => {
+    const state = await started(network, tileUrl);
+    expect([state.form, state.mapNeedsConnection]).toEqual([form, needsConnection]);
+  });
+
+  it('shows the address at once without a tile address, with no connection check', () => {
+    const state = new EventMapCardState('');
+    expect(state.form).toBe('address');
   });
 
   it('follows the connection, and keeps the address once no tile could be drawn', async () => {

@@ -45,11 +45,19 @@ export class EventMapCardState extends ViewModel {
   }
 
   get form(): MapCardForm {
+    // Without a tile address there is no map to wait for.
+    if (this.tileUrl === '') return 'address';
     if (this.online === undefined) return 'checking';
-    return this.online && this.tileUrl !== '' && !this.tilesFailed ? 'map' : 'address';
+    return this.online && !this.tilesFailed ? 'map' : 'address';
+  }
+
+  /** Whether the address stands in for a map that a connection would bring; not so without a tile address. */
+  get mapNeedsConnection(): boolean {
+    return this.tileUrl !== '' && this.form === 'address';
   }
 
   protected override async onStart(): Promise<void> {
+    if (this.tileUrl === '') return;
     const connectivity = facilities().connectivity;
     this.release = connectivity.onChange((result) => this.setOnline(result !== 'none'));
     let result;

@@ -65,15 +65,35 @@ describe('EventMediaTabs', () => {
 });
 
 describe('EventLocationMapCard', () => {
+  it.each([
+    ['en', 'Directions'],
+    ['el', 'Οδηγίες'],
+  ] as const)('without a tile address asks for no tile and shows the address and the directions, saying nothing of a connection (%s)', async (language, directions) => {
+    await useTestLanguage(language);
+    const before = performance.getEntriesByType('resource').length;
+    mountRoot(
+      <ThemedFrame>
+        <EventLocationMapCard coordinates={new GeoLocation(37.9838, 23.7275)} venue="Main court" tileUrl="" />
+      </ThemedFrame>,
+    );
+    await expect.element(page.getByTestId('map_address')).toHaveTextContent('Main court');
+    await expect.element(page.getByTestId('directions')).toHaveTextContent(directions);
+    expect(page.getByTestId('map_card').element().querySelector('.vx-map-address__note')).toBeNull();
+    expect(page.getByTestId('event_map').elements()).toHaveLength(0);
+    const tiles = performance.getEntriesByType('resource').slice(before).filter((entry) => /\.png/.test(entry.name));
+    expect(tiles).toEqual([]);
+  });
+
   it('shows the address and the directions, without the map, when the phone is offline', async () => {
     h.facilities.connectivity.set('none');
     mountRoot(
       <ThemedFrame>
-        <EventLocationMapCard coordinates={new GeoLocation(37.9838, 23.7275)} venue="Main court" />
+        <EventLocationMapCard coordinates={new GeoLocation(37.9838, 23.7275)} venue="Main court" tileUrl="https://tiles.test/{z}/{x}/{y}.png" />
       </ThemedFrame>,
     );
     await expect.element(page.getByTestId('map_card')).toHaveAttribute('data-form', 'address');
     await expect.element(page.getByTestId('map_address')).toHaveTextContent(/Main court/);
+    await expect.element(page.getByTestId('map_address')).toHaveTextContent(/without a connection/);
     await expect.element(page.getByTestId('event_map')).not.toBeInTheDocument();
     await page.getByTestId('directions').click();
     await expect.poll(() => h.facilities.urlLauncher.launched.map((l) => l.url)).toEqual([expect.stringContaining('?q=@37.9838,23.7275&center=37.9838,23.7275')]);

@@ -11,6 +11,8 @@ import { EventsCalendarDataSource } from '../eventsCalendarDataSource';
 import { readTeamJson } from '../../../models/team';
 import { readTeamSportFromJson } from '../../../models/laravelEnum';
 import {
+  createEventAddress,
+  editEventAddress,
   eventPageChannel,
   hideEditPageChrome,
   hideWebPageChrome,
@@ -83,6 +85,13 @@ describe('readCreatedEventDates', () => {
   });
 });
 
+describe('the event page addresses', () => {
+  it.each(['en', 'el'] as const)('ask for the app\'s language (%s)', (language) => {
+    expect(new URL(createEventAddress(1, sport, language)).searchParams.get('lang')).toBe(language);
+    expect(new URL(editEventAddress(1, 505, language)).searchParams.get('lang')).toBe(language);
+  });
+});
+
 describe('creating events on the platform page', () => {
   const create = () => openCreateEventPage(sport, page, async (dates) => void shown.push(dates));
 
@@ -94,8 +103,8 @@ describe('creating events on the platform page', () => {
     await opened(run);
     const b = browser();
     expect(b.journal).toEqual(['clearCookies', 'load']);
-    expect(b.loads[0]?.headers).toEqual({ Authorization: 'Bearer secret-token' });
-    expect(new URL(b.loads[0]!.url).pathname + new URL(b.loads[0]!.url).search).toBe('/clubs/1/events/create?sport=1');
+    expect(b.loads[0]?.headers).toEqual({ Authorization: 'Bearer secret-token', 'Accept-Language': 'en' });
+    expect(new URL(b.loads[0]!.url).pathname + new URL(b.loads[0]!.url).search).toBe('/clubs/1/events/create?sport=1&lang=en');
     b.finishPage();
     expect(b.scripts).toEqual([hideWebPageChrome]);
     b.post(eventPageChannel, created(['03 Feb 2025', '10 Feb 2025']));
@@ -152,7 +161,7 @@ describe('editing an event on the platform page', () => {
     const closeDetails = vi.fn();
     const run = openEditEventPage(details, page, closeDetails);
     await opened(run);
-    expect(new URL(browser().loads[0]!.url).pathname).toBe('/clubs/1/events/505/edit');
+    expect(new URL(browser().loads[0]!.url).pathname + new URL(browser().loads[0]!.url).search).toBe('/clubs/1/events/505/edit?lang=en');
     browser().finishPage();
     expect(browser().scripts).toEqual([hideEditPageChrome]);
     h.platform.on('GET events/505/show', { status: 200, body: { data: { ...event, title: 'Cup final' } } });

@@ -21,15 +21,22 @@ export const hideWebPageChrome = "document.getElementById('sidebar').style.displ
 export const hideEditPageChrome =
   "document.getElementById('sidebar').style.display = 'none'\nArray.from(document.getElementsByClassName('header')).forEach((e) => { e.style.display = 'none' })\n";
 
-/** The platform's own pages: its scheme and host, no API prefix. */
-export function createEventAddress(clubId: number, sport: TeamSport): string {
+/**
+ * The platform's own pages: its scheme and host, no API prefix. "lang" asks for the app's
+ * language: a frame cannot send the Accept-Language the first load carries on a phone, and
+ * the created dates come back in the page's language.
+ */
+export function createEventAddress(clubId: number, sport: TeamSport, language: AppLocale = currentLanguage()): string {
   const address = new URL(`/clubs/${clubId}/events/create`, platformOrigin());
   address.searchParams.set('sport', String(sport.value));
+  address.searchParams.set('lang', language);
   return address.toString();
 }
 
-export function editEventAddress(clubId: number, eventId: number): string {
-  return new URL(`/clubs/${clubId}/events/${eventId}/edit`, platformOrigin()).toString();
+export function editEventAddress(clubId: number, eventId: number, language: AppLocale = currentLanguage()): string {
+  const address = new URL(`/clubs/${clubId}/events/${eventId}/edit`, platformOrigin());
+  address.searchParams.set('lang', language);
+  return address.toString();
 }
 
 /** What a message of the create page means: stay on the page, or close it (with the created dates, if readable). */
@@ -131,7 +138,7 @@ async function runEventPage(kind: EventPageKind, address: string, script: string
       controller.runScript(script).catch((error: unknown) => recordError(error, 'event page chrome'));
     });
     controller.addChannel(eventPageChannel, (text) => handle(text, session));
-    controller.load(address, token ? { Authorization: `Bearer ${token}` } : {});
+    controller.load(address, { ...(token ? { Authorization: `Bearer ${token}` } : {}), 'Accept-Language': currentLanguage() });
     return await registry.get(navigationServiceKey).pushPage(page(kind, controller, session));
   } finally {
     controller.dispose();

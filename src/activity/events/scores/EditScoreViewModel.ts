@@ -46,13 +46,22 @@ export class EditScoreViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Both scores or neither; while a send is out a second press does nothing. */
+  /**
+   * Both scores or neither, each a whole number: text that is none would be sent as no score
+   * and erase the stored one. While a send is out a second press does nothing.
+   */
   async submitScore(): Promise<void> {
     if (this.sending) return;
     const home = readScoreText(this.homeText);
     const away = readScoreText(this.awayText);
-    if ((home === undefined) !== (away === undefined)) {
-      this.errorText = translate(`${scoreTextPrefix}fill_both`);
+    const refusal =
+      (home === undefined) !== (away === undefined)
+        ? 'fill_both'
+        : [this.homeText, this.awayText].some((text) => text.trim() !== '' && readScoreText(text) === undefined)
+          ? 'whole_numbers'
+          : undefined;
+    if (refusal) {
+      this.errorText = translate(`${scoreTextPrefix}${refusal}`);
       this.notifyListeners();
       return;
     }

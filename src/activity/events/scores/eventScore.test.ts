@@ -50,6 +50,22 @@ describe('the score sent', () => {
     expect(closed).toHaveLength(0);
   });
 
+  const wholeNumbers = { en: 'Scores are whole numbers, such as 0 or 3.', el: 'Τα σκορ είναι ακέραιοι αριθμοί, όπως 0 ή 3.' } as const;
+  it.each<[string, 'en' | 'el', string, string]>([
+    ['two texts that are no numbers', 'en', 'abc', 'x'],
+    ['decimal scores', 'el', '2.5', '1.5'],
+    ['negative scores', 'en', '-1', '-2'],
+    ['numbers written with an exponent', 'el', '1e2', '2e1'],
+  ])('%s are refused as not whole numbers (%s), so a stored score is not erased', async (_name, language, home, away) => {
+    await useTestLanguage(language);
+    const vm = entry({ type: EventResultType.win, scoreHome: 64, scoreAway: 58 });
+    vm.setHomeText(home);
+    vm.setAwayText(away);
+    await vm.submitScore();
+    expect(vm.errorText).toBe(wholeNumbers[language]);
+    expect([h.platform.calls.length, closed.length]).toEqual([0, 0]);
+  });
+
   it('starts from the opened result; a result without scores gives two empty fields', () => {
     expect([entry({ type: EventResultType.win, scoreHome: 64, scoreAway: 58 })].map((vm) => [vm.resultType, vm.homeText, vm.awayText])).toEqual([['win', '64', '58']]);
     const bare = entry({ type: EventResultType.draw });

@@ -76,6 +76,12 @@ describe('editing the stages', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('offers a new stage after the one that starts last, however the platform ordered them', async () => {
+    const vm = stagesOf([s(20, 30, 'Game'), s(0, 10, 'Warm-up')]);
+    await vm.addNewEventStage();
+    expect(editorStarts).toEqual([{ after: 30 }]);
+  });
+
   it('toggling completed back and forth leaves nothing unsaved', () => {
     const vm = stagesOf([s(0, 10)]);
     vm.setStageCompleted(0, true);
@@ -85,8 +91,8 @@ describe('editing the stages', () => {
   });
 
   it.each([
-    ['a refusal shows its reason phrase', () => ({ status: 422, body: { message: 'The stages overlap.' }, statusText: 'Unprocessable Entity' }), 'Unprocessable Entity'],
-    ['a refusal without a reason phrase shows the general message', () => ({ status: 500, body: {} }), 'Something went wrong. Please try again.'],
+    ['a refusal shows the platform\'s message', () => ({ status: 422, body: { message: 'The stages overlap.' }, statusText: 'Unprocessable Entity' }), 'The stages overlap.'],
+    ['a refusal without a message shows the general one, not the status line', () => ({ status: 422, body: {}, statusText: 'Unprocessable Entity' }), 'Something went wrong. Please try again.'],
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Could not reach server'],
   ])('%s, and the edits stay', async (_name, reply, message) => {
     const saved = [s(0, 10)];
@@ -140,6 +146,6 @@ describe('leaving the stages', () => {
     expect(popUntil).not.toHaveBeenCalled();
     expect(await vm.confirmLeaveEventStages()).toBe(false);
     expect(popUntil).toHaveBeenCalledWith('/event-details-view');
-    expect(h.snackbar.messages).toEqual(['Unprocessable Entity', 'The stages were saved.']);
+    expect(h.snackbar.messages).toEqual(['Something went wrong. Please try again.', 'The stages were saved.']);
   });
 });

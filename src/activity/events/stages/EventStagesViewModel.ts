@@ -127,7 +127,7 @@ export class EventStagesViewModel extends ViewModel {
   }
 }
 
-/** The reason phrase of a refusal; a failure that says nothing gets the general message. */
+/** The platform's message of a refusal; a failure that says nothing gets the general message. */
 function saveFailureMessage(error: unknown): string {
   if (isNetworkFailure(error)) return couldNotReachServer;
   if (error instanceof ApiException && error.hasMessage && error.message !== '') return error.message;

@@ -14,7 +14,9 @@ describe('EventStageList rules', () => {
     ['the minute after is free', [s(0, 10)], s(11, 20), undefined],
     ['the first overlapped stage in list order is named', [s(0, 10, 'Warm-up'), s(11, 20, 'Drills')], s(5, 15), 'Conflict with stage "Warm-up"'],
     ['an end inside another conflicts', [s(0, 10), s(40, 50, 'Game')], s(30, 45), 'Conflict with stage "Game"'],
-    ['enclosing another stage is allowed', [s(0, 10), s(40, 50)], s(30, 60), undefined],
+    ['enclosing another stage conflicts', [s(0, 10), s(40, 50, 'Game')], s(30, 60), 'Conflict with stage "Game"'],
+    ['a stage around another conflicts', [s(0, 45), s(50, 60, 'Game')], s(47, 70), 'Conflict with stage "Game"'],
+    ['a stage inside a gap is free', [s(0, 10), s(40, 50)], s(11, 39), undefined],
     ['a later stage need not start at 0', [s(0, 10)], s(20, 15), 'End minute should be greater from start minute'],
   ])('adding: %s', (_name, existing, stage, failure) => {
     const list = new EventStageList(existing);
@@ -28,6 +30,12 @@ describe('EventStageList rules', () => {
     }
   });
 
+  it('reads an unsorted list in start order, so the last stage is the one that starts last', () => {
+    const list = new EventStageList([s(20, 30), s(0, 10)]);
+    expect(spans(list)).toEqual([[0, 10], [20, 30]]);
+    expect(list.lastStageEnd).toBe(30);
+  });
+
   it('keeps the list in start order after an addition', () => {
     const list = new EventStageList([s(0, 10), s(40, 50)]);
     list.addEventStage(s(20, 30));
@@ -38,7 +46,10 @@ describe('EventStageList rules', () => {
     ['a stage checks only against the others and stays sorted', [s(0, 10), s(11, 20), s(30, 40)], 1, s(12, 25), undefined, [[0, 10], [12, 25], [30, 40]]],
     ['a stage moved past another is sorted into place', [s(0, 10), s(11, 20), s(30, 40)], 1, s(45, 50), undefined, [[0, 10], [30, 40], [45, 50]]],
     ['a stage may not grow into its neighbour', [s(0, 10), s(11, 20, 'Drills')], 0, s(0, 12), 'Conflict with stage "Drills"', [[0, 10], [11, 20]]],
-    ['the first stage may move off 0 when replaced', [s(0, 10)], 0, s(2, 10), undefined, [[2, 10]]],
+    ['the first stage may not move off 0', [s(0, 10)], 0, s(5, 10), 'The first stage should start from 0', [[0, 10]]],
+    ['the first stage may not move off 0 while others exist', [s(0, 10), s(20, 30)], 0, s(5, 15), 'The first stage should start from 0', [[0, 10], [20, 30]]],
+    ['the first stage may change its end', [s(0, 10), s(20, 30)], 0, s(0, 15), undefined, [[0, 15], [20, 30]]],
+    ['a stage may not grow to enclose another', [s(0, 10), s(20, 30, 'Game'), s(40, 50)], 2, s(15, 50), 'Conflict with stage "Game"', [[0, 10], [20, 30], [40, 50]]],
     ['a replacement must still end after it starts', [s(0, 10)], 0, s(10, 5), 'End minute should be greater from start minute', [[0, 10]]],
   ])('replacing: %s', (_name, existing, index, stage, failure, after) => {
     const list = new EventStageList(existing);

@@ -3,7 +3,7 @@ import { type ApiService, apiServiceKey } from '../../../api/apiService';
 import { registry } from '../../../core/serviceRegistry';
 import type { JsonMap } from '../../../models/json';
 import { requirePositiveId } from '../../../models/modelId';
-import { eventStageEquals, type EventStage } from '../../../models/event';
+import { byStageStart, eventStageEquals, type EventStage } from '../../../models/event';
 
 /** A broken stage rule; its English message is shown as it is. */
 export class EventStageException extends Error {
@@ -16,11 +16,12 @@ export class EventStageException extends Error {
 const startOf = (stage: EventStage) => stage.from ?? 0;
 const endOf = (stage: EventStage) => stage.to ?? 0;
 
-/** The new stage's own start or end lies within the other (bounds included); enclosing it is allowed. */
+/** The two spans share a minute (bounds included), also when the new stage encloses the other. */
 export function checkStageOverlap(stage: EventStage, other: EventStage): void {
-  const within = (minute: number) => minute >= startOf(other) && minute <= endOf(other);
-  if (within(startOf(stage)) || within(endOf(stage))) throw new EventStageException(`Conflict with stage "${other.name ?? ''}"`);
+  if (startOf(stage) <= endOf(other) && endOf(stage) >= startOf(other)) throw new EventStageException(`Conflict with stage "${other.name ?? ''}"`);
 }
+
+const firstStageMessage = 'The first stage should start from 0';
 
 function checkStageBounds(stage: EventStage): void {
   if (startOf(stage) >= endOf(stage)) throw new EventStageException('End minute should be greater from start minute');
@@ -40,6 +41,7 @@ export class EventStageList {
 
   constructor(stages: readonly EventStage[] = []) {
     this.items = stages.map(copyEventStage);
+    this.sortStagesByStart();
   }
 
   get stages(): readonly EventStage[] {
@@ -55,18 +57,20 @@ export class EventStageList {
   }
 
   addEventStage(stage: EventStage): void {
-    if (this.items.length === 0 && startOf(stage) !== 0) throw new EventStageException('The first stage should start from 0');
+    if (this.items.length === 0 && startOf(stage) !== 0) throw new EventStageException(firstStageMessage);
     checkStageBounds(stage);
     for (const other of this.items) checkStageOverlap(stage, other);
     this.items.push(stage);
     this.sortStagesByStart();
   }
 
-  /** The stage being replaced (and any equal to it) is left out of the overlap check. */
+  /** The stage being replaced (and any equal to it) is left out of the overlap check; the list still starts at 0. */
   replaceEventStage(index: number, stage: EventStage): void {
     const current = this.requireAt(index);
     checkStageBounds(stage);
-    for (const other of this.items) if (!eventStageEquals(other, current)) checkStageOverlap(stage, other);
+    const others = this.items.filter((other) => !eventStageEquals(other, current));
+    for (const other of others) checkStageOverlap(stage, other);
+    if (Math.min(startOf(stage), ...others.map(startOf)) !== 0) throw new EventStageException(firstStageMessage);
     this.items[index] = stage;
     this.sortStagesByStart();
   }
@@ -82,7 +86,7 @@ export class EventStageList {
   }
 
   sortStagesByStart(): void {
-    this.items.sort((a, b) => startOf(a) - startOf(b));
+    this.items.sort(byStageStart);
   }
 
   /** The end of the stage that starts last; undefined for an empty list. */
@@ -107,7 +111,7 @@ export class EventStageList {
   }
 }
 
-/** POST "events/{id}/stages"; a refusal's message is the reply's reason phrase. */
+/** POST "events/{id}/stages"; a refusal's message is the platform's "message", else the general one. */
 export function postEventStages(eventId: number, body: JsonMap, api: ApiService = registry.get(apiServiceKey)): Promise<JsonMap> {
-  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/stages`, body, { errorFrom: 'status' });
+  return api.postJson(apiPath`events/${requirePositiveId(eventId, 'An event id')}/stages`, body, { errorFrom: 'message' });
 }
