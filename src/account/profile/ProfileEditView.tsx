@@ -5,6 +5,7 @@ import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { UserGender, type User } from '../../models/user';
 import { DatePickerModal } from '../../ui/forms/dateFields';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { IconButton } from '../../ui/forms/IconButton';
 import { LabeledDropdownField } from '../../ui/forms/LabeledDropdownField';
 import { LabeledTextField } from '../../ui/forms/LabeledTextField';
@@ -144,6 +145,14 @@ export function ProfileEditView({ user }: { user: User }) {
               <ProfileFormTextField key={field} vm={vm} field={field} label={field === 'email' ? 'Email' : text(field)} />
             ))}
           </Section>
+          {vm.reloadFailed && (
+            <FailedLoadMessage
+              testId="profile_reload_failed"
+              message={text('profile_edit_view.update_msg.reload_failed')}
+              retrying={vm.isBusy(ProfileEditViewModel.reloadKey)}
+              onRetry={() => void vm.reloadProfile()}
+            />
+          )}
           <button type="submit" className="vx-profile-edit__update" aria-busy={vm.updating || undefined} data-testid="profile_update">
             {vm.updating ? <IonSpinner name="circular" aria-label={text('shared_views.please_wait')} /> : <VarnixIcon glyph="check" size={22} />}
             <span>{text('profile_edit_view.update_btn')}</span>
