@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { format } from 'date-fns';
+import { useLanguage } from '../../core/useLanguage';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { UserGender, type User } from '../../models/user';
@@ -12,6 +12,7 @@ import { LabeledTextField } from '../../ui/forms/LabeledTextField';
 import { closeCurrentScreen } from '../../ui/forms/navigationActions';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { requiredLabel } from '../../ui/look';
+import { formatCalendarDate } from '../../ui/formatLongDate';
 import { useText } from '../../ui/useText';
 import { userDisplayName } from './profileLoading';
 import { ProfileEditViewModel } from './ProfileEditViewModel';
@@ -47,6 +48,7 @@ const autoCompleteOf: Partial<Record<ProfileTextKey, string>> = {
 
 function BirthdayPickerField({ vm }: { vm: ProfileEditViewModel }) {
   const text = useText();
+  const language = useLanguage();
   const [initial, setInitial] = useState<Date | undefined>(undefined);
   const birthday = vm.form.birthday;
   const error = vm.errorOf('birthday');
@@ -64,7 +66,7 @@ function BirthdayPickerField({ vm }: { vm: ProfileEditViewModel }) {
         aria-describedby={error ? 'birthday-error' : undefined}
         onClick={() => setInitial(birthday ?? new Date())}
       >
-        <span id="birthday-value">{birthday ? format(birthday, 'yyyy-MM-dd') : '\u00a0'}</span>
+        <span id="birthday-value">{birthday ? formatCalendarDate(birthday, language) : '\u00a0'}</span>
       </button>
       {error && (
         <p className="vx-field__error" id="birthday-error" role="alert">
