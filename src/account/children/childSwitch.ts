@@ -9,7 +9,7 @@ import { registry } from '../../core/serviceRegistry';
 
 // What belongs to the acting child outside the shared cache (whose values are keyed by the child).
 const childReloads = [
-  () => homeService().refreshDashboardData(),
+  () => homeService().refreshDashboardData({ errorPage: false }),
   () => inboxNotificationsService().loadInboxNotifications(),
   // The teams are loaded again only where a teams screen has loaded them before.
   () => (registry.isRegistered(teamsServiceKey) ? registry.get(teamsServiceKey).refreshTeamsOverview() : undefined),
@@ -19,7 +19,8 @@ const childReloads = [
  * Makes the child the one a parent acts for, then loads every child-dependent value again.
  * The child changes first, so a reply still on its way for the previous child is stale the
  * moment it arrives (the services and caches key their data by the acting child). All
- * reloads run; the first failure is passed on and the new child stays selected.
+ * reloads run; the first failure is passed on and the new child stays selected, with the
+ * failure marked on the home data so the shell offers Retry where the member is.
  */
 export async function selectChildAthlete(session: SessionService, child: Athlete): Promise<void> {
   const member = session.currentUser.value;
@@ -28,6 +29,8 @@ export async function selectChildAthlete(session: SessionService, child: Athlete
   session.notifySessionListeners();
   const results = await Promise.allSettled(childReloads.map((reload) => reload()));
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  // Only the latest switch speaks: an earlier one answered late says nothing.
+  if (member.selected.id === child.id && session.currentUser.value === member) homeService().childReloadFailed.value = failed !== undefined;
   if (failed) throw failed.reason;
 }
 

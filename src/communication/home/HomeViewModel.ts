@@ -4,7 +4,7 @@ import type { ConnectivityResult } from '../../core/platform/connectivity';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
-import { UserStatus } from '../../models/user';
+import { Parent, UserStatus } from '../../models/user';
 import { inboxNotificationsService, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { homeService, type HomeService } from './homeService';
 import { HomePages, homePageIndex, pageAfterBack } from './homePages';
@@ -26,6 +26,7 @@ export class HomeViewModel extends ViewModel {
   error: HomeError | undefined;
   private connectivityRelease: (() => void) | undefined;
   private messageRelease: (() => void) | undefined;
+  private childReloadRelease: (() => void) | undefined;
   private memberRelease: (() => void) | undefined;
   private ready = false;
 
@@ -77,6 +78,20 @@ export class HomeViewModel extends ViewModel {
     void homeAccountActions().switchChildProfile(this, athlete);
   }
 
+  /** The reloads for the chosen child failed; the shell offers Retry over the page. */
+  get childReloadFailed(): boolean {
+    return this.homeService.childReloadFailed.value;
+  }
+
+  /** Retry of those reloads: for the child chosen, once however often it is tapped. */
+  retryChildReloads(): void {
+    if (this.isBusy('loading_child')) return;
+    const member = registry.get(sessionServiceKey).currentUser.value;
+    const child = member instanceof Parent ? member.selected : undefined;
+    // Busy at once: the switch's own busy state starts only once its code has loaded.
+    if (child) void this.runBusy(() => homeAccountActions().switchChildProfile(this, child), 'loading_child');
+  }
+
   /** The back button: true when the shell handled it, false when the route may close. */
   handleBack(): boolean {
     if (this.menuOpen) {
@@ -102,6 +117,7 @@ export class HomeViewModel extends ViewModel {
     const onMessage = () => this.onHomeMessage(this.homeService.message.value);
     this.messageRelease = this.homeService.message.addListener(onMessage);
     onMessage();
+    this.childReloadRelease = this.homeService.childReloadFailed.addListener(() => this.notifyListeners());
     // A member made inactive later (a reload of the profile) is stopped at that load too.
     const session = registry.get(sessionServiceKey);
     const onMember = () => this.onHomeMember(session.currentUser.value?.status);
@@ -130,6 +146,8 @@ export class HomeViewModel extends ViewModel {
     this.connectivityRelease = undefined;
     this.messageRelease?.();
     this.messageRelease = undefined;
+    this.childReloadRelease?.();
+    this.childReloadRelease = undefined;
     this.memberRelease?.();
     this.memberRelease = undefined;
     this.dispose();
