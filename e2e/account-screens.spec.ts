@@ -214,7 +214,8 @@ for (const language of ['en', 'el'] as const) {
       await expect(card.getByTestId('card_sport')).toHaveText('Basketball');
       await expect(card.getByRole('img', { name: t('athlete_card.qr_code') })).toBeVisible();
       expect(await readQrCode(page)).toBe('{"name":"Kostas Eleni","id":"1-1-3"}');
-      await expect(card.getByTestId('wallet_button')).toHaveText(t('athlete_card.google_wallet'));
+      // Google Wallet cannot be reached from a browser on Android: no button that does nothing.
+      await expect(card.getByTestId('wallet_button')).toHaveCount(0);
       await shot(page, language, 'athlete-card');
     });
 
