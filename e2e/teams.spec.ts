@@ -74,6 +74,19 @@ for (const language of ['en', 'el'] as const) {
       await expect(teams.overview).toBeVisible();
     });
 
+    test('the players table headers fit their columns on a 360 px screen', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      await teams.card("Men's Football").click();
+      await teams.openTab('members', 'team_members_tab');
+      await expect(teams.playersTable).toBeVisible();
+      expect(await teams.headersOutOfColumn()).toEqual([]);
+      await shot(page, language, 'members-360');
+    });
+
     test('a coach sorts the squad and filters it by status', async ({ page }) => {
       const home = new HomePage(page, t);
       const teams = new TeamsPage(page, t);
