@@ -119,11 +119,19 @@ for (const language of ['en', 'el'] as const) {
       await expect(platform.locator('script, [onclick]')).toHaveCount(0);
       await shot(page, language, 'accept-terms');
 
-      // Without both ticks the button does nothing.
+      // The button looks enabled throughout; a tap with a box unticked names that box and sends nothing.
+      await expect(terms.registerButton).toHaveCSS('background-color', 'rgb(4, 224, 181)');
       await terms.registerButton.click();
       await expectRoute(page, '/accept-terms-view');
+      const clubBox = t('accept_terms_view.accept_btn').replace('{}', 'Harbour Swimming Club');
+      await expect(terms.missingTick('club')).toHaveText(t('accept_terms_view.tick_missing').replace('{{box}}', clubBox));
+      await shot(page, language, 'accept-terms-missing-tick');
       await terms.view.getByTestId('accept_club_terms').click();
+      await expect(terms.missingTick('club')).toHaveCount(0);
+      await terms.registerButton.click();
+      await expect(terms.missingTick('platform')).toHaveText(t('accept_terms_view.tick_missing').replace('{{box}}', t('accept_terms_view.accept_btn').replace('{}', 'varnix')));
       await terms.view.getByTestId('accept_platform_terms').click();
+      await expect(terms.missingTick('platform')).toHaveCount(0);
       await shot(page, language, 'accept-terms-ticked');
       await terms.registerButton.click();
       await expectRoute(page, '/home-view');

@@ -123,6 +123,11 @@ export class AcceptTermsPage {
     return this.view.getByRole('button', { name: this.t('accept_terms_view.button') });
   }
 
+  /** The message under an acceptance box that a tap on Register found unticked. */
+  missingTick(box: 'club' | 'platform'): Locator {
+    return this.view.getByTestId(`accept_${box}_terms_missing`);
+  }
+
   async expandPlatformTerms(): Promise<Locator> {
     const tile = this.view.getByTestId('platform_terms');
     await tile.locator('summary').click();
