@@ -74,6 +74,19 @@ for (const language of ['en', 'el'] as const) {
       await expect(teams.overview).toBeVisible();
     });
 
+    test('team files answered without "data" show as no files, not as a failure', async ({ page }) => {
+      await page.route(/\/api\/v1\/teams\/\d+\/files$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      await teams.card("Men's Football").click();
+      const files = await teams.openTab('files', 'team_files_tab');
+      await expect(files.getByText(t('files_view.no_files'))).toBeVisible();
+      await expect(files.getByText(t('generic_error'))).toHaveCount(0);
+      await shot(page, language, 'team-files-none');
+    });
+
     test('the players table headers fit their columns on a 360 px screen', async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });
       const home = new HomePage(page, t);

@@ -103,6 +103,11 @@ export class ProfileEditPage {
     return this.view.getByRole('textbox', { name: this.t(key), exact: false });
   }
 
+  /** The birthday as the field shows it. */
+  get birthday(): Locator {
+    return this.view.locator('#birthday-value');
+  }
+
   async update(): Promise<void> {
     await this.view.getByTestId('profile_update').click();
     await expect(this.view.getByTestId('profile_update')).not.toHaveAttribute('aria-busy', 'true');
