@@ -74,6 +74,29 @@ for (const language of ['en', 'el'] as const) {
       await expect(teams.overview).toBeVisible();
     });
 
+    test('a failed teams load says so; Retry sends one request and the message goes once it succeeds', async ({ page }) => {
+      let failing = true;
+      let asked = 0;
+      await page.route(/\/api\/v1\/teams(\?.*)?$/, async (route) => {
+        asked += 1;
+        if (failing) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' });
+        else await route.continue();
+      });
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      const failed = teams.overview.getByTestId('teams_load_failed');
+      await expect(failed).toContainText(t('generic_error'));
+      await shot(page, language, 'overview-failed');
+      failing = false;
+      const before = asked;
+      await failed.getByRole('button', { name: t('shared_views.retry') }).dblclick();
+      await expect(teams.card("Men's Football")).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(asked - before).toBe(1);
+    });
+
     test('team files answered without "data" show as no files, not as a failure', async ({ page }) => {
       await page.route(/\/api\/v1\/teams\/\d+\/files$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
       const home = new HomePage(page, t);
