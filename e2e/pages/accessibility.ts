@@ -29,8 +29,9 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
 
 /**
  * Enabled actions in view whose label (its words, not a count beside them) reads below 4.5:1
- * (3:1 for large text) on the colour behind it. axe leaves a text it cannot place over one background as "incomplete" (an
- * overlapping scroll page, a floating bar), so an action that looks disabled can pass it.
+ * (3:1 for large text) on the colours drawn behind it. axe leaves a text it cannot place over
+ * one background as "incomplete" (an overlapping paged view, a floating bar), so an action
+ * that looks disabled could pass it.
  */
 export function lowContrastActions(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -48,8 +49,8 @@ export function lowContrastActions(page: Page): Promise<string[]> {
     };
     const found: string[] = [];
     const actions = document.querySelectorAll<HTMLElement>('button:not([disabled]):not([aria-disabled="true"]):not([aria-hidden="true"]), a[href], [role="button"]:not([aria-disabled="true"])');
+    // The colour behind a text: its layers down to the first opaque one; a picture behind it is not measured.
     const behindOf = (element: HTMLElement): number[] | undefined => {
-      // The colours behind a text, nearest first, down to the first opaque one; a picture behind it is not measured.
       const layers: number[][] = [];
       // Along the drawn tree: through slots and out of shadow roots (a popover draws its panel there).
       const up = (node: HTMLElement): HTMLElement | null => {
