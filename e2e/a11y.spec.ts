@@ -120,6 +120,12 @@ for (const language of ['en', 'el'] as const) {
       await expectNoSeriousViolations(page, 'inbox announcements');
       await home.openNotificationsTab();
       await expectNoSeriousViolations(page, 'inbox notifications');
+      // With unread notifications "Mark all as read" is enabled; axe only measures what is in view.
+      const markAll = page.getByTestId('notifications_page').getByRole('button', { name: t('notifications_view.read_all') });
+      await expect(markAll).toBeEnabled();
+      await markAll.scrollIntoViewIfNeeded();
+      await expect(markAll).toBeInViewport({ ratio: 1 });
+      await expectNoSeriousViolations(page, 'inbox notifications (unread, "mark all as read" in view)');
 
       await home.barItem('nav_items.payments').click();
       await expect(page.getByTestId('member_subscriptions').getByRole('checkbox').first()).toBeVisible();
@@ -290,6 +296,13 @@ for (const language of ['en', 'el'] as const) {
       await terms.expandPlatformTerms();
       await terms.view.getByTestId('accept_club_terms').click();
       await expectNoSeriousViolations(page, 'accept terms (platform terms open, one box ticked)');
+      await terms.registerButton.click();
+      await expect(terms.missingTick('platform')).toBeVisible();
+      await terms.missingTick('platform').scrollIntoViewIfNeeded();
+      await expectNoSeriousViolations(page, 'accept terms (a box named as missing)');
+      await terms.view.getByTestId('accept_platform_terms').click();
+      await terms.registerButton.scrollIntoViewIfNeeded();
+      await expectNoSeriousViolations(page, 'accept terms (both boxes ticked, register in view)');
     });
 
     test('the teams page and a team on each of its tabs', async ({ page }) => {

@@ -119,11 +119,19 @@ for (const language of ['en', 'el'] as const) {
       await expect(platform.locator('script, [onclick]')).toHaveCount(0);
       await shot(page, language, 'accept-terms');
 
-      // Without both ticks the button does nothing.
+      // The button looks enabled throughout; a tap with a box unticked names that box and sends nothing.
+      await expect(terms.registerButton).toHaveCSS('background-color', 'rgb(4, 224, 181)');
       await terms.registerButton.click();
       await expectRoute(page, '/accept-terms-view');
+      const clubBox = t('accept_terms_view.accept_btn').replace('{}', 'Harbour Swimming Club');
+      await expect(terms.missingTick('club')).toHaveText(t('accept_terms_view.tick_missing').replace('{{box}}', clubBox));
+      await shot(page, language, 'accept-terms-missing-tick');
       await terms.view.getByTestId('accept_club_terms').click();
+      await expect(terms.missingTick('club')).toHaveCount(0);
+      await terms.registerButton.click();
+      await expect(terms.missingTick('platform')).toHaveText(t('accept_terms_view.tick_missing').replace('{{box}}', t('accept_terms_view.accept_btn').replace('{}', 'varnix')));
       await terms.view.getByTestId('accept_platform_terms').click();
+      await expect(terms.missingTick('platform')).toHaveCount(0);
       await shot(page, language, 'accept-terms-ticked');
       await terms.registerButton.click();
       await expectRoute(page, '/home-view');
@@ -163,6 +171,55 @@ for (const language of ['en', 'el'] as const) {
       await edit.update();
       await expect(page.getByText(t('profile_edit_view.update_msg.successful'))).toBeVisible();
       await expect(zip).not.toHaveAttribute('aria-invalid', 'true');
+    });
+
+    test('a saved profile is told as saved when the reload after it fails, and Retry loads it', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      const profile = await new AccountMenu(page, t).openProfile();
+      const edit = await profile.openEdit();
+      // The birthday is a calendar day, written as the member's language writes dates.
+      await expect(edit.birthday).toHaveText(language === 'el' ? '14 Μαΐου 2010' : '14 May 2010');
+      let refused = false;
+      await page.route('**/api/v1/profile', async (route) => {
+        if (route.request().method() === 'GET' && !refused) {
+          refused = true;
+          await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Busy"}' });
+        } else await route.continue();
+      });
+      await edit.field('city').fill('Patras');
+      await edit.update();
+      await expect(page.getByText(t('profile_edit_view.update_msg.successful'))).toBeVisible();
+      const failed = edit.view.getByTestId('profile_reload_failed');
+      await expect(failed).toContainText(t('profile_edit_view.update_msg.reload_failed'));
+      await failed.scrollIntoViewIfNeeded();
+      await shot(page, language, 'profile-saved-reload-failed');
+      await failed.getByRole('button', { name: t('shared_views.retry') }).click();
+      await expect(failed).toHaveCount(0);
+    });
+
+    test('a child switch whose home reload fails keeps the chosen child and offers Retry in place', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('parent@demo.club');
+      await expect(home.headerName).toHaveText('Anna Dimitriou');
+      await page.route(
+        (url) => url.pathname === '/api/v1/home' && url.searchParams.get('athlete_id') === '6',
+        (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' }),
+        { times: 1 },
+      );
+      await home.myDay.getByRole('button', { name: t('myday_view.switch_child') }).click();
+      await page.getByRole('menuitemradio', { name: /Petros/ }).click();
+      const failed = page.getByTestId('child_reload_failed');
+      await expect(failed).toBeVisible();
+      // Not the shell's error page, whose restart would come back as the first child.
+      await expect(page.getByRole('button', { name: t('restart_app') })).toHaveCount(0);
+      await shot(page, language, 'child-switch-reload-failed');
+      const retried = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/home');
+      await failed.getByRole('button', { name: t('shared_views.retry') }).click();
+      expect(new URL((await retried).url()).searchParams.get('athlete_id')).toBe('6');
+      await expect(failed).toHaveCount(0);
+      await expect(home.headerName).toHaveText('Petros Dimitriou');
+      await expect(home.upcoming).toContainText('Volleyball drills');
     });
 
     test('a parent switches child on the profile page and sees only that child\'s data, also when a late reply comes', async ({ page }) => {
@@ -214,7 +271,8 @@ for (const language of ['en', 'el'] as const) {
       await expect(card.getByTestId('card_sport')).toHaveText('Basketball');
       await expect(card.getByRole('img', { name: t('athlete_card.qr_code') })).toBeVisible();
       expect(await readQrCode(page)).toBe('{"name":"Kostas Eleni","id":"1-1-3"}');
-      await expect(card.getByTestId('wallet_button')).toHaveText(t('athlete_card.google_wallet'));
+      // Google Wallet cannot be reached from a browser on Android: no button that does nothing.
+      await expect(card.getByTestId('wallet_button')).toHaveCount(0);
       await shot(page, language, 'athlete-card');
     });
 

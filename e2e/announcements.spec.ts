@@ -81,6 +81,32 @@ for (const language of ['en', 'el'] as const) {
       await member.close();
     });
 
+    test('an announcement shown from its creation time until that same day saves unchanged', async ({ page }) => {
+      // Written at 14:25 and shown until the end of that day: the same day, a valid range.
+      await page.route('**/api/v1/announcements/manage?*', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+        for (const row of body.data) {
+          if (row['title'] === 'Parents evening') Object.assign(row, { created_at: '2026-12-30T14:25:00.000000Z', show_from: null, show_to: '2026-12-30T00:00:00.000000Z' });
+        }
+        await route.fulfill({ response: reply, json: body });
+      });
+      const home = new HomePage(page, t);
+      await home.signIn('manager@demo.club');
+      const manage = new AnnouncementsManagementPage(page, t);
+      await manage.open(home);
+      await manage.row('Parents evening').scrollIntoViewIfNeeded();
+      await manage.optionsOf('Parents evening').click();
+      await manage.choose(t('edit_btn'));
+      await expect(manage.editor).toBeVisible();
+      const saved = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname.startsWith('/api/v1/announcements/'));
+      await manage.submit();
+      expect((await saved).postDataJSON()).toMatchObject({ show_from: '2026-12-30', show_to: '2026-12-30' });
+      await expect(manage.editor).toHaveCount(0);
+      await expect(manage.view.getByText(t('create_announcement_view.errors.invalid_date_range'))).toHaveCount(0);
+      await shot(page, language, 'same-day-range-saved');
+    });
+
     test('a coach with the right sees no options on what others wrote and no notify on their own', async ({ page }) => {
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');

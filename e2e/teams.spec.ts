@@ -80,6 +80,55 @@ for (const language of ['en', 'el'] as const) {
       await expect(teams.overview).toBeVisible();
     });
 
+    test('a failed teams load says so; Retry sends one request and the message goes once it succeeds', async ({ page }) => {
+      let failing = true;
+      let asked = 0;
+      await page.route(/\/api\/v1\/teams(\?.*)?$/, async (route) => {
+        asked += 1;
+        if (failing) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' });
+        else await route.continue();
+      });
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      const failed = teams.overview.getByTestId('teams_load_failed');
+      await expect(failed).toContainText(t('generic_error'));
+      await shot(page, language, 'overview-failed');
+      failing = false;
+      const before = asked;
+      await failed.getByRole('button', { name: t('shared_views.retry') }).dblclick();
+      await expect(teams.card("Men's Football")).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(asked - before).toBe(1);
+    });
+
+    test('team files answered without "data" show as no files, not as a failure', async ({ page }) => {
+      await page.route(/\/api\/v1\/teams\/\d+\/files$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      await teams.card("Men's Football").click();
+      const files = await teams.openTab('files', 'team_files_tab');
+      await expect(files.getByText(t('files_view.no_files'))).toBeVisible();
+      await expect(files.getByText(t('generic_error'))).toHaveCount(0);
+      await shot(page, language, 'team-files-none');
+    });
+
+    test('the players table headers fit their columns on a 360 px screen', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      const home = new HomePage(page, t);
+      const teams = new TeamsPage(page, t);
+      await home.signIn('coach@demo.club');
+      await home.barItem('nav_items.varnixs').click();
+      await teams.card("Men's Football").click();
+      await teams.openTab('members', 'team_members_tab');
+      await expect(teams.playersTable).toBeVisible();
+      expect(await teams.headersOutOfColumn()).toEqual([]);
+      await shot(page, language, 'members-360');
+    });
+
     test('a coach sorts the squad and filters it by status', async ({ page }) => {
       const home = new HomePage(page, t);
       const teams = new TeamsPage(page, t);

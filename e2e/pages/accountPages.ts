@@ -103,6 +103,11 @@ export class ProfileEditPage {
     return this.view.getByRole('textbox', { name: this.t(key), exact: false });
   }
 
+  /** The birthday as the field shows it. */
+  get birthday(): Locator {
+    return this.view.locator('#birthday-value');
+  }
+
   async update(): Promise<void> {
     await this.view.getByTestId('profile_update').click();
     await expect(this.view.getByTestId('profile_update')).not.toHaveAttribute('aria-busy', 'true');
@@ -121,6 +126,11 @@ export class AcceptTermsPage {
 
   get registerButton(): Locator {
     return this.view.getByRole('button', { name: this.t('accept_terms_view.button') });
+  }
+
+  /** The message under an acceptance box that a tap on Register found unticked. */
+  missingTick(box: 'club' | 'platform'): Locator {
+    return this.view.getByTestId(`accept_${box}_terms_missing`);
   }
 
   async expandPlatformTerms(): Promise<Locator> {

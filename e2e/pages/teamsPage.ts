@@ -71,6 +71,20 @@ export class TeamsPage {
     return texts.map((text) => text.replace(/\u200B/g, '').replace(/\s+/g, ' ').trim());
   }
 
+  /** Header texts drawn outside their own column (running into the next one), with the room they had. */
+  async headersOutOfColumn(): Promise<string[]> {
+    return this.playersTable.getByRole('columnheader').evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const box = cell.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const drawn = range.getBoundingClientRect();
+        const text = (cell.textContent ?? '').trim();
+        return drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5 ? [`${text}: ${drawn.width.toFixed(1)} of ${box.width.toFixed(1)}`] : [];
+      }),
+    );
+  }
+
   async headerLabels(): Promise<string[]> {
     return this.playersTable.getByRole('columnheader').allInnerTexts();
   }

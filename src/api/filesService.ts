@@ -11,7 +11,7 @@ import {
 } from './upload';
 import { registry } from '../core/serviceRegistry';
 import { type EventVideo, type MediaFile, readEventVideoJson, readMediaFileJson } from '../models/event';
-import { type JsonMap, asJsonMap, requireJsonMap, requireList, requireString } from '../models/json';
+import { type JsonMap, asJsonMap, requireJsonMap, optionalList, requireList, requireString } from '../models/json';
 import { type PersonalFile, readPersonalFileJson } from '../models/fileModel';
 
 export const clubHasNoFilesMessage = "Club doesn't have any files";
@@ -54,16 +54,18 @@ export class FilesService {
     return fileContent(await getApiJson(this.api(), apiPath`clubs/${clubId}/files/${fileId}/show`));
   }
 
+  /** A reply without "data" holds no files. */
   async loadTeamFiles(teamId: number): Promise<MediaFile[]> {
-    return mediaFiles(requireList(await getApiJson(this.api(), apiPath`teams/${teamId}/files`), 'data'));
+    return mediaFiles(optionalList(await getApiJson(this.api(), apiPath`teams/${teamId}/files`), 'data') ?? []);
   }
 
   async fetchTeamFileContent(teamId: number, fileId: number): Promise<string> {
     return fileContent(await getApiJson(this.api(), apiPath`teams/${teamId}/files/${fileId}/view`));
   }
 
+  /** A reply without "data" holds no videos. */
   async loadTeamVideos(teamId: number): Promise<EventVideo[]> {
-    const list = requireList(await getApiJson(this.api(), apiPath`teams/${teamId}/videos`), 'data');
+    const list = optionalList(await getApiJson(this.api(), apiPath`teams/${teamId}/videos`), 'data') ?? [];
     return list.map((item, index) => readEventVideoJson(asJsonMap(item, `data[${index}]`)));
   }
 

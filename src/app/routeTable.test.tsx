@@ -8,6 +8,7 @@ import { routePaths } from '../core/navigation/routePaths';
 import { buildRouteTable, MissingRouteArgumentsError, RouteArgumentsError } from './routeTable';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import { readEventJson } from '../models/event';
+import { readAnnouncementJson } from '../communication/announcements/announcement';
 
 const router = buildRouteTable();
 const announcement = { id: 3, title: 'Kit day', subtitle: '', body: '<p>Bring boots</p>', createdAt: new Date(0), priority: 0, fromVarnix: false };
@@ -15,6 +16,8 @@ const announcement = { id: 3, title: 'Kit day', subtitle: '', body: '<p>Bring bo
 class Announcement {
   static readonly typeName = 'Announcement';
 }
+const readAnnouncement = readAnnouncementJson({ id: 3, title: 'Kit day', subtitle: '', body: '<p>Bring boots</p>', created_at: '2026-10-01T10:00:00Z' });
+const readEvent = readEventJson({ id: 9, start_date: '2026-10-06T18:00:00', end_date: '2026-10-06T19:00:00' });
 
 describe('the route table', () => {
   it('holds every route of the program, in table order', () => {
@@ -39,6 +42,9 @@ describe('the route table', () => {
   it.each([
     ['a record of another route', '/event-details-view', new SingleAnnouncementViewArguments(announcement), 'Expected [EventDetailsViewArguments],  found [SingleAnnouncementViewArguments]'],
     ['a model instead of its record', '/event-details-view', new Announcement(), 'Expected [EventDetailsViewArguments],  found [Announcement]'],
+    ['an announcement read from a reply', '/event-details-view', readAnnouncement, 'Expected [EventDetailsViewArguments],  found [Announcement]'],
+    ['an event read from a reply', '/single-announcement-view', readEvent, 'Expected [SingleAnnouncementViewArguments],  found [Event]'],
+    ['a copy of a read record', '/single-announcement-view', { ...readEvent }, 'Expected [SingleAnnouncementViewArguments],  found [Object]'],
     ['a plain object', '/single-announcement-view', announcement, 'Expected [SingleAnnouncementViewArguments],  found [Object]'],
     ['a number', '/single-product-view', 17, 'Expected [SingleProductViewArguments],  found [number]'],
   ])('refuses %s with the expected and found type names', (_case, path, args, message) => {

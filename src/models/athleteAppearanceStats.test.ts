@@ -18,6 +18,10 @@ describe('a team member with attendance', () => {
     [2, 3, '2/3 67%'],
     [1, 8, '1/8 13%'],
     [1, 3, '1/3 33%'],
+    [29, 200, '29/200 15%'],
+    [57, 200, '57/200 29%'],
+    [1, 200, '1/200 1%'],
+    [199, 200, '199/200 100%'],
     [0, 0, '0/0 0%'],
     [undefined, 5, '-'],
   ])('shows %s of %s as %s', (appearances, totalAppearances, text) => {

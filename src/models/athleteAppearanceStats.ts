@@ -50,6 +50,7 @@ export function writeTeamMemberJson(member: AthleteAppearanceStats): JsonMap {
 export function formatAttendanceRatio(member: Pick<AthleteAppearanceStats, 'appearances' | 'totalAppearances'>): string {
   const { appearances, totalAppearances } = member;
   if (appearances === undefined || totalAppearances === undefined) return '-';
-  const percent = totalAppearances >= 1 ? Math.round((appearances / totalAppearances) * 100) : 0;
+  // In integers: a floating share such as 29/200 * 100 = 14.499… would round the half down.
+  const percent = totalAppearances >= 1 ? Math.floor((appearances * 200 + totalAppearances) / (2 * totalAppearances)) : 0;
   return `${appearances}/${totalAppearances} ${percent}%`;
 }

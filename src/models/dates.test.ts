@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateOnlyJsonConverter, FormatError, formatDateOnly, formatIsoDateTime, parseDateOnly, parseIsoDateTime, tryParseDateTime } from './dates';
+import { DateOnlyJsonConverter, FormatError, formatDateOnly, formatIsoDateTime, parseCalendarDay, parseDateOnly, parseIsoDateTime, tryParseDateTime } from './dates';
 
 // These cases run under several TZ settings (see the "test:tz" script): a calendar day must
 // stay the same day east and west of Greenwich.
@@ -16,6 +16,23 @@ describe('date-only values', () => {
 
   it('keeps a day picked in the calendar as that day', () => {
     expect(formatDateOnly(new Date(2026, 0, 31))).toBe('2026-01-31');
+  });
+
+  it.each([
+    ['2009-03-07', '2009-03-07'],
+    ['2009-03-07T00:00:00.000000Z', '2009-03-07'],
+    ['2009-03-07T23:30:00+14:00', '2009-03-07'],
+    ['2009-03-07T00:00:00-11:00', '2009-03-07'],
+    ['2009-03-07 00:00:00', '2009-03-07'],
+  ])('keeps the calendar day %s as %s from reading to writing', (text, day) => {
+    const date = parseCalendarDay(text);
+    expect([date.getHours(), date.getMinutes()]).toEqual([0, 0]);
+    expect(DateOnlyJsonConverter.toJson(date)).toBe(day);
+    expect(formatDateOnly(parseCalendarDay(formatIsoDateTime(date)))).toBe(day);
+  });
+
+  it.each(['14/05/2010', '2009-02-30T00:00:00Z', ''])('refuses %j as a calendar day', (text) => {
+    expect(() => parseCalendarDay(text)).toThrow(FormatError);
   });
 
   it('refuses anything but a bare day where a day is expected', () => {

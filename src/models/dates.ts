@@ -117,3 +117,19 @@ export function parseDateOnly(text: string): Date {
   if (!/^\d{4}-\d\d-\d\d$/.test(text)) throw new FormatError('Invalid calendar date');
   return parseIsoDateTime(text);
 }
+
+/**
+ * A calendar day sent as a date or a date-time (a birthday may come as
+ * "2009-03-07T00:00:00.000000Z"): the day as written, at local midnight. The time and zone
+ * are not applied, so the day is the same east and west of Greenwich and writes back as itself.
+ */
+export function parseCalendarDay(text: string): Date {
+  parseIsoDateTime(text);
+  const match = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text);
+  if (!match) throw new FormatError('Invalid calendar date');
+  const [, year, month, day] = match;
+  const date = new Date(0);
+  date.setFullYear(Number(year), Number(month) - 1, Number(day));
+  date.setHours(0, 0, 0, 0);
+  return date;
+}

@@ -18,6 +18,7 @@ import {
   requireString,
 } from './json';
 import { type Team, readTeamJson } from './team';
+import { namedRecord } from '../core/recordType';
 
 /** Kinds of event, in the order that colours and marks follow (first, second, third). */
 export enum EventType {
@@ -233,7 +234,7 @@ export function readEventJson(map: JsonMap, teams?: Array<Team | undefined>): Ev
   const media = optionalJsonMap(map, 'media');
   const result = optionalJsonMap(map, 'result');
   const typeText = optionalString(map, 'type');
-  return {
+  return namedRecord('Event', {
     id: optionalInt(map, 'id'),
     start: lenientDate(map, 'start_date'),
     end: lenientDate(map, 'end_date'),
@@ -253,7 +254,7 @@ export function readEventJson(map: JsonMap, teams?: Array<Team | undefined>): Ev
     hasMedia: optionalBool(map, 'has_media'),
     canUpdate: optionalBool(map, 'can_update'),
     result: result ? readEventResultJson(result) : undefined,
-  };
+  });
 }
 
 function readParticipantTeams(map: JsonMap): Array<Team | undefined> {

@@ -7,7 +7,7 @@
  * - `optionalX(json, key)`: missing or null gives undefined; a value of another kind fails.
  * - Integers are JSON numbers without a fraction; a number sent as text is a type error.
  */
-import { parseIsoDateTime } from './dates';
+import { parseCalendarDay, parseIsoDateTime } from './dates';
 
 export { FormatError } from './dates';
 
@@ -120,6 +120,12 @@ export function requireDateTime(json: JsonMap, key: string): Date {
 export function optionalDateTime(json: JsonMap, key: string): Date | undefined {
   const text = optionalString(json, key);
   return text === undefined ? undefined : parseIsoDateTime(text);
+}
+
+/** A calendar day (a birthday): the day written in the text, whatever time or zone follows it. */
+export function optionalCalendarDay(json: JsonMap, key: string): Date | undefined {
+  const text = optionalString(json, key);
+  return text === undefined ? undefined : parseCalendarDay(text);
 }
 
 /** A nested record read by its own reader, or undefined when missing or null. */

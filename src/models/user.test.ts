@@ -152,6 +152,13 @@ describe('writeUserToJson', () => {
     expect(again.tags[0]).toMatchObject({ id: 2, name: 'A', isPublic: false });
   });
 
+  it.each(['2009-03-07', '2009-03-07T00:00:00.000000Z'])('keeps the birthday %s as 2009-03-07 through reading and writing, in every time zone', (birthday) => {
+    const user = readUserFromJson(userJson({ birthday }));
+    expect([user.birthday?.getFullYear(), user.birthday?.getMonth(), user.birthday?.getDate()]).toEqual([2009, 2, 7]);
+    expect(writeUserToJson(user).birthday).toBe('2009-03-07');
+    expect(writeUserToJson(readUserFromJson(writeUserToJson(user))).birthday).toBe('2009-03-07');
+  });
+
   it('does not write a parent\'s children', () => {
     const parent = initParentFromUser(new User({ id: 4, name: 'G', lastName: 'D' }), [new Athlete({ id: 5 })]);
     const written = JSON.parse(JSON.stringify(parent)) as Record<string, unknown>;

@@ -1,9 +1,9 @@
 import type { Athlete } from './athlete';
-import { dateTimeToJson } from './dates';
+import { DateOnlyJsonConverter } from './dates';
 import {
   optionalBool,
   optionalBoolMap,
-  optionalDateTime,
+  optionalCalendarDay,
   optionalListOf,
   optionalRecord,
   optionalString,
@@ -180,7 +180,7 @@ export function readUserFromJson(json: JsonMap): User {
     phone: optionalString(json, 'phone'),
     mobile: optionalString(json, 'mobile'),
     amka: optionalString(json, 'amka'),
-    birthday: optionalDateTime(json, 'birthday'),
+    birthday: optionalCalendarDay(json, 'birthday'),
     gender: decodeWireEnum(userGenderWireValues, json['gender']),
     status: decodeWireEnum(userStatusWireValues, json['status']),
     verifiedEmail: optionalBool(json, 'verified_email'),
@@ -233,7 +233,7 @@ export function writeUserToJson(user: User) {
     phone: user.phone ?? null,
     mobile: user.mobile ?? null,
     amka: user.amka ?? null,
-    birthday: dateTimeToJson(user.birthday),
+    birthday: DateOnlyJsonConverter.toOptionalJson(user.birthday),
     gender: user.gender === undefined ? null : encodeWireEnum(userGenderWireValues, user.gender),
     status: encodeWireEnum(userStatusWireValues, user.status),
     verified_email: user.verifiedEmail,

@@ -11,6 +11,8 @@ export const look = {
   mutedGrey: '#A0A1BA',
   dark: '#1E1934',
   red: '#FC425E',
+  /** The secondary button's fill: a shade darker than the designed 0xFF7476A5, so white labels read at 4.5:1. */
+  secondaryButton: '#6E70A0',
 } as const;
 
 /** The " *" after the label of a field that must be filled. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/serviceRegistry';
 import { Athlete } from '../../models/athlete';
 import type { Parent } from '../../models/user';
@@ -80,5 +80,21 @@ describe('switchChildProfile', () => {
     await expect(switching).rejects.toThrow();
     expect(vm.currentPage).toBe(HomePages.teams);
     expect(vm.isBusy('loading_child')).toBe(false);
+  });
+
+  it('keeps the chosen child after a failed home reload and offers Retry in place of the error page', async () => {
+    h.platform.on('GET home', { status: 500, body: { message: 'down' } }, home(60));
+    const vm = homeViewModel();
+    vm.onHomeViewModelReady();
+    await expect(switchChildProfile(vm, h.session, petros)).rejects.toThrow('down');
+    const service = registry.get(homeServiceKey);
+    expect([parent.selected?.id, vm.error, service.message.value, vm.childReloadFailed]).toEqual([6, undefined, '', true]);
+
+    vm.retryChildReloads();
+    vm.retryChildReloads();
+    await vi.waitFor(() => expect(vm.childReloadFailed).toBe(false));
+    await vi.waitFor(() => expect(vm.isBusy('loading_child')).toBe(false));
+    expect(h.platform.callsTo('GET home').map((c) => c.query['athlete_id'])).toEqual(['6', '6']);
+    expect([parent.selected?.id, service.upcomingEvents.map((e) => e.id)]).toEqual([6, [60]]);
   });
 });

@@ -6,6 +6,7 @@ import { useText } from '../../ui/useText';
 import { MailSentNotice } from '../verify/MailSentNotice';
 import { LoginIcon } from './LoginIcons';
 import { magicLoginBusyKey, validateEmailField, type LoginViewModel } from './LoginViewModel';
+import { look } from '../../ui/look';
 
 interface LoginFieldProps {
   label: string;
@@ -105,7 +106,7 @@ export function LoginEmailStep({ vm }: { vm: LoginViewModel }) {
         loading={vm.isBusy(magicLoginBusyKey)}
         onPress={() => void vm.sendMagicLinkAction()}
         textColor="#FFFFFF"
-        backgroundColor="#7476A5"
+        backgroundColor={look.secondaryButton}
         fontWeight={700}
         disabled={!vm.emailValid}
       />

@@ -1,16 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { format } from 'date-fns';
+import { useLanguage } from '../../core/useLanguage';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { UserGender, type User } from '../../models/user';
 import { DatePickerModal } from '../../ui/forms/dateFields';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { IconButton } from '../../ui/forms/IconButton';
 import { LabeledDropdownField } from '../../ui/forms/LabeledDropdownField';
 import { LabeledTextField } from '../../ui/forms/LabeledTextField';
 import { closeCurrentScreen } from '../../ui/forms/navigationActions';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';
 import { requiredLabel } from '../../ui/look';
+import { formatCalendarDate } from '../../ui/formatLongDate';
 import { useText } from '../../ui/useText';
 import { userDisplayName } from './profileLoading';
 import { ProfileEditViewModel } from './ProfileEditViewModel';
@@ -46,6 +48,7 @@ const autoCompleteOf: Partial<Record<ProfileTextKey, string>> = {
 
 function BirthdayPickerField({ vm }: { vm: ProfileEditViewModel }) {
   const text = useText();
+  const language = useLanguage();
   const [initial, setInitial] = useState<Date | undefined>(undefined);
   const birthday = vm.form.birthday;
   const error = vm.errorOf('birthday');
@@ -63,7 +66,7 @@ function BirthdayPickerField({ vm }: { vm: ProfileEditViewModel }) {
         aria-describedby={error ? 'birthday-error' : undefined}
         onClick={() => setInitial(birthday ?? new Date())}
       >
-        <span id="birthday-value">{birthday ? format(birthday, 'yyyy-MM-dd') : '\u00a0'}</span>
+        <span id="birthday-value">{birthday ? formatCalendarDate(birthday, language) : '\u00a0'}</span>
       </button>
       {error && (
         <p className="vx-field__error" id="birthday-error" role="alert">
@@ -144,6 +147,14 @@ export function ProfileEditView({ user }: { user: User }) {
               <ProfileFormTextField key={field} vm={vm} field={field} label={field === 'email' ? 'Email' : text(field)} />
             ))}
           </Section>
+          {vm.reloadFailed && (
+            <FailedLoadMessage
+              testId="profile_reload_failed"
+              message={text('profile_edit_view.update_msg.reload_failed')}
+              retrying={vm.isBusy(ProfileEditViewModel.reloadKey)}
+              onRetry={() => void vm.reloadProfile()}
+            />
+          )}
           <button type="submit" className="vx-profile-edit__update" aria-busy={vm.updating || undefined} data-testid="profile_update">
             {vm.updating ? <IonSpinner name="circular" aria-label={text('shared_views.please_wait')} /> : <VarnixIcon glyph="check" size={22} />}
             <span>{text('profile_edit_view.update_btn')}</span>

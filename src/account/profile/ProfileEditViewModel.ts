@@ -54,9 +54,15 @@ export class ProfileEditViewModel extends PageIndexViewModel {
     this.notifyListeners();
   }
 
+  static readonly reloadKey = 'reloading_profile';
+
+  /** Busy from the tap until the saved profile is loaded again (or that fails). */
   get updating(): boolean {
-    return this.isBusy();
+    return this.isBusy() || this.isBusy(ProfileEditViewModel.reloadKey);
   }
+
+  /** The update was saved but the profile could not be loaded again; the screen offers Retry. */
+  reloadFailed = false;
 
   /** A child's profile is named by its id; one's own goes without. */
   get athleteIdForUpdate(): number | undefined {
@@ -73,14 +79,30 @@ export class ProfileEditViewModel extends PageIndexViewModel {
     this.fieldErrors = {};
     this.notifyListeners();
     const form = { ...this.form };
+    this.reloadFailed = false;
     try {
-      await this.runBusy(async () => {
-        await postProfileUpdate(this.api, this.athleteIdForUpdate, form);
-        await loadCurrentUserProfile(this.session);
-      });
-      if (!this.isDisposed) this.snackbar.show(translate('profile_edit_view.update_msg.successful'));
+      await this.runBusy(() => postProfileUpdate(this.api, this.athleteIdForUpdate, form));
     } catch (error) {
       this.onUpdateFailed(error);
+      return;
+    }
+    // Confirmed by the platform: said so whatever the reload after it gives.
+    if (!this.isDisposed) this.snackbar.show(translate('profile_edit_view.update_msg.successful'));
+    await this.reloadProfile();
+  }
+
+  /** Loads the saved profile into the session; also the Retry of a failed reload. */
+  async reloadProfile(): Promise<void> {
+    if (this.isBusy(ProfileEditViewModel.reloadKey)) return;
+    try {
+      await this.runBusy(async () => {
+        await loadCurrentUserProfile(this.session);
+        this.reloadFailed = false;
+      }, ProfileEditViewModel.reloadKey);
+    } catch (error) {
+      if (!(error instanceof ApiException)) recordError(error, 'The profile reload after an update failed');
+      this.reloadFailed = true;
+      this.notifyListeners();
     }
   }
 

@@ -113,6 +113,23 @@ describe('ProfileEditViewModel', () => {
     expect(h.snackbar.messages).toEqual([]);
   });
 
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Down' } }, 0],
+    ['an unreadable profile', { status: 200, body: { data: 'x' } }, 1],
+  ])('tells a saved update as saved when the reload after it meets %s, and offers Retry on its own', async (_name, answer, recorded) => {
+    h.platform.on('POST profile', { status: 200, body: {} });
+    h.platform.on('GET profile', answer, { status: 200, body: { data: userJson(3, { city: 'Patras' }) } });
+    const vm = new ProfileEditViewModel(member());
+    await vm.updateProfileFromForm();
+    expect(h.snackbar.messages).toEqual(['Your profile was updated.']);
+    expect([vm.reloadFailed, vm.updating]).toEqual([true, false]);
+    expect(h.facilities.crashReporter.records).toHaveLength(recorded);
+    await Promise.all([vm.reloadProfile(), vm.reloadProfile()]);
+    expect(h.platform.callsTo('POST profile')).toHaveLength(1);
+    expect(h.platform.callsTo('GET profile')).toHaveLength(2);
+    expect([vm.reloadFailed, h.session.currentUser.value?.city]).toEqual([false, 'Patras']);
+  });
+
   it('names a child by its id as a number', async () => {
     h.platform.on('POST profile', { status: 200, body: {} });
     h.platform.on('GET profile', { status: 200, body: { data: userJson(3) } });

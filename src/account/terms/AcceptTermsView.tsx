@@ -13,12 +13,27 @@ import './terms.css';
 
 const productName = 'varnix';
 
-function AcceptRow({ label, checked, onChange, testId }: { label: string; checked: boolean; onChange: (value: boolean) => void; testId: string }) {
+function AcceptRow({ label, checked, onChange, testId, missing }: { label: string; checked: boolean; onChange: (value: boolean) => void; testId: string; missing: boolean }) {
+  const text = useText();
+  const errorId = `${testId}_missing`;
   return (
-    <label className="vx-terms-check" data-testid={testId}>
-      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
-      <span>{label}</span>
-    </label>
+    <div>
+      <label className="vx-terms-check" data-testid={testId}>
+        <input
+          type="checkbox"
+          checked={checked}
+          onChange={(event) => onChange(event.target.checked)}
+          aria-invalid={missing || undefined}
+          aria-describedby={missing ? errorId : undefined}
+        />
+        <span>{label}</span>
+      </label>
+      {missing && (
+        <p className="vx-field__error" id={errorId} data-testid={errorId} role="alert">
+          {text('accept_terms_view.tick_missing', { box: label })}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -52,7 +67,13 @@ export function AcceptTermsView() {
               <>
                 <div className="vx-terms__checks">
                   {clubTerms !== '' && (
-                    <AcceptRow label={translateWithArgs('accept_terms_view.accept_btn', [clubName])} checked={vm.clubTermsAccepted} onChange={(v) => vm.setClubTermsAccepted(v)} testId="accept_club_terms" />
+                    <AcceptRow
+                      label={translateWithArgs('accept_terms_view.accept_btn', [clubName])}
+                      checked={vm.clubTermsAccepted}
+                      onChange={(v) => vm.setClubTermsAccepted(v)}
+                      testId="accept_club_terms"
+                      missing={vm.missingTick === 'club'}
+                    />
                   )}
                   {platformTerms !== '' && (
                     <AcceptRow
@@ -60,6 +81,7 @@ export function AcceptTermsView() {
                       checked={vm.platformTermsAccepted}
                       onChange={(v) => vm.setPlatformTermsAccepted(v)}
                       testId="accept_platform_terms"
+                      missing={vm.missingTick === 'platform'}
                     />
                   )}
                 </div>
@@ -69,7 +91,8 @@ export function AcceptTermsView() {
                     loading={vm.registering}
                     onPress={() => void vm.registerInCurrentSeason()}
                     textColor="#000000"
-                    backgroundColor={vm.canRegister ? '#04E0B5' : '#505177'}
+                    // Always the enabled look: a tap with a box unticked names that box.
+                    backgroundColor="#04E0B5"
                   />
                 </div>
               </>

@@ -68,6 +68,22 @@ describe('AcceptTermsViewModel', () => {
     expect(vm.registering).toBe(false);
   });
 
+  it('names the first unticked box for a tap on Register, and forgets it once that box is ticked', async () => {
+    const vm = await openedWith('<p>Platform terms</p>');
+    const shown: Array<string | undefined> = [];
+    const tap = async () => {
+      await vm.registerInCurrentSeason();
+      shown.push(vm.missingTick);
+    };
+    await tap();
+    vm.setClubTermsAccepted(true);
+    shown.push(vm.missingTick);
+    await tap();
+    vm.setPlatformTermsAccepted(true);
+    expect([...shown, vm.missingTick]).toEqual(['club', undefined, 'platform', undefined]);
+    expect(h.platform.callsTo('POST clubs/7/reregister')).toHaveLength(0);
+  });
+
   it.each([
     ['the platform\'s message', { status: 422, body: { message: 'Season closed.' } }, 'Season closed.'],
     ['the status without a message', { status: 409, body: {} }, '409'],

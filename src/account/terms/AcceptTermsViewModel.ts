@@ -36,6 +36,8 @@ export class AcceptTermsViewModel extends ViewModel {
   platformTerms: PlatformTermsState = { kind: 'loading' };
   clubTermsAccepted = false;
   platformTermsAccepted = false;
+  /** The box a tap on Register found unticked; named under it until it is ticked. */
+  missingTick: 'club' | 'platform' | undefined;
 
   constructor() {
     super();
@@ -100,18 +102,35 @@ export class AcceptTermsViewModel extends ViewModel {
   setClubTermsAccepted(value: boolean | undefined): void {
     if (value === undefined) return;
     this.clubTermsAccepted = value;
+    if (value && this.missingTick === 'club') this.missingTick = undefined;
     this.notifyListeners();
   }
 
   setPlatformTermsAccepted(value: boolean | undefined): void {
     if (value === undefined) return;
     this.platformTermsAccepted = value;
+    if (value && this.missingTick === 'platform') this.missingTick = undefined;
     this.notifyListeners();
   }
 
-  /** One registration at a time; on success only the home shell is left on the stack. */
+  /** The first box shown and not ticked. */
+  private firstMissingTick(): 'club' | 'platform' | undefined {
+    if (this.clubTerms !== '' && !this.clubTermsAccepted) return 'club';
+    if (this.platformTermsText !== '' && !this.platformTermsAccepted) return 'platform';
+    return undefined;
+  }
+
+  /**
+   * One registration at a time; on success only the home shell is left on the stack. A tap
+   * with a box unticked sends nothing and names that box.
+   */
   async registerInCurrentSeason(now: () => Date = () => new Date()): Promise<void> {
-    if (!this.canRegister || this.registering) return;
+    if (!this.canRegister) {
+      this.missingTick = this.firstMissingTick();
+      this.notifyListeners();
+      return;
+    }
+    if (this.registering) return;
     const club = this.selectedClub;
     if (!club) return;
     try {

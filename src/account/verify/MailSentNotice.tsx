@@ -2,6 +2,7 @@ import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';
 import { assetPath } from '../assetPath';
 import { openMailAppForVerification } from './mailAppChooser';
 import { mailAppPrompts } from './mailAppPrompts';
+import { look } from '../../ui/look';
 
 /** "We sent a mail to this address", with the button that opens the phone's mail app. */
 export function MailSentNotice({ message, email, openLabel }: { message: string; email: string; openLabel: string }) {
@@ -15,7 +16,7 @@ export function MailSentNotice({ message, email, openLabel }: { message: string;
         loading={false}
         onPress={() => void openMailAppForVerification(mailAppPrompts)}
         textColor="#FFFFFF"
-        backgroundColor="#7476A5"
+        backgroundColor={look.secondaryButton}
         fontWeight={700}
       />
     </>

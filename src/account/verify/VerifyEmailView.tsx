@@ -9,6 +9,7 @@ import { useText } from '../../ui/useText';
 import { MailSentNotice } from './MailSentNotice';
 import { VerifyEmailViewModel } from './VerifyEmailViewModel';
 import '../account.css';
+import { look } from '../../ui/look';
 
 export function VerifyEmailView() {
   const pageId = useCurrentPageId();
@@ -30,7 +31,7 @@ export function VerifyEmailView() {
                 loading={vm.checking}
                 onPress={() => void vm.confirmEmailVerified()}
                 textColor="#FFFFFF"
-                backgroundColor="#7476A5"
+                backgroundColor={look.secondaryButton}
                 fontWeight={700}
               />
               <div style={{ height: 60 }} />

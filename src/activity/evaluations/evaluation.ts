@@ -15,6 +15,7 @@ import {
 } from '../../models/json';
 import type { User } from '../../models/user';
 import { readDetailedEvaluationFormJson, writeDetailedEvaluationFormJson, type DetailedEvaluationForm } from './evaluationForm';
+import { namedRecord } from '../../core/recordType';
 
 export const athleteEvaluationsPermission = 'user_athlete_evaluations';
 
@@ -61,7 +62,7 @@ export interface EvaluationDetails extends Evaluation {
 }
 
 export function readEvaluationJson(json: JsonMap): Evaluation {
-  return {
+  return namedRecord('Evaluation', {
     id: requireInt(json, 'id'),
     publishedAt: optionalDateTime(json, 'published_at'),
     evaluationFormId: requireInt(json, 'evaluation_form_id'),
@@ -70,7 +71,7 @@ export function readEvaluationJson(json: JsonMap): Evaluation {
     updatedBy: optionalString(json, 'updated_by'),
     createdAt: requireDateTime(json, 'created_at'),
     updatedAt: requireDateTime(json, 'updated_at'),
-  };
+  });
 }
 
 export const mapJsonToEvaluation = listElementReader(readEvaluationJson, 'evaluation');

@@ -2,6 +2,7 @@ import { dateTimeToJson } from '../../models/dates';
 import { listElementReader, optionalString, requireDateTime, requireInt, requireJsonMap, requireListOf, requireString, type JsonMap } from '../../models/json';
 import { readTeamSportFromJson, writeLaravelEnumJson, type TeamSport } from '../../models/laravelEnum';
 import { mapJsonToEvaluationMetric, writeEvaluationMetricJson, type EvaluationMetric } from './evaluationMetric';
+import { namedRecord } from '../../core/recordType';
 
 /** A club's template for measuring athletes, as the forms list gives it. */
 export interface EvaluationForm {
@@ -23,7 +24,7 @@ export interface DetailedEvaluationForm extends EvaluationForm {
 }
 
 export function readEvaluationFormJson(json: JsonMap): EvaluationForm {
-  return {
+  return namedRecord('EvaluationForm', {
     id: requireInt(json, 'id'),
     title: requireString(json, 'title'),
     description: optionalString(json, 'description'),
@@ -33,11 +34,11 @@ export function readEvaluationFormJson(json: JsonMap): EvaluationForm {
     updatedAt: requireDateTime(json, 'updated_at'),
     metricsCount: requireInt(json, 'metrics_count'),
     evaluationsCount: requireInt(json, 'evaluations_count'),
-  };
+  });
 }
 
 export function readDetailedEvaluationFormJson(json: JsonMap): DetailedEvaluationForm {
-  return { ...readEvaluationFormJson(json), metrics: requireListOf(json, 'metrics', mapJsonToEvaluationMetric) };
+  return namedRecord('DetailedEvaluationForm', { ...readEvaluationFormJson(json), metrics: requireListOf(json, 'metrics', mapJsonToEvaluationMetric) });
 }
 
 export const mapJsonToEvaluationForm = listElementReader(readEvaluationFormJson, 'evaluation form');

@@ -1,4 +1,5 @@
 import { type JsonMap, asJsonMap, optionalBool, optionalDateTime, optionalInt, optionalString, requireDateTime, requireString } from '../../models/json';
+import { namedRecord } from '../../core/recordType';
 
 /** A notice published to a club's members by its managers or by the platform itself. */
 export interface Announcement {
@@ -17,7 +18,7 @@ export interface Announcement {
 
 export function readAnnouncementJson(value: unknown): Announcement {
   const map = asJsonMap(value, 'announcement');
-  return {
+  return namedRecord('Announcement', {
     id: optionalInt(map, 'id'),
     title: requireString(map, 'title'),
     subtitle: requireString(map, 'subtitle'),
@@ -28,7 +29,7 @@ export function readAnnouncementJson(value: unknown): Announcement {
     image: optionalString(map, 'image'),
     priority: optionalInt(map, 'priority') ?? 0,
     fromVarnix: optionalBool(map, 'from_varnix') ?? false,
-  };
+  });
 }
 
 export function writeAnnouncementJson(announcement: Announcement): JsonMap {

@@ -65,6 +65,19 @@ describe('submitCustomNotification', () => {
     expect(vm.sending).toBe(false);
   });
 
+  it.each([
+    ['without a message', {}],
+    ['with a message that is not a text', { message: 3 }],
+  ])('tells an accepted send %s as sent and goes back to the event', async (_name, body) => {
+    h.platform.on('POST events/501/notify', { status: 200, body });
+    const popUntil = vi.spyOn(h.navigation, 'popUntil');
+    const vm = new SendCustomNotificationViewModel(event());
+    vm.setTitle('Kit day');
+    await vm.submitCustomNotification();
+    expect(popUntil).toHaveBeenCalledWith('/event-details-view');
+    expect(h.snackbar.messages).toEqual(['Your notification was sent.']);
+  });
+
   it('a dismissed confirmation sends nothing', async () => {
     confirmAnswer = undefined;
     const vm = new SendCustomNotificationViewModel(event());

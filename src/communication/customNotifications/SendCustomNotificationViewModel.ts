@@ -67,9 +67,9 @@ export class SendCustomNotificationViewModel extends ViewModel {
     try {
       const reply = await this.runBusy(() => postEventNotification(id, this.title, this.body), notifyBusyKey);
       const message = isJsonMap(reply) ? reply['message'] : undefined;
-      if (typeof message !== 'string') return;
+      // Accepted without a word of its own is still sent: the form closes, so it is not sent twice.
       if (!this.isDisposed) registry.get(navigationServiceKey).popUntil('/event-details-view');
-      snackbar.show(message);
+      snackbar.show(typeof message === 'string' && message !== '' ? message : translate('send_custom_notification_view.sent'));
     } catch (error) {
       if (!(error instanceof ApiException) && !isNetworkFailure(error)) throw error;
       // What was typed stays, so the member can send again.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { deferred } from '../testing/communicationHarness';
@@ -86,7 +86,7 @@ describe('giving a file a new name', () => {
   const file = { id: 9, title: 'Old', name: 'Old', kind: FileType.pdf, date: new Date(), editable: true, localName: '9_old.pdf' };
 
   it('sends nothing for an empty name and shows the required message', async () => {
-    const vm = new EditFileViewModel(file, new FilesService(() => h.api));
+    const vm = new EditFileViewModel(file, 4, new FilesService(() => h.api));
     vm.setName('   ');
     await vm.saveFileName();
     expect(vm.nameError()).toBe('Name is required');
@@ -97,7 +97,7 @@ describe('giving a file a new name', () => {
   it('sends the name once for a double tap', async () => {
     const reply = deferred<{ status: number; body: unknown }>();
     h.platform.on('PUT files/9', () => reply.promise);
-    const vm = new EditFileViewModel(file, new FilesService(() => h.api));
+    const vm = new EditFileViewModel(file, 4, new FilesService(() => h.api));
     vm.setName('New name');
     const first = vm.saveFileName();
     const second = vm.saveFileName();
@@ -107,9 +107,37 @@ describe('giving a file a new name', () => {
     expect(vm.isBusy()).toBe(false);
   });
 
+  it.each([
+    ['answered while the page shows', false],
+    ['answered after the member left', true],
+  ])('closes only its own page, with the renamed file, when the rename is %s', async (_name, leaves) => {
+    const reply = deferred<{ status: number; body: unknown }>();
+    h.platform.on('PUT files/9', () => reply.promise);
+    const pop = vi.spyOn(h.navigation, 'pop');
+    const close = vi.spyOn(h.navigation, 'closePage');
+    const vm = new EditFileViewModel(file, 4, new FilesService(() => h.api));
+    vm.setName('New name');
+    const saving = vm.saveFileName();
+    if (leaves) vm.dispose();
+    reply.resolve({ status: 200, body: { data: { id: 9, name: 'New name' } } });
+    await saving;
+    expect([pop.mock.calls, close.mock.calls]).toEqual([[], [[4, { id: 9, name: 'New name' }]]]);
+  });
+
+  it('shows no error dialog when the rename fails after the member left', async () => {
+    const reply = deferred<{ status: number; body: unknown }>();
+    h.platform.on('PUT files/9', () => reply.promise);
+    const vm = new EditFileViewModel(file, 4, new FilesService(() => h.api));
+    const saving = vm.saveFileName();
+    vm.dispose();
+    reply.resolve({ status: 422, body: { message: 'Taken.' } });
+    await saving;
+    expect(appOverlayStack.entries).toHaveLength(0);
+  });
+
   it('stays on the page with an error dialog when the rename fails', async () => {
     h.platform.on('PUT files/9', { status: 422, body: { message: 'Taken.' } });
-    const vm = new EditFileViewModel(file, new FilesService(() => h.api));
+    const vm = new EditFileViewModel(file, 4, new FilesService(() => h.api));
     const saving = vm.saveFileName();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(vm.isBusy()).toBe(false);

@@ -6,6 +6,7 @@ import { startSettling } from '../../core/startSettled';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
 import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { useText } from '../../ui/useText';
 import { useDrawnAfterFirstFrame } from '../../ui/useDrawnAfterFirstFrame';
 import { prefersReducedMotion } from '../../ui/motion/easing';
@@ -171,6 +172,11 @@ export function HomeView() {
                     </Suspense>
                   </div>
                 ),
+              )}
+              {viewModel.childReloadFailed && (
+                <div className="vx-home-reload-failed">
+                  <FailedLoadMessage testId="child_reload_failed" retrying={viewModel.isBusy('loading_child')} onRetry={() => viewModel.retryChildReloads()} />
+                </div>
               )}
               <div className="vx-home-offline" data-hidden={String(viewModel.connected)}>
                 <OfflineNotice host={viewModel} />

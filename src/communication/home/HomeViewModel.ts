@@ -4,7 +4,7 @@ import type { ConnectivityResult } from '../../core/platform/connectivity';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ViewModel } from '../../core/viewModel';
-import { UserStatus } from '../../models/user';
+import { Parent, UserStatus } from '../../models/user';
 import { inboxNotificationsService, type InboxNotificationsService } from '../notifications/inboxNotificationsService';
 import { homeService, type HomeService } from './homeService';
 import { HomePages, homePageIndex, pageAfterBack } from '../../ui/home/homePages';
@@ -27,6 +27,7 @@ export class HomeViewModel extends ViewModel implements HomeShell {
   error: HomeError | undefined;
   private connectivityRelease: (() => void) | undefined;
   private messageRelease: (() => void) | undefined;
+  private childReloadRelease: (() => void) | undefined;
   private memberRelease: (() => void) | undefined;
   private ready = false;
 
@@ -78,6 +79,20 @@ export class HomeViewModel extends ViewModel implements HomeShell {
     void homeAccountActions().switchChildProfile(this, athlete);
   }
 
+  /** The reloads for the chosen child failed; the shell offers Retry over the page. */
+  get childReloadFailed(): boolean {
+    return this.homeService.childReloadFailed.value;
+  }
+
+  /** Retry of those reloads: for the child chosen, once however often it is tapped. */
+  retryChildReloads(): void {
+    if (this.isBusy('loading_child')) return;
+    const member = registry.get(sessionServiceKey).currentUser.value;
+    const child = member instanceof Parent ? member.selected : undefined;
+    // Busy at once: the switch's own busy state starts only once its code has loaded.
+    if (child) void this.runBusy(() => homeAccountActions().switchChildProfile(this, child), 'loading_child');
+  }
+
   /** The back button: true when the shell handled it, false when the route may close. */
   handleBack(): boolean {
     if (this.menuOpen) {
@@ -103,6 +118,7 @@ export class HomeViewModel extends ViewModel implements HomeShell {
     const onMessage = () => this.onHomeMessage(this.homeService.message.value);
     this.messageRelease = this.homeService.message.addListener(onMessage);
     onMessage();
+    this.childReloadRelease = this.homeService.childReloadFailed.addListener(() => this.notifyListeners());
     // A member made inactive later (a reload of the profile) is stopped at that load too.
     const session = registry.get(sessionServiceKey);
     const onMember = () => this.onHomeMember(session.currentUser.value?.status);
@@ -131,6 +147,8 @@ export class HomeViewModel extends ViewModel implements HomeShell {
     this.connectivityRelease = undefined;
     this.messageRelease?.();
     this.messageRelease = undefined;
+    this.childReloadRelease?.();
+    this.childReloadRelease = undefined;
     this.memberRelease?.();
     this.memberRelease = undefined;
     this.dispose();

@@ -52,6 +52,11 @@ export function readHomeReply(reply: JsonMap, previousAnnouncements: Announcemen
 export class HomeService extends ChangeNotifier implements HomeShellData {
   /** Empty text, or "Something went wrong" while the last load failed. */
   readonly message = new Observable<string>('');
+  /**
+   * The reloads after a parent's child switch failed: the shell keeps the chosen child and
+   * offers Retry in place instead of its error page.
+   */
+  readonly childReloadFailed = new Observable<boolean>(false);
   private data: HomeData | undefined;
   private latestLoad = 0;
 
@@ -126,14 +131,15 @@ export class HomeService extends ChangeNotifier implements HomeShellData {
   }
 
   /**
-   * Loads again; a success clears an earlier failure's message, a failure sets it. A stale
-   * load says nothing either way: the newer one decides.
+   * Loads again; a success clears an earlier failure's message, a failure sets it unless
+   * errorPage is false. A stale load says nothing either way: the newer one decides.
    */
-  async refreshDashboardData(): Promise<void> {
+  async refreshDashboardData(options: { errorPage?: boolean } = {}): Promise<void> {
     try {
       if (await this.loadHomeDashboard()) this.message.value = '';
     } catch (error) {
-      this.message.value = homeLoadFailedMessage();
+      // A child switch tells its own failure (`childReloadFailed`), not with the error page.
+      if (options.errorPage ?? true) this.message.value = homeLoadFailedMessage();
       throw error;
     }
   }
@@ -150,4 +156,4 @@ export function homeService(): HomeService {
   return registry.getOrRegisterLazy(homeServiceKey, createHomeService);
 }
 
-addChildReload(() => homeService().refreshDashboardData());
+addChildReload(() => homeService().refreshDashboardData({ errorPage: false }));

@@ -1,6 +1,7 @@
 import type { TransportMessage } from '../../core/platform/pushMessaging';
 import type { JsonMap } from '../../models/json';
 import { isPositiveId } from '../../models/modelId';
+import { namedRecord } from '../../core/recordType';
 
 /** One received push message. */
 export interface PushMessage {
@@ -21,14 +22,14 @@ export enum PushNotificationType {
 
 export function readPushMessage(message: TransportMessage): PushMessage {
   const type = message.data['type'];
-  return {
+  return namedRecord('PushMessage', {
     messageId: message.messageId || undefined,
     title: message.notification?.title ?? 'Notification',
     body: message.notification?.body ?? '-',
     sentTime: typeof message.sentTime === 'number' && Number.isFinite(message.sentTime) ? new Date(message.sentTime) : undefined,
     type: typeof type === 'string' ? type : undefined,
     data: decodeData(message.data['data']),
-  };
+  });
 }
 
 /**

@@ -12,14 +12,12 @@ import { TeamFilesViewModel, TeamVideosViewModel } from './teamMediaViewModels';
 export function TeamFilesTab() {
   const t = useText();
   const viewModel = useViewModel(() => new TeamFilesViewModel());
-  if (viewModel.isBusy()) return <CenteredProgress label={t('shared_views.please_wait')} />;
-  if (!viewModel.files) return <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
-  if (viewModel.files.length === 0) return <EmptyStateMessage message={t('files_view.no_files')} />;
-  return (
-    <div data-testid="team_files_tab">
-      <MediaFileList files={viewModel.files} isBusy={(id) => viewModel.isBusy(fileBusyKey(id))} onOpen={(file) => void viewModel.openTeamFile(file)} />
-    </div>
-  );
+  let body;
+  if (viewModel.isBusy()) body = <CenteredProgress label={t('shared_views.please_wait')} />;
+  else if (!viewModel.files) body = <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
+  else if (viewModel.files.length === 0) body = <EmptyStateMessage message={t('files_view.no_files')} />;
+  else body = <MediaFileList files={viewModel.files} isBusy={(id) => viewModel.isBusy(fileBusyKey(id))} onOpen={(file) => void viewModel.openTeamFile(file)} />;
+  return <div data-testid="team_files_tab">{body}</div>;
 }
 
 export function TeamVideosTab() {

@@ -123,6 +123,17 @@ describe('the team files and videos tabs', () => {
     expect(viewModel.files?.map((f) => f.title)).toEqual(['Set pieces']);
   });
 
+  it('reads a reply without "data" as no files and no videos, and a "data" that is not a list as a failure', async () => {
+    h.platform.on('GET teams/7/files', { status: 200, body: {} }, { status: 200, body: { data: 'x' } });
+    h.platform.on('GET teams/7/videos', { status: 200, body: {} });
+    const files = new TeamFilesViewModel(new FilesService(() => h.api), teams);
+    const videos = new TeamVideosViewModel(new FilesService(() => h.api), teams);
+    await Promise.all([files.start(), videos.start()]);
+    expect([files.files, videos.videos]).toEqual([[], []]);
+    await files.retry().catch(() => undefined);
+    expect(files.files).toBeUndefined();
+  });
+
   it('ends the videos busy state on a refusal, then lists the videos in reply order', async () => {
     const videos = [{ title: 'Friendly', video_url: 'https://video.example.org/1', created_at: '2026-10-01T10:00:00Z' }, { title: 'Drills', video_url: 'https://video.example.org/2', created_at: '2026-10-02T10:00:00Z' }];
     h.platform.on('GET teams/7/videos', { status: 404, body: { message: 'No team' } }, { status: 200, body: { data: videos } });

@@ -21,8 +21,11 @@ export class TeamsOverviewViewModel extends ViewModel {
 
   protected override async onStart(): Promise<void> {
     try {
-      await this.runBusy(() => this.teams.loadTeamsOverview());
-      this.loadFailed = false;
+      await this.runBusy(async () => {
+        await this.teams.loadTeamsOverview();
+        // Cleared before the busy state ends, so the rebuild that ends it drops the message.
+        this.loadFailed = false;
+      });
     } catch (error) {
       this.loadFailed = true;
       this.notifyListeners();
@@ -32,6 +35,12 @@ export class TeamsOverviewViewModel extends ViewModel {
 
   /** Pull to refresh: the start work again; the indicator waits for it. */
   refreshOnPull(): Promise<void> {
+    return this.restart();
+  }
+
+  /** Retry of a failed load: one request however often it is tapped while it runs. */
+  retry(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
     return this.restart();
   }
 

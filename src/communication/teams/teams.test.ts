@@ -73,6 +73,32 @@ describe('the teams overview', () => {
     expect([service.teams.length, viewModel.loadFailed]).toEqual([2, false]);
   });
 
+  it('sends one request for a double tap on Retry, and the last rebuild shows no failure', async () => {
+    const late = deferred<{ status: number; body: unknown }>();
+    h.platform.on('GET teams', { status: 503, body: { message: 'Busy' } }, () => late.promise);
+    const viewModel = new TeamsOverviewViewModel(service);
+    await viewModel.start();
+    const seen: Array<[boolean, boolean]> = [];
+    viewModel.addListener(() => seen.push([viewModel.isBusy(), viewModel.loadFailed]));
+    const first = viewModel.retry();
+    const second = viewModel.retry();
+    late.resolve({ status: 200, body: { teams: [teamJson(1), teamJson(2)] } });
+    await Promise.all([first, second]);
+    expect(h.platform.callsTo('GET teams')).toHaveLength(2);
+    expect(seen.at(-1)).toEqual([false, false]);
+  });
+
+  it('finds the selected team again in a reloaded list, so its page shows the new counts', async () => {
+    h.platform.on('GET teams', { status: 200, body: { teams: [teamJson(1, 1), teamJson(2, 3)] } }, { status: 200, body: { teams: [teamJson(2, 5), teamJson(1, 9)] } }, { status: 200, body: { teams: [teamJson(2, 5), teamJson(3)] } });
+    await service.loadTeamsOverview();
+    service.selectTeam(service.teams[0]!);
+    await service.loadTeamsOverview();
+    expect([service.selectedTeam?.id, service.selectedTeam?.trainings]).toEqual([1, 9]);
+    expect(service.selectedTeam).toBe(service.teams[1]);
+    await service.loadTeamsOverview();
+    expect([service.selectedTeam?.id, service.selectedTeam?.trainings]).toEqual([1, 9]);
+  });
+
   it('shows only the busy state while a pull to refresh runs', async () => {
     const late = deferred<{ status: number; body: unknown }>();
     h.platform.on('GET teams', { status: 200, body: { teams: [teamJson(1), teamJson(2)] } }, () => late.promise);

@@ -48,7 +48,10 @@ export class TeamsService extends ChangeNotifier {
     return fetchTeams(this.api());
   }
 
-  /** A bad reply changes nothing; a list of one team makes it the selected team. */
+  /**
+   * A bad reply changes nothing; a list of one team makes it the selected team. Otherwise the
+   * selected team is found again by id, so its page shows the new counts.
+   */
   async loadTeamsOverview(): Promise<void> {
     const scope = memberScopeKey();
     const reply = await this.fetchTeams();
@@ -56,7 +59,9 @@ export class TeamsService extends ChangeNotifier {
     if (scope !== memberScopeKey()) return;
     this.list = teams;
     this.listScope = scope;
+    const selectedId = this.selectedTeam?.id;
     if (teams.length === 1) this.selectedTeam = teams[0];
+    else this.selectedTeam = teams.find((team) => team.id === selectedId) ?? this.selectedTeam;
     this.notifyListeners();
   }
 

@@ -18,6 +18,7 @@ import { dateTimeToJson, DateOnlyJsonConverter } from '../../models/dates';
 import { mapJsonToMemberTag, writeMemberTagToJson, type MemberTag } from '../../models/memberTag';
 import { decodeWireEnum } from '../../models/wireEnum';
 import { statusWireNumber, SubscriptionPaymentStatus, subscriptionPaymentStatusWireValues } from './subscriptionStatus';
+import { namedRecord } from '../../core/recordType';
 
 // The statuses and amounts live apart, so the cart on the road to my day carries none of the readers.
 export { isPartlyPaid, outstandingAmount, statusWireNumber, SubscriptionPaymentStatus, subscriptionPaymentStatusWireValues, subscriptionStatusColours } from './subscriptionStatus';
@@ -89,7 +90,7 @@ export interface Subscription {
 
 export function subscriptionFromJson(json: JsonMap): Subscription {
   const payments = optionalList(json, 'payments');
-  return {
+  return namedRecord('Subscription', {
     id: requireInt(json, 'id'),
     title: requireString(json, 'title'),
     amount: requireNumber(json, 'amount'),
@@ -100,7 +101,7 @@ export function subscriptionFromJson(json: JsonMap): Subscription {
     payments: payments?.map(listElementReader(subscriptionPaymentFromJson, 'payment')),
     startDate: optionalDateTime(json, 'start_date'),
     endDate: optionalDateTime(json, 'end_date'),
-  };
+  });
 }
 
 export const mapJsonToSubscription = listElementReader(subscriptionFromJson, 'subscription');

@@ -12,6 +12,7 @@ import {
   requireRecord,
   requireString,
 } from '../../models/json';
+import { namedRecord } from '../../core/recordType';
 
 export interface ProductCategory {
   id: number;
@@ -98,10 +99,10 @@ function purchaseHeadToJson(head: PurchaseHead): JsonMap {
 }
 
 export function readPurchaseJson(map: JsonMap): Purchase {
-  return {
+  return namedRecord('Purchase', {
     ...readPurchaseHead(map),
     categories: requireListOf(map, 'categories', listElementReader(readProductCategoryJson, 'categories[]')),
-  };
+  });
 }
 
 export function purchaseToJson(purchase: Purchase): JsonMap {

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useCurrentPageId } from '../../core/navigation/currentPage';
 import { useViewModel } from '../../core/useViewModel';
 import { LabeledTextField } from '../forms/LabeledTextField';
 import { LoadingActionButton } from '../forms/LoadingActionButton';
@@ -11,7 +12,8 @@ import './files.css';
 /** The page that gives a file a new name. */
 export function EditFileView({ file }: { file: FileItem }) {
   const t = useText();
-  const viewModel = useViewModel(() => new EditFileViewModel(file));
+  const pageId = useCurrentPageId();
+  const viewModel = useViewModel(() => new EditFileViewModel(file, pageId));
   return (
     <IonPage>
       <ScreenAppBar accentTitle={t('edit_file_view.appbar')} />

@@ -15,8 +15,10 @@ export class EditFileViewModel extends ViewModel {
   name: string;
   submitted = false;
 
+  /** pageId: the stack entry of this screen, the only page a late answer may close. */
   constructor(
     readonly file: FileItem,
+    private readonly pageId: number | undefined,
     private readonly files: FilesService = new FilesService(),
   ) {
     super();
@@ -43,10 +45,10 @@ export class EditFileViewModel extends ViewModel {
       reply = await this.runBusy(() => this.files.renameFile(this.file.id, this.name.trim()));
     } catch (error) {
       recordError(error, 'file rename');
-      await showRenameFailedDialog();
+      if (!this.isDisposed) await showRenameFailedDialog();
       return;
     }
-    registry.get(navigationServiceKey).pop(reply['data']);
+    if (this.pageId !== undefined) registry.get(navigationServiceKey).closePage(this.pageId, reply['data']);
   }
 }
 

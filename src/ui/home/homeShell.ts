@@ -1,3 +1,4 @@
+import type { Observable } from '../../core/changeNotifier';
 import { serviceKey } from '../../core/serviceRegistry';
 import type { Athlete } from '../../models/athlete';
 import type { Team } from '../../models/team';
@@ -19,6 +20,8 @@ export const homeShellKey = serviceKey<HomeShell>('HomeViewModel');
 export interface HomeShellData {
   readonly teams: readonly Team[];
   refreshDashboardData(): Promise<void>;
+  /** Whether the reloads of a parent's latest child switch failed; the shell offers Retry while it holds. */
+  readonly childReloadFailed: Observable<boolean>;
 }
 
 export const homeDataKey = serviceKey<HomeShellData>('HomeService');

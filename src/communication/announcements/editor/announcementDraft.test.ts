@@ -46,6 +46,8 @@ describe('validateDraft', () => {
     ['an end before the start', draft({ showFrom: new Date(2026, 4, 10), showTo: new Date(2026, 4, 9) }), ['date']],
     ['no title and an end before the start', draft({ title: '', showFrom: new Date(2026, 4, 10), showTo: new Date(2026, 4, 9) }), ['title', 'date']],
     ['equal dates', draft({ showFrom: new Date(2026, 4, 10), showTo: new Date(2026, 4, 10) }), []],
+    ['a start later in the day the range ends', draft({ showFrom: new Date(2026, 4, 10, 14, 25), showTo: new Date(2026, 4, 10) }), []],
+    ['an end on the day before a start at midnight', draft({ showFrom: new Date(2026, 4, 10), showTo: new Date(2026, 4, 9, 23, 59) }), ['date']],
   ])('%s gives errors on %j', (_name, value, fields) => {
     expect(Object.keys(validateDraft(value))).toEqual(fields);
   });

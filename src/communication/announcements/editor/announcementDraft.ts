@@ -76,7 +76,8 @@ export function validateDraft(draft: AnnouncementDraft): DraftErrors {
   const errors: DraftErrors = {};
   if (draft.title.length === 0) errors.title = 'create_announcement_view.errors.title_required';
   if (draft.content.length === 0) errors.body = 'create_announcement_view.errors.body_required';
-  if (draft.showFrom && draft.showTo && draft.showFrom.getTime() > draft.showTo.getTime()) {
+  // Days, not instants: an announcement shown from its creation time until that same day is a valid range.
+  if (draft.showFrom && draft.showTo && formatDateOnly(draft.showFrom) > formatDateOnly(draft.showTo)) {
     errors.date = 'create_announcement_view.errors.invalid_date_range';
   }
   return errors;
