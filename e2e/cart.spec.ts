@@ -170,10 +170,16 @@ for (const language of ['en', 'el'] as const) {
         const cartLoad = /\/api\/v1\/cart(\?|$)/;
         let held: () => void = () => undefined;
         const asked = new Promise<void>((resolve) => (held = resolve));
+        // The fault lasts until Retry is tapped: the cart's own timed checks before the tap are refused, so
+        // only the tap can bring the cart back. An unanswered first load stays unanswered.
+        let tapped = false;
+        let first = true;
         await page.route(cartLoad, async (route) => {
-          if (route.request().method() !== 'GET') return route.continue();
+          if (route.request().method() !== 'GET' || tapped) return route.continue();
           held();
-          if (fault === 'refused') return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+          const unanswered = fault === 'no answer' && first;
+          first = false;
+          if (!unanswered) return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
         });
         await page.reload();
         await cart.open();
@@ -186,8 +192,11 @@ for (const language of ['en', 'el'] as const) {
         await expect(cart.empty).toBeHidden();
         await shot(page, language, `cart-load-${fault.replace(' ', '-')}`);
         await expectNoSeriousViolations(page, `cart load ${fault}`);
+        const retry = cart.checkFailed.getByRole('button', { name: t('shared_views.retry') });
+        await expect(retry).toBeVisible();
+        tapped = true;
+        await retry.click();
         await page.unroute(cartLoad);
-        await cart.checkFailed.getByRole('button', { name: t('shared_views.retry') }).click();
         await expect(cart.lines).toHaveCount(1);
         await expect(cart.total).toHaveText('9.00 €');
         await expect(cart.checkFailed).toBeHidden();
