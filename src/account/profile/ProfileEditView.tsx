@@ -16,6 +16,7 @@ import { userDisplayName } from './profileLoading';
 import { ProfileEditViewModel } from './ProfileEditViewModel';
 import { contactTextKeys, type ProfileTextKey } from './profileUpdate';
 import { roleLineText } from './roleLine';
+import { useGuardedTap } from '../../ui/useTapGuard';
 import '../account.css';
 import './profile.css';
 
@@ -110,6 +111,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** "/profile-edit-view": the member's or a child's details, sent to the platform as shown. */
 export function ProfileEditView({ user }: { user: User }) {
   const vm = useViewModel(() => new ProfileEditViewModel(user));
+  const update = useGuardedTap(() => vm.updateProfileFromForm());
   const text = useText();
   const name = userDisplayName(user);
   return (
@@ -121,7 +123,7 @@ export function ProfileEditView({ user }: { user: User }) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void vm.updateProfileFromForm();
+            update();
           }}
         >
           <header className="vx-profile-edit__head">

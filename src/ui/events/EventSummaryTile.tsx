@@ -5,6 +5,7 @@ import { useLanguage } from '../../core/useLanguage';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { prefersReducedMotion } from '../motion/easing';
 import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
+import { useGuardedTap } from '../useTapGuard';
 import './events.css';
 
 function useDateLocale() {
@@ -111,12 +112,13 @@ function EventTilePages({ event, comments }: { event: EventSummary; comments: st
 
 export interface EventSummaryTileProps {
   event: EventSummary;
-  onTap?: () => void;
+  onTap?: () => unknown;
   compact?: boolean;
 }
 
 /** The card of one event, coloured by its kind; a button only when it can be opened. */
 export function EventSummaryTile({ event, onTap, compact = false }: EventSummaryTileProps) {
+  const tap = useGuardedTap(onTap);
   const look = eventKindLook(event.type);
   const height = eventHasTitle(event) ? 110 : 100;
   const classes = ['vx-event-tile', compact ? 'vx-event-tile--compact' : '', onTap ? 'vx-event-tile--tappable' : '']
@@ -140,7 +142,7 @@ export function EventSummaryTile({ event, onTap, compact = false }: EventSummary
   );
   const style = { height, background: look.background };
   return onTap ? (
-    <button type="button" className={classes} style={style} onClick={onTap} data-testid="event-summary-tile">
+    <button type="button" className={classes} style={style} onClick={tap} data-testid="event-summary-tile">
       {content}
     </button>
   ) : (
