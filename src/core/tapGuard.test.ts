@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapWindowMs, seenBusyMs, TapGuard } from './tapGuard';
+import { doubleTapWindowMs, TapGuard } from './tapGuard';
 
 /** A guard on a clock the test moves, counting the runs of its action. */
 function guarded(action: () => unknown = () => undefined) {
@@ -11,7 +11,6 @@ function guarded(action: () => unknown = () => undefined) {
       runs += 1;
       return action();
     }),
-    busyEnded: (shownForMs: number) => guard.busyEnded(shownForMs),
     after: (ms: number) => {
       now += ms;
     },
@@ -32,18 +31,6 @@ describe('TapGuard', () => {
     const taps = guarded();
     expect(taps.tap()).toBe(true);
     taps.after(gap);
-    taps.tap();
-    expect(taps.runs).toBe(runs);
-  });
-
-  it.each([
-    ['a busy state the member saw end reopens the guard at once', seenBusyMs, 2],
-    ['a busy state too brief to see keeps the double-tap window', seenBusyMs - 1, 1],
-  ])('%s', (_name, shownFor, runs) => {
-    const taps = guarded();
-    taps.tap();
-    taps.busyEnded(shownFor);
-    taps.after(10);
     taps.tap();
     expect(taps.runs).toBe(runs);
   });

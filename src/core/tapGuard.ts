@@ -1,11 +1,10 @@
 /**
- * Taps closer together than this are one double tap: a second tap is ignored even when the
- * first one's work (a fast reply, a page with no entrance to play) has ended already.
+ * Taps closer together than this are one bouncing tap: the second is ignored even when the
+ * first one's work (a reply from a platform next door) has ended already. Short, so that a
+ * tap meant after the first one's answer is never lost; slower double taps meet the action
+ * still running.
  */
-export const doubleTapWindowMs = 400;
-
-/** How long a busy state must have shown before its end counts as seen. */
-export const seenBusyMs = 100;
+export const doubleTapWindowMs = 50;
 
 /**
  * The guard of one button or row that sends or opens something: a tap is ignored while the
@@ -17,14 +16,6 @@ export class TapGuard {
   private running = 0;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
-
-  /**
-   * The caller's own busy state has ended after the member could see it (a spinner shown
-   * for a while): the next tap is meant, so the double-tap window no longer holds.
-   */
-  busyEnded(shownForMs: number): void {
-    if (shownForMs >= seenBusyMs) this.acceptedAt = Number.NEGATIVE_INFINITY;
-  }
 
   /** Runs the action unless the guard is closed; answers whether it ran. */
   run(action: () => unknown): boolean {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { noteNetworkFailure, PlatformCallError, setErrorReporter } from './errorReporting';
+import { LocalCrashReporter } from './platform/crashReporter.local';
 import { ViewModel } from './viewModel';
 
 class Screen extends ViewModel {
@@ -21,6 +23,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: 
 }
 
 describe('ViewModel', () => {
+  afterEach(() => setErrorReporter(undefined));
+
   it('keeps a busy key on until the last of overlapping runs ends, also when one fails', async () => {
     const vm = new Screen();
     const first = deferred();
@@ -43,5 +47,18 @@ describe('ViewModel', () => {
     vm.failWith = new Error('boom');
     await expect(vm.restart()).resolves.toBeUndefined();
     expect(vm.starts).toBe(2);
+  });
+
+  it.each([
+    ['a refusal by the platform', () => new PlatformCallError('Forbidden.'), []],
+    ['a call that got no reply', () => noteNetworkFailure(new TypeError('Failed to fetch')), []],
+    ['a fault of the client', () => new RangeError('bad index'), [{ name: 'RangeError', reason: 'while loading a screen' }]],
+  ])('a start task failing with %s is recorded only when unexpected, with what was being done', async (_name, failure, records) => {
+    const reporter = new LocalCrashReporter();
+    setErrorReporter(reporter);
+    const vm = new Screen();
+    vm.failWith = failure();
+    await vm.start();
+    expect(reporter.records.map(({ name, reason }) => ({ name, reason }))).toEqual(records);
   });
 });

@@ -1,7 +1,7 @@
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import type { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry } from '../../core/serviceRegistry';
 import { PageViewController } from '../../ui/tabs/pageHelpers';
@@ -42,7 +42,7 @@ export class TermsOfUseViewModel extends PageIndexViewModel {
       this.platformTerms = readTermsText(await fetchTermsText(this.api));
       this.load = 'loaded';
     } catch (error) {
-      recordError(error, 'The terms of use could not be loaded');
+      recordUnexpectedError(error, 'while loading the terms of use');
       this.load = 'failed';
     }
     this.notifyListeners();

@@ -12,6 +12,7 @@ import { useText } from '../../ui/useText';
 import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
 import { FileListRow } from './FileListRow';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
+import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { mediaFileItem } from './fileModel';
 import './files.css';
 
@@ -43,7 +44,9 @@ export function ClubFilesView() {
   if (viewModel.isBusy()) {
     body = <CenteredProgress label={t('shared_views.please_wait')} />;
   } else if (viewModel.error !== undefined) {
-    body = <FailedLoadMessage message={viewModel.error} retrying={false} onRetry={() => void viewModel.retry()} />;
+    body = <FailedLoadMessage message={viewModel.error} retrying={false} onRetry={() => viewModel.retry()} />;
+  } else if (viewModel.noFiles) {
+    body = <EmptyStateMessage message={t('files_view.no_club_files')} />;
   } else {
     body = (
       <>

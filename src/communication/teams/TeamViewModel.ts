@@ -1,4 +1,4 @@
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { registry } from '../../core/serviceRegistry';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
@@ -71,9 +71,9 @@ export class TeamViewModel extends PageIndexViewModel {
       await this.runBusy(() => this.teams.loadTeamUpcomingEvents(team), TeamViewModel.eventsKey);
       this.eventsFailed = false;
     } catch (error) {
-      // The overview keeps the events it had; the failure goes to crash reporting.
+      // The overview keeps the events it had; an unexpected failure goes to crash reporting.
       this.eventsFailed = true;
-      recordError(error, 'team events');
+      recordUnexpectedError(error, 'while loading the team events');
     }
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { ViewModel } from '../../core/viewModel';
 import type { EventVideo, MediaFile } from '../../activity/events/event';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
@@ -25,6 +25,10 @@ export class TeamFilesViewModel extends ViewModel {
     private readonly teams: TeamsService = teamsService(),
   ) {
     super();
+  }
+
+  protected override get loadFailureReason(): string {
+    return 'while loading the team files';
   }
 
   protected override onStart(): Promise<void> {
@@ -80,7 +84,7 @@ export class TeamVideosViewModel extends ViewModel {
         this.videos = await this.service.loadTeamVideos(selectedTeamId(this.teams));
       });
     } catch (error) {
-      recordError(error, 'team videos');
+      recordUnexpectedError(error, 'while loading the team videos');
       this.notifyListeners();
     }
   }

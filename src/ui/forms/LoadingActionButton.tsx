@@ -44,7 +44,7 @@ export function LoadingActionButton({
   const press = useGuardedTap(() => {
     dismissKeyboard();
     return onPress();
-  }, loading);
+  });
   const height = compact ? 40 : 50;
   const style: CSSProperties = {
     width: loading ? 70 : width,
