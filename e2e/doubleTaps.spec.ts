@@ -24,14 +24,18 @@ function platformCalls(page: Page): (key: string) => number {
   return (key) => calls.get(key) ?? 0;
 }
 
-/** Two taps 10 ms apart on the same spot, as a quick finger gives them. */
-async function doubleTap(_page: Page, target: Locator): Promise<void> {
+/**
+ * A double tap 10 ms apart on one element: the two clicks a browser delivers for it, the
+ * second counted as such ("detail" 2), both on the element even if a page covers it by then.
+ */
+async function doubleTap(target: Locator): Promise<void> {
   await target.evaluate(
     (element) =>
       new Promise<void>((resolve) => {
-        (element as HTMLElement).click();
+        const click = (detail: number) => element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+        click(1);
         setTimeout(() => {
-          (element as HTMLElement).click();
+          click(2);
           resolve();
         }, 10);
       }),
@@ -60,7 +64,7 @@ for (const language of ['en', 'el'] as const) {
       const home = new HomePage(page, t);
       await home.signIn('coach@demo.club');
       await home.openInbox();
-      await doubleTap(page, page.getByTestId('announcements_page').getByRole('button').filter({ hasText: /Safety rules update/ }).first());
+      await doubleTap(page.getByTestId('announcements_page').getByRole('button').filter({ hasText: /Safety rules update/ }).first());
       await expectRoute(page, '/single-announcement-view');
       await settle(page);
       await expect(page.locator('[data-route="/single-announcement-view"]')).toHaveCount(1);
@@ -68,7 +72,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(page.getByTestId('inbox_view')).toBeVisible();
 
       await home.openNotificationsTab();
-      await doubleTap(page, page.getByRole('button', { name: /Training moved to 18:00/ }));
+      await doubleTap(page.getByRole('button', { name: /Training moved to 18:00/ }));
       await expect(page.locator('[data-route="NotificationDetailsView"]')).toHaveCount(1);
       await settle(page);
       await expect(page.locator('[data-route="NotificationDetailsView"]')).toHaveCount(1);
@@ -81,7 +85,7 @@ for (const language of ['en', 'el'] as const) {
       const profile = await new AccountMenu(page, t).openProfile();
       const edit = await profile.openEdit();
       const calls = platformCalls(page);
-      await doubleTap(page, edit.view.getByTestId('profile_update'));
+      await doubleTap(edit.view.getByTestId('profile_update'));
       await expect(page.getByText(t('profile_edit_view.update_msg.successful'))).toBeVisible();
       await settle(page);
       expect(calls('POST profile')).toBe(1);
@@ -95,7 +99,7 @@ for (const language of ['en', 'el'] as const) {
       await home.openMenu();
       await home.menuEntry('personal_files').click();
       await files.openPersonalFiles();
-      await doubleTap(page, files.addButton);
+      await doubleTap(files.addButton);
       await expect(page.locator('.main-options-sheet')).toHaveCount(1);
       await settle(page);
       await expect(page.locator('.main-options-sheet')).toHaveCount(1);
@@ -112,7 +116,7 @@ for (const language of ['en', 'el'] as const) {
       await expectRoute(page, '/evaluation');
       await expect(evaluations.cell('Kostas E.', 'Σπριντ 20 μ')).toHaveValue('00:00:04');
       const calls = platformCalls(page);
-      await doubleTap(page, page.getByRole('button', { name: t('single_evaluation_view.save') }));
+      await doubleTap(page.getByRole('button', { name: t('single_evaluation_view.save') }));
       await expect(page.getByText(language === 'el' ? 'Η αξιολόγηση αποθηκεύτηκε.' : 'The evaluation was saved.')).toBeVisible();
       await settle(page);
       expect(calls('PUT clubs/1/evaluation-forms/1/evaluations/1')).toBe(1);

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapWindowMs, TapGuard } from './tapGuard';
+import { isRepeatTap, TapGuard } from './tapGuard';
 
-/** A guard on a clock the test moves, counting the runs of its action. */
+/** A guard counting the runs of its action. */
 function guarded(action: () => unknown = () => undefined) {
-  let now = 1000;
-  const guard = new TapGuard(() => now);
+  const guard = new TapGuard();
   let runs = 0;
   return {
-    tap: () => guard.run(() => {
-      runs += 1;
-      return action();
-    }),
-    after: (ms: number) => {
-      now += ms;
-    },
+    tap: (repeat = false) =>
+      guard.run(() => {
+        runs += 1;
+        return action();
+      }, repeat),
     get runs() {
       return runs;
     },
@@ -23,23 +20,18 @@ function guarded(action: () => unknown = () => undefined) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TapGuard', () => {
-  it.each([
-    ['10 ms after a tap whose work ended at once', 10, 1],
-    ['just inside the double-tap window', doubleTapWindowMs - 1, 1],
-    ['once the window has passed', doubleTapWindowMs, 2],
-  ])('a second tap %s', (_name, gap, runs) => {
+  it('ignores the repeat of a double tap even when the first tap\'s work ended at once, and takes the next single tap', () => {
     const taps = guarded();
     expect(taps.tap()).toBe(true);
-    taps.after(gap);
-    taps.tap();
-    expect(taps.runs).toBe(runs);
+    expect(taps.tap(true)).toBe(false);
+    expect(taps.tap()).toBe(true);
+    expect(taps.runs).toBe(2);
   });
 
   it('ignores taps while the action\'s promise runs, however long, and opens when it settles', async () => {
     let finish!: () => void;
     const taps = guarded(() => new Promise<void>((resolve) => (finish = resolve)));
     taps.tap();
-    taps.after(60_000);
     expect(taps.tap()).toBe(false);
     finish();
     await settle();
@@ -57,7 +49,6 @@ describe('TapGuard', () => {
       taps.tap();
       await settle();
       await settle();
-      taps.after(doubleTapWindowMs);
       expect(taps.tap()).toBe(true);
       await settle();
       await settle();
@@ -65,5 +56,15 @@ describe('TapGuard', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+
+  it.each([
+    [{ detail: 2 }, true],
+    [{ detail: 1 }, false],
+    [{ detail: 0 }, false],
+    [undefined, false],
+    [{}, false],
+  ])('a click %j is a double tap\'s repeat: %s', (click, repeat) => {
+    expect(isRepeatTap(click)).toBe(repeat);
   });
 });

@@ -1,27 +1,16 @@
 /**
- * Taps closer together than this are one bouncing tap: the second is ignored even when the
- * first one's work (a reply from a platform next door) has ended already. Short, so that a
- * tap meant after the first one's answer is never lost; slower double taps meet the action
- * still running.
- */
-export const doubleTapWindowMs = 50;
-
-/**
  * The guard of one button or row that sends or opens something: a tap is ignored while the
- * action of the last accepted tap runs (until its promise settles) and within the double-tap
- * window after it.
+ * action of the last accepted tap runs (until its promise settles), and so is the repeat of
+ * a double tap (its second click), which may come after a fast action has ended already.
+ * A time window instead would swallow a quick tap that was meant, as on a form whose first
+ * tap showed the next field.
  */
 export class TapGuard {
-  private acceptedAt = Number.NEGATIVE_INFINITY;
   private running = 0;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
-
-  /** Runs the action unless the guard is closed; answers whether it ran. */
-  run(action: () => unknown): boolean {
-    const at = this.now();
-    if (this.running > 0 || at - this.acceptedAt < doubleTapWindowMs) return false;
-    this.acceptedAt = at;
+  /** Runs the action unless its last run is still going or the tap repeats a tap; answers whether it ran. */
+  run(action: () => unknown, repeat = false): boolean {
+    if (this.running > 0 || repeat) return false;
     const result = action();
     if (isThenable(result)) {
       this.running += 1;
@@ -36,6 +25,12 @@ export class TapGuard {
     }
     return true;
   }
+}
+
+/** Whether a click is the second (or later) click of a double tap: the browser counts them in `detail`. */
+export function isRepeatTap(event: unknown): boolean {
+  const detail = typeof event === 'object' && event !== null ? (event as { detail?: unknown }).detail : undefined;
+  return typeof detail === 'number' && detail > 1;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -16,6 +16,7 @@ import { userDisplayName } from './profileLoading';
 import { ProfileEditViewModel } from './ProfileEditViewModel';
 import { contactTextKeys, type ProfileTextKey } from './profileUpdate';
 import { roleLineText } from './roleLine';
+import { isRepeatTap } from '../../core/tapGuard';
 import { useGuardedTap } from '../../ui/useTapGuard';
 import '../account.css';
 import './profile.css';
@@ -146,7 +147,13 @@ export function ProfileEditView({ user }: { user: User }) {
               <ProfileFormTextField key={field} vm={vm} field={field} label={field === 'email' ? 'Email' : text(field)} />
             ))}
           </Section>
-          <button type="submit" className="vx-profile-edit__update" aria-busy={vm.updating || undefined} data-testid="profile_update">
+          <button
+            type="submit"
+            // The second click of a double tap submits nothing; the first one's update is under way or done.
+            onClick={(event) => {
+              if (isRepeatTap(event)) event.preventDefault();
+            }}
+            className="vx-profile-edit__update" aria-busy={vm.updating || undefined} data-testid="profile_update">
             {vm.updating ? <IonSpinner name="circular" aria-label={text('shared_views.please_wait')} /> : <VarnixIcon glyph="check" size={22} />}
             <span>{text('profile_edit_view.update_btn')}</span>
           </button>

@@ -65,9 +65,9 @@ export function LoadingActionButton({
         aria-busy={loading || undefined}
         aria-disabled={loading || undefined}
         disabled={disabled}
-        onClick={() => {
+        onClick={(event) => {
           if (loading || disabled) return;
-          press();
+          press(event);
         }}
       >
         {loading ? (
