@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { CodeLoadError } from './lazyWithPreload';
+import { CodeLoadError, retryFailedCodeLoads } from './lazyWithPreload';
 
 interface CodeLoadBoundaryState {
   error: unknown;
@@ -19,7 +19,13 @@ export class CodeLoadBoundary extends Component<{ failure: (retry: () => void) =
     return { error };
   }
 
+  // A failed screen that is left loads afresh when it is opened again.
+  override componentWillUnmount(): void {
+    if (this.state.error instanceof CodeLoadError) retryFailedCodeLoads();
+  }
+
   private readonly retry = () => {
+    retryFailedCodeLoads();
     this.setState((state) => ({ error: undefined, attempt: state.attempt + 1 }));
   };
 

@@ -13,6 +13,14 @@ export class CodeLoadError extends Error {
   }
 }
 
+/** Bumped by each Retry of a failed code load; a lazy view that failed before it loads afresh. */
+let retryGeneration = 0;
+
+/** Lets every lazy view whose code failed to load try again at its next mount (a Retry). */
+export function retryFailedCodeLoads(): void {
+  retryGeneration += 1;
+}
+
 /** Code loaded on first need; all callers share one load, and a failed load may be tried again. */
 export function lazyModule<M>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;
@@ -57,6 +65,9 @@ export function lazyModule<M>(load: () => Promise<M>) {
 export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>, options: { loadAfterPaint?: boolean } = {}) {
   const code = lazyModule(load);
   const preload = code.load;
+  // React keeps a lazy component's failure for good, so a Retry after a failure needs a new one;
+  // until then the failed one stays, or React's own retry of the failed render would load again at once.
+  let failedIn: number | undefined;
   const makeLazy = () =>
     lazy(async () => {
       // A tap that opens the view paints its fallback first: starting a download (and the preload
@@ -65,14 +76,21 @@ export function lazyWithPreload<P extends object>(load: () => Promise<ComponentT
       try {
         return { default: await preload() };
       } catch (error) {
-        Lazy = makeLazy();
+        failedIn = retryGeneration;
         throw error;
       }
     });
   let Lazy = makeLazy();
+  const currentLazy = () => {
+    if (failedIn !== undefined && failedIn !== retryGeneration) {
+      failedIn = undefined;
+      Lazy = makeLazy();
+    }
+    return Lazy;
+  };
   function Preloadable(props: P) {
     // Chosen once per mount, so a view that did suspend is not built again when the code lands.
-    const [component] = useState<ComponentType<P>>(() => code.current() ?? (Lazy as ComponentType<P>));
+    const [component] = useState<ComponentType<P>>(() => code.current() ?? (currentLazy() as ComponentType<P>));
     return createElement(component, props);
   }
   return Object.assign(Preloadable, { preload });

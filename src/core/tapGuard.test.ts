@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isRepeatTap, TapGuard } from './tapGuard';
+import { doubleTapTimeoutMs, isRepeatTap, TapGuard } from './tapGuard';
 
-/** A guard counting the runs of its action. */
+/** A guard on a clock the test moves, counting the runs of its action. */
 function guarded(action: () => unknown = () => undefined) {
-  const guard = new TapGuard();
+  let now = 1000;
+  const guard = new TapGuard(() => now);
   let runs = 0;
   return {
+    after: (ms: number) => {
+      now += ms;
+    },
     tap: (repeat = false) =>
       guard.run(() => {
         runs += 1;
@@ -20,12 +24,23 @@ function guarded(action: () => unknown = () => undefined) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TapGuard', () => {
-  it('ignores the repeat of a double tap even when the first tap\'s work ended at once, and takes the next single tap', () => {
+  it('ignores the second click of a double tap 10 ms on, even when the first tap\'s work ended at once, and takes the next single tap', () => {
     const taps = guarded();
     expect(taps.tap()).toBe(true);
+    taps.after(10);
     expect(taps.tap(true)).toBe(false);
     expect(taps.tap()).toBe(true);
     expect(taps.runs).toBe(2);
+  });
+
+  it.each([
+    ['whose first click another guard took', false, 0],
+    ['long after this guard\'s last tap', true, doubleTapTimeoutMs],
+  ])('takes a click counted as a repeat %s', (_name, tappedHere, gap) => {
+    const taps = guarded();
+    if (tappedHere) taps.tap();
+    taps.after(gap);
+    expect(taps.tap(true)).toBe(true);
   });
 
   it('ignores taps while the action\'s promise runs, however long, and opens when it settles', async () => {

@@ -1,16 +1,24 @@
+/** How soon a double tap's second click follows the first one this guard took. */
+export const doubleTapTimeoutMs = 300;
+
 /**
  * The guard of one button or row that sends or opens something: a tap is ignored while the
- * action of the last accepted tap runs (until its promise settles), and so is the repeat of
- * a double tap (its second click), which may come after a fast action has ended already.
- * A time window instead would swallow a quick tap that was meant, as on a form whose first
- * tap showed the next field.
+ * action of the last accepted tap runs (until its promise settles), and so is the second
+ * click of a double tap whose first click this guard took, which may come after a fast
+ * action has ended already. A plain time window instead would swallow a quick tap that was
+ * meant, as on a form whose first tap showed the next field.
  */
 export class TapGuard {
   private running = 0;
+  private acceptedAt = Number.NEGATIVE_INFINITY;
 
-  /** Runs the action unless its last run is still going or the tap repeats a tap; answers whether it ran. */
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Runs the action unless its last run is still going or the tap repeats the last one; answers whether it ran. */
   run(action: () => unknown, repeat = false): boolean {
-    if (this.running > 0 || repeat) return false;
+    const at = this.now();
+    if (this.running > 0 || (repeat && at - this.acceptedAt < doubleTapTimeoutMs)) return false;
+    this.acceptedAt = at;
     const result = action();
     if (isThenable(result)) {
       this.running += 1;
