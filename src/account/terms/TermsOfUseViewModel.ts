@@ -23,6 +23,8 @@ export class TermsOfUseViewModel extends PageIndexViewModel {
   readonly pages = new PageViewController();
   platformTerms: string | undefined;
   load: TermsLoad = 'loading';
+  /** Why the last load failed; the screen says so, never "no terms". */
+  loadError: unknown;
 
   constructor() {
     super();
@@ -41,9 +43,11 @@ export class TermsOfUseViewModel extends PageIndexViewModel {
     try {
       this.platformTerms = readTermsText(await fetchTermsText(this.api));
       this.load = 'loaded';
+      this.loadError = undefined;
     } catch (error) {
       recordUnexpectedError(error, 'while loading the terms of use');
       this.load = 'failed';
+      this.loadError = error;
     }
     this.notifyListeners();
   }

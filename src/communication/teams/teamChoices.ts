@@ -26,8 +26,8 @@ export async function loadTeamAthletes(client: ApiService = api()): Promise<{ te
   let teams: Team[];
   try {
     teams = readTeamsListResponse(await fetchTeams(client));
-  } catch {
-    throw new Error("Couldn't parse teams");
+  } catch (cause) {
+    throw new Error("Couldn't parse teams", { cause });
   }
   const athletes: AthleteAppearanceStats[] = [];
   // One team after the other: the platform is asked for one list at a time.
@@ -35,8 +35,8 @@ export async function loadTeamAthletes(client: ApiService = api()): Promise<{ te
     let members: AthleteAppearanceStats[];
     try {
       members = requireList(await fetchTeamMembers(client, requirePositiveId(team.id, 'A team id')), 'athletes').map((element) => readTeamMemberJson(asJsonMap(element, 'team member')));
-    } catch {
-      throw new Error(`Couldn't load members of team ${team.name ?? ''}`);
+    } catch (cause) {
+      throw new Error(`Couldn't load members of team ${team.name ?? ''}`, { cause });
     }
     for (const member of members) if (!athletes.some((known) => known.id === member.id)) athletes.push(member);
   }

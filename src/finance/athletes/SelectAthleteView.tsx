@@ -3,6 +3,7 @@ import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
+import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CenteredProgress } from '../../ui/loading/Spinner';
 import { TeamFilterButton } from '../../ui/select/TeamFilterButton';
@@ -35,6 +36,8 @@ export function SelectAthleteView() {
   let body;
   if (viewModel.isBusy()) {
     body = <CenteredProgress label={t('shared_views.please_wait')} />;
+  } else if (viewModel.loadFailure !== undefined) {
+    body = <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => viewModel.restart()} testId="athletes_failed" />;
   } else if (viewModel.data !== undefined && viewModel.data.length > 0) {
     body = (
       <div className="vx-athletes">

@@ -1,12 +1,10 @@
-import { recordError } from '../../core/errorReporting';
+import { isNetworkFailure, recordUnexpectedError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
-import { registry } from '../../core/serviceRegistry';
 import { normalizeForSearch } from '../../core/text';
 import { ViewModel } from '../../core/viewModel';
 import type { Team } from '../../activity/events/team';
 import { chooseTeamFilter, loadTeamAthletes } from '../../communication/teams/teamChoices';
 import type { AthleteAppearanceStats } from '../../models/athleteAppearanceStats';
-import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import { openAthleteSubscriptionsPage } from '../finance/athleteSubscriptionsPage';
 
 /** What is done with the chosen athlete; resolves when the member is back on the picker. */
@@ -15,6 +13,8 @@ export type AthleteChosen = (athlete: AthleteAppearanceStats) => Promise<void>;
 /** The athletes of the member's teams, narrowed by name and team, for staff who record payments. */
 export class SelectAthleteViewModel extends ViewModel {
   data: AthleteAppearanceStats[] | undefined;
+  /** What the last load's failure tells the member; shown with Retry in place of the list, never as "nothing here". */
+  loadFailure: string | undefined;
   teams: Team[] = [];
   searchText: string | undefined;
   chosenTeam: Team | undefined;
@@ -35,11 +35,13 @@ export class SelectAthleteViewModel extends ViewModel {
         if (this.isDisposed) return;
         this.teams = teams;
         this.data = athletes;
+        this.loadFailure = undefined;
       } catch (error) {
         if (this.isDisposed) return;
         this.data = undefined;
-        recordError(error, 'athletes load');
-        registry.get(snackbarServiceKey).show(error instanceof Error && error.message !== '' ? error.message : translate('generic_error'));
+        const cause = error instanceof Error ? error.cause : undefined;
+        recordUnexpectedError(cause ?? error, 'while loading the athletes of the teams');
+        this.loadFailure = isNetworkFailure(cause) ? translate('no_network_msg') : error instanceof Error && error.message !== '' ? error.message : translate('generic_error');
       }
     });
   }

@@ -83,14 +83,27 @@ describe('athlete picker', () => {
       () => answerTeams([team(1, 'U12'), team(2, 'U14'), team(3, 'U16')], members(member(1, 'A')), { status: 500, body: {} }, members(member(3, 'C'))),
       "Couldn't load members of team U14",
     ],
-  ])('when %s the snackbar says so and no list is shown', async (_name, arrange, message) => {
+  ])('when %s the failure is told in place of the list, never as an empty one', async (_name, arrange, message) => {
     arrange();
     const vm = viewModel();
     await vm.start();
-    expect(h.snackbar.messages).toEqual([message]);
+    expect(vm.loadFailure).toBe(message);
+    expect(h.snackbar.messages).toEqual([]);
     expect(vm.data).toBeUndefined();
     expect(vm.isBusy()).toBe(false);
     expect(h.platform.callsTo('GET teams/3/members')).toHaveLength(0);
+  });
+
+  it('says to connect when the teams got no reply, and Retry loads the list and clears the failure', async () => {
+    h.platform.on('GET teams', () => Promise.reject(new TypeError('Failed to fetch')));
+    const vm = viewModel();
+    await vm.start();
+    expect(vm.loadFailure).toBe('Please connect to a network');
+    answerTeams([team(1, 'U12')], members(member(1, 'A')));
+    await vm.restart();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.data?.map((a) => a.fullName)).toEqual(['A']);
+    expect(h.platform.callsTo('GET teams')).toHaveLength(2);
   });
 
   it('gives an empty list for no teams', async () => {
@@ -111,7 +124,7 @@ describe('athlete picker', () => {
       await vi.advanceTimersByTimeAsync(requestTimeoutMs);
       await start;
       expect(vm.isBusy()).toBe(false);
-      expect(h.snackbar.messages).toEqual(["Couldn't parse teams"]);
+      expect(vm.loadFailure).toBe('Please connect to a network');
     } finally {
       vi.useRealTimers();
     }
