@@ -61,4 +61,19 @@ describe('ViewModel', () => {
     await vm.start();
     expect(reporter.records.map(({ name, reason }) => ({ name, reason }))).toEqual(records);
   });
+
+  it('keeps the start task\'s failure for the screen to show, and drops it once a Retry succeeds', async () => {
+    const vm = new Screen();
+    let notified = 0;
+    vm.addListener(() => (notified += 1));
+    const refusal = new PlatformCallError('Down');
+    vm.failWith = refusal;
+    await vm.start();
+    expect(vm.startFailure).toBe(refusal);
+    expect(notified).toBe(1);
+    vm.failWith = undefined;
+    await vm.restart();
+    expect(vm.startFailure).toBeUndefined();
+    expect(notified).toBe(2);
+  });
 });

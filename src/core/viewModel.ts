@@ -18,6 +18,11 @@ export abstract class ViewModel extends ChangeNotifier {
   private readonly watched: Array<() => void> = [];
   private startTask: Promise<void> | undefined;
   private version = 0;
+  /**
+   * What made the last start task fail, until one succeeds: a screen shows it with Retry in
+   * place of its content, never as "nothing here". Undefined after a success.
+   */
+  startFailure: unknown = undefined;
 
   /** What a crash record of a failed start task says was being done. */
   protected get loadFailureReason(): string {
@@ -44,9 +49,13 @@ export abstract class ViewModel extends ChangeNotifier {
   private async runStart(): Promise<void> {
     try {
       await this.onStart();
+      if (this.startFailure === undefined) return;
+      this.startFailure = undefined;
     } catch (error) {
+      this.startFailure = error ?? new Error('The start task failed');
       recordUnexpectedError(error, this.loadFailureReason);
     }
+    this.notifyListeners();
   }
 
   isBusy(key: string = ViewModel.self): boolean {

@@ -1,3 +1,4 @@
+import { apiErrorMessage } from '../../api/apiException';
 import { useViewModel } from '../../core/useViewModel';
 import { EventVideoCard } from '../../activity/events/details/EventVideoCard';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
@@ -13,7 +14,7 @@ export function TeamFilesTab() {
   const t = useText();
   const viewModel = useViewModel(() => new TeamFilesViewModel());
   if (viewModel.isBusy()) return <CenteredProgress label={t('shared_views.please_wait')} />;
-  if (!viewModel.files) return <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
+  if (!viewModel.files) return <FailedLoadMessage message={apiErrorMessage(viewModel.startFailure)} retrying={false} onRetry={() => viewModel.retry()} />;
   if (viewModel.files.length === 0) return <EmptyStateMessage message={t('files_view.no_files')} />;
   return (
     <div data-testid="team_files_tab">
@@ -27,7 +28,7 @@ export function TeamVideosTab() {
   const viewModel = useViewModel(() => new TeamVideosViewModel());
   let body;
   if (viewModel.isBusy()) body = <CardListLoadingPlaceholder count={3} />;
-  else if (!viewModel.videos) body = <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
+  else if (!viewModel.videos) body = <FailedLoadMessage message={apiErrorMessage(viewModel.startFailure)} retrying={false} onRetry={() => viewModel.retry()} />;
   else if (viewModel.videos.length === 0) body = <EmptyStateMessage message={t('files_view.no_videos')} />;
   else body = viewModel.videos.map((video, index) => <EventVideoCard key={index} video={video} />);
   return (

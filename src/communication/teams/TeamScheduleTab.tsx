@@ -27,7 +27,7 @@ export function TeamScheduleTab({ viewModel, teamId }: { viewModel: TeamViewMode
       </div>
     );
   }
-  if (events.length === 0 && viewModel.eventsFailed) return <FailedLoadMessage retrying={false} onRetry={() => void viewModel.loadEvents()} />;
+  if (events.length === 0 && viewModel.eventsFailed) return <FailedLoadMessage error={viewModel.eventsFailure} retrying={false} onRetry={() => viewModel.loadEvents()} />;
   if (events.length === 0) return <EmptyStateMessage message={t('upcoming.no_events')} />;
   const months = new Map<string, typeof events>();
   for (const event of events) {

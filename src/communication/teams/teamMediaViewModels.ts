@@ -1,4 +1,3 @@
-import { recordUnexpectedError } from '../../core/errorReporting';
 import { ViewModel } from '../../core/viewModel';
 import type { EventVideo, MediaFile } from '../../activity/events/event';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
@@ -77,16 +76,15 @@ export class TeamVideosViewModel extends ViewModel {
     super();
   }
 
-  protected override async onStart(): Promise<void> {
-    try {
-      await this.runBusy(async () => {
-        this.videos = undefined;
-        this.videos = await this.service.loadTeamVideos(selectedTeamId(this.teams));
-      });
-    } catch (error) {
-      recordUnexpectedError(error, 'while loading the team videos');
-      this.notifyListeners();
-    }
+  protected override get loadFailureReason(): string {
+    return 'while loading the team videos';
+  }
+
+  protected override onStart(): Promise<void> {
+    return this.runBusy(async () => {
+      this.videos = undefined;
+      this.videos = await this.service.loadTeamVideos(selectedTeamId(this.teams));
+    });
   }
 
   retry(): Promise<void> {
