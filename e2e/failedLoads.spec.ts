@@ -71,6 +71,13 @@ const screens: Screen[] = [
     content: (page) => page.getByTestId('team_files_tab').getByText('Set pieces'),
   },
   {
+    name: 'inbox announcements',
+    member: 'athlete@demo.club',
+    call: /\/api\/v1\/announcements(\?|$)/,
+    open: (_page, home) => home.barItem('nav_items.inbox').click(),
+    content: (page) => page.getByTestId('announcements_page'),
+  },
+  {
     name: 'team athletes picker',
     member: 'manager@demo.club',
     call: /\/api\/v1\/teams(\?|$)/,
