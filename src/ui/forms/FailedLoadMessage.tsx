@@ -11,7 +11,8 @@ export interface FailedLoadMessageProps {
   error?: unknown;
   /** Busy while the load runs again; presses are ignored meanwhile. */
   retrying: boolean;
-  onRetry: () => void;
+  /** Return the reload's promise to keep Retry from sending again while it runs. */
+  onRetry: () => unknown;
   testId?: string;
 }
 
