@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { AccountMenu } from './pages/accountPages';
+import { FilesPage } from './pages/filesPage';
 import { HomePage } from './pages/homePage';
 import { TeamsPage } from './pages/teamsPage';
 import { textsOf, type Language } from './pages/texts';
@@ -152,5 +153,29 @@ for (const language of ['en', 'el'] as const) {
         await expect(page.getByText(screen.refusal ?? refusalMessage)).toHaveCount(0);
       });
     }
+
+    test('an upload whose body went out and that gets no answer ends with its message', async ({ page }) => {
+      await page.clock.install();
+      const home = new HomePage(page, t);
+      const files = new FilesPage(page, t);
+      await home.signIn('athlete@demo.club');
+      await home.openMenu();
+      await home.menuEntry('personal_files').click();
+      await files.openPersonalFiles();
+      const hold = await holdCall(page, /\/api\/v1\/files(\?|$)/);
+      await files.addButton.click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.main-options-sheet').getByRole('button', { name: t('personal_files_view.document') }).click();
+      const sent = page.waitForRequest((request) => request.method() === 'POST' && /\/api\/v1\/files(\?|$)/.test(request.url()));
+      await (await chooser).setFiles({ name: 'team-sheet.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+      await sent;
+      await expect(files.uploadProgress).toBeVisible();
+      await page.clock.fastForward(30_000);
+      await expect(files.uploadProgress).toBeHidden();
+      await expect(page.getByText(t('generic_error'))).toBeVisible();
+      await shot(page, language, 'upload-no-answer');
+      await hold.release();
+      await expect(files.row('team-sheet')).toHaveCount(0);
+    });
   });
 }
