@@ -70,8 +70,11 @@ export interface CommunicationState {
   announcements: DemoAnnouncement[];
   notifications: DemoNotification[];
   events: DemoEvent[];
-  /** Messaging token to member id. */
-  pushTokens: Map<string, { memberId: number; deviceName: string }>;
+  /**
+   * The messaging token of each device of each member, keyed by `pushRegistrationKey`: one
+   * member registering a token never takes it from another member's device.
+   */
+  pushTokens: Map<string, { memberId: number; deviceName: string; token: string }>;
   deliveries: DemoDelivery[];
   nextNotification: number;
 }
@@ -371,4 +374,9 @@ export function announcementsFor(state: CommunicationState, member: DemoMember):
 
 export function notificationJson(n: DemoNotification): Record<string, unknown> {
   return { id: n.id, title: n.title, read: n.read, created_at: n.created_at, type: n.type, body: n.body, object_id: n.object_id };
+}
+
+/** The key of a member's device among the push registrations. */
+export function pushRegistrationKey(memberId: number, deviceName: string): string {
+  return `${memberId}\u0000${deviceName}`;
 }

@@ -170,10 +170,16 @@ describe('push', () => {
     await expect.poll(() => own.frames.length).toBe(1);
     expect(eavesdropper.frames).toEqual([]);
 
-    // Registering the token moves it to the coach: the athlete's pushes no longer go to it at all.
+    // The coach registering the athlete's token takes nothing from the athlete's phone, and gains nothing.
     await call(coach, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0001', device_name: 'Pixel' });
-    expect(((await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(0);
+    expect(((await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(1);
+    await expect.poll(() => own.frames.length).toBe(2);
     expect(eavesdropper.frames).toEqual([]);
+
+    // The athlete's own phone registering a new token moves it: the old one no longer receives.
+    await call(athlete, 'POST', '/api/v1/update-fcm-token', { token: 'local-athlete-device-0002', device_name: 'Pixel' });
+    expect(((await demo.app.inject({ method: 'POST', url: '/__demo/push', payload: push })).json() as { delivered: number }).delivered).toBe(0);
+    expect(own.frames).toHaveLength(2);
     eavesdropper.close();
     own.close();
   });

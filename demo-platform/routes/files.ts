@@ -46,6 +46,12 @@ const mimeTypes: Record<string, string> = {
 
 const maxUpload = 8 * 1024 * 1024;
 
+/** Control characters (and bidi overrides) are never kept in a stored name: they break lists and fake names. */
+export function storedFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters are what is taken out
+  return name.replace(/[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g, '');
+}
+
 const content = (f: DemoFile) => f.bytes.toString('base64');
 
 /** Club, team, event and personal files, uploads that the platform keeps, renames and deletes. */
@@ -119,7 +125,8 @@ export const fileRoutes: DemoRouteModule = (ctx) => {
     if (!member) return reply;
     const acting = actingMember(ctx, member, request, reply);
     if (!acting) return reply;
-    const part = Buffer.isBuffer(request.body) ? fileOfMultipart(request.body, request.headers['content-type']) : undefined;
+    const sent = Buffer.isBuffer(request.body) ? fileOfMultipart(request.body, request.headers['content-type']) : undefined;
+    const part = sent && { ...sent, filename: storedFileName(sent.filename) };
     if (!part || part.bytes.length === 0) return sendError(reply, 422, 'The given data was invalid.', { file: ['Choose a file to upload.'] });
     if (part.bytes.length > maxUpload) return sendError(reply, 422, 'The given data was invalid.', { file: ['The file may be at most 8 MB.'] });
     const extension = part.filename.split('.').pop()?.toLowerCase() ?? '';
@@ -162,7 +169,7 @@ export const fileRoutes: DemoRouteModule = (ctx) => {
   ctx.app.put<{ Params: { id: string }; Body: { name?: unknown } }>('/api/v1/files/:id', async (request, reply) => {
     const found = ownFile(request, reply);
     if (!found) return reply;
-    const name = typeof request.body?.name === 'string' ? request.body.name.trim() : '';
+    const name = typeof request.body?.name === 'string' ? storedFileName(request.body.name).trim() : '';
     if (name === '') return sendError(reply, 422, 'The given data was invalid.', { name: ['The name is required.'] });
     if (name.length > 120) return sendError(reply, 422, 'The given data was invalid.', { name: ['The name may be at most 120 characters.'] });
     found.title = name;
@@ -183,7 +190,7 @@ export const fileRoutes: DemoRouteModule = (ctx) => {
     const part = Buffer.isBuffer(request.body) ? fileOfMultipart(request.body, request.headers['content-type']) : undefined;
     if (!part || part.bytes.length === 0) return sendError(reply, 422, 'The given data was invalid.', { file: ['Choose a file to upload.'] });
     const path = `tmp/${newSecret()}-${part.filename.replace(/[^\w.-]/g, '_')}`;
-    filesState(ctx).tempFiles.push({ path, fileName: part.filename, bytes: part.bytes, ownerId: member.id });
+    filesState(ctx).tempFiles.push({ path, fileName: storedFileName(part.filename), bytes: part.bytes, ownerId: member.id });
     return { path };
   });
 

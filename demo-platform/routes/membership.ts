@@ -114,7 +114,10 @@ export const membershipRoutes: DemoRouteModule = (ctx) => {
     const member = authenticate(ctx, request, reply);
     if (!member) return reply;
     const messagingToken = field(request.body, 'fcm_token') ?? (request.query as Record<string, unknown>)['fcm_token'];
-    if (typeof messagingToken === 'string') communication(ctx).pushTokens.delete(messagingToken);
+    if (typeof messagingToken === 'string') {
+      const tokens = communication(ctx).pushTokens;
+      for (const [key, registration] of tokens) if (registration.memberId === member.id && registration.token === messagingToken) tokens.delete(key);
+    }
     const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     if (bearer) ctx.data().tokens.delete(bearer);
     return { message: 'Logged out.' };

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { escapeHtml, field, htmlPage } from '../html';
 import type { ServerResponse } from 'node:http';
 import { authenticate, sendError, type DemoContext, type DemoRouteModule } from '../context';
-import { communication, type DemoNotification } from '../communicationSeed';
+import { communication, pushRegistrationKey, type DemoNotification } from '../communicationSeed';
 import type { DemoMember } from '../seed';
 
 const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -51,9 +51,11 @@ export const pushRoutes: DemoRouteModule = (ctx) => {
     const tokens = communication(ctx).pushTokens;
     if (token === null || token === '') {
       // Signing out: this member's devices stop receiving.
-      for (const [t, owner] of tokens) if (owner.memberId === member.id) tokens.delete(t);
+      for (const [key, registration] of tokens) if (registration.memberId === member.id) tokens.delete(key);
     } else {
-      tokens.set(token, { memberId: member.id, deviceName });
+      // The token moves only when this member's same device registers again; another member
+      // registering it (a shared phone, a copied token) leaves this registration as it is.
+      tokens.set(pushRegistrationKey(member.id, deviceName), { memberId: member.id, deviceName, token });
     }
     return { message: 'Token updated.' };
   });
@@ -213,8 +215,8 @@ export function sendPush(ctx: DemoContext, streams: Map<string, Set<OpenStream>>
   };
   let delivered = 0;
   const frame = `event: push\ndata: ${JSON.stringify(message)}\n\n`;
-  for (const [token, owner] of state.pushTokens) {
-    if (owner.memberId !== member.id) continue;
+  const tokens = new Set([...state.pushTokens.values()].filter((r) => r.memberId === member.id).map((r) => r.token));
+  for (const token of tokens) {
     for (const open of streams.get(token) ?? []) {
       if (open.memberId !== member.id) continue;
       open.raw.write(frame);

@@ -88,6 +88,19 @@ describe('files', () => {
     expect(left.data.map((f) => f.id)).not.toContain(file.id);
   });
 
+  it('keeps no control characters in a stored name, from an upload or a rename', async () => {
+    const token = await tokenOf('athlete@demo.club');
+    const auth = { authorization: `Bearer ${token}` };
+    const form = multipart('re\u0007port\u001b[31m\u202e.pdf', Buffer.from('%PDF-1.4 demo'));
+    const created = await demo.app.inject({ method: 'POST', url: '/api/v1/files', payload: form.payload, headers: { ...auth, ...form.headers } });
+    const file = (created.json() as { data: { id: number; title: string; filename: string } }).data;
+    expect([file.title, file.filename]).toEqual(['report[31m', 'report[31m.pdf']);
+    const renamed = await demo.app.inject({ method: 'PUT', url: `/api/v1/files/${file.id}`, payload: { name: 'Line\none\ttwo' }, headers: auth });
+    expect((renamed.json() as { data: { title: string } }).data.title).toBe('Lineonetwo');
+    const onlyControls = await demo.app.inject({ method: 'PUT', url: `/api/v1/files/${file.id}`, payload: { name: '\u0000\u0008' }, headers: auth });
+    expect(onlyControls.statusCode).toBe(422);
+  });
+
   it.each([
     ['an empty name', { name: '  ' }],
     ['no name', {}],

@@ -3,7 +3,7 @@ import { initParentFromUser, User, UserRole } from '../models/user';
 import { Athlete } from '../models/athlete';
 import { ApiException } from './apiException';
 import { ApiService, type Transport } from './apiService';
-import { fetchAllPages, maxParallelPageRequests } from './fetchAllPages';
+import { fetchAllPages, maxPages, maxParallelPageRequests, TooManyPagesError } from './fetchAllPages';
 import { registerRequestServices } from './testSupport';
 
 interface PageAnswer {
@@ -91,6 +91,19 @@ describe('fetchAllPages', () => {
     const { data } = await result;
     expect(data).toEqual(Array.from({ length: 40 }, (_, i) => (i === 0 ? 0 : i + 1)));
     expect(platform.mostInFlight).toBe(maxParallelPageRequests);
+  });
+
+  it('walks up to the page bound, and fails at once on a first page claiming more', async () => {
+    await registerRequestServices();
+    const full = pagedPlatform({ 1: { lastPage: maxPages } });
+    const walked = fetchAllPages(full.api, 'users/events', from, to);
+    await full.releaseAll();
+    await expect(walked).resolves.toEqual({ data: [] });
+    expect(full.requests).toHaveLength(maxPages);
+
+    const storm = pagedPlatform({ 1: { lastPage: 100_000 } });
+    await expect(fetchAllPages(storm.api, 'teams/7/events', from, to)).rejects.toBeInstanceOf(TooManyPagesError);
+    expect(storm.requests).toHaveLength(1);
   });
 
   it('fails with the later page error only after the pages under way have finished, giving nothing partial', async () => {

@@ -6,7 +6,9 @@ import {
   type MultipartTransport,
   type UploadCancelHandle,
   type UploadProgress,
+  refuseTooLargeUpload,
   translateUploadError,
+  withUploadIdleTimeout,
   xhrMultipartTransport,
 } from './upload';
 import { registry } from '../core/serviceRegistry';
@@ -102,17 +104,26 @@ export class FilesService {
   }
 
   private async send(path: string, query: Record<string, string> | undefined, bytes: Uint8Array, fileName: string, options: UploadOptions) {
+    refuseTooLargeUpload(path, bytes.byteLength);
     const form = new FormData();
     form.append('file', new Blob([bytes.slice()]), fileName);
     try {
-      return await this.upload({
-        url: buildApiUri(path, query).toString(),
-        headers: uploadHeaders(),
-        form,
-        signal: options.cancel?.signal,
-        onSendProgress: options.onSendProgress,
-        onReceiveProgress: options.onReceiveProgress,
-      });
+      return await withUploadIdleTimeout((progress, idle) =>
+        this.upload({
+          url: buildApiUri(path, query).toString(),
+          headers: uploadHeaders(),
+          form,
+          signal: options.cancel ? AbortSignal.any([options.cancel.signal, idle]) : idle,
+          onSendProgress: (sent, total) => {
+            progress();
+            options.onSendProgress?.(sent, total);
+          },
+          onReceiveProgress: (received, total) => {
+            progress();
+            options.onReceiveProgress?.(received, total);
+          },
+        }),
+      );
     } catch (error) {
       translateUploadError(path, error);
     }

@@ -23,7 +23,8 @@ describe('translateUploadError', () => {
   it.each([
     ['a refusal with field errors', { status: 422, data: { errors: { file: ['Too large.', 'Wrong type.'], name: ['Missing.'] } } }, 'Too large.', 422],
     ['a refusal whose first list is empty', { status: 422, data: { errors: { file: [], name: ['Missing.'] } } }, undefined, 422],
-    ['a refusal with an empty errors map', { status: 413, data: { errors: {} } }, undefined, 413],
+    ['a refusal with an empty errors map', { status: 500, data: { errors: {} } }, undefined, 500],
+    ['a body over the size limit', { status: 413, data: { errors: {} } }, 'This file is too large. Files may be at most 8 MB.', 413],
     ['a reply that is not a map', { status: 500, data: '<html>' }, undefined, 500],
     ['a first entry that is not a list of texts', { status: 422, data: { errors: { file: 'Too large.' } } }, undefined, 422],
     ['no reply at all', undefined, undefined, 401],

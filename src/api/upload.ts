@@ -18,14 +18,27 @@ export class UploadHttpFailure extends Error {
   }
 }
 
+/** The largest file the platform takes; a larger one is refused before any byte is sent. */
+export const maxUploadBytes = 8 * 1024 * 1024;
+
+/** "This file is too large…", naming the limit in whole megabytes. */
+export function fileTooLargeMessage(): string {
+  return translate('file_too_large', { size: Math.floor(maxUploadBytes / (1024 * 1024)) });
+}
+
+/** A file over `maxUploadBytes`, refused as the platform would refuse it (413) but without sending it. */
+export function refuseTooLargeUpload(endpoint: string, byteLength: number): void {
+  if (byteLength > maxUploadBytes) throw new ApiException(endpoint, 413, fileTooLargeMessage());
+}
+
 /** How long an upload may go without progress before it fails. */
 export const uploadIdleTimeoutMs = 30_000;
 
 /**
  * Runs an upload that fails as a lost connection does (an `UploadHttpFailure` without a
- * reply) when it reports no progress for `uploadIdleTimeoutMs`; a slow upload that keeps
- * moving is never cut off. `start` calls `progress` on each progress event and stops its
- * request when `signal` aborts.
+ * reply) when it reports no progress for `uploadIdleTimeoutMs`, also while it waits for the
+ * answer after its last byte; a slow upload that keeps moving is never cut off. `start`
+ * calls `progress` on each progress event and stops its request when `signal` aborts.
  */
 export function withUploadIdleTimeout<T>(start: (progress: () => void, signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
@@ -56,12 +69,15 @@ function firstFieldError(data: unknown): string | undefined {
 
 /**
  * The error handler of an upload: an HTTP failure becomes an `ApiException` with the first
- * text of the reply's first field error (the translated "generic_error" when there is none)
+ * text of the reply's first field error (the size message for a 413, else the translated
+ * "generic_error" when there is none)
  * and the reply's status, or 401 without a reply. Any other failure passes on as it is.
  */
 export function translateUploadError(endpoint: string, failure: unknown): never {
   if (!(failure instanceof UploadHttpFailure)) throw failure;
-  const message = firstFieldError(failure.data) ?? translate('generic_error');
+  // A body over the platform's limit: the member is told the limit, not "something went wrong".
+  const fallback = failure.status === 413 ? fileTooLargeMessage() : translate('generic_error');
+  const message = firstFieldError(failure.data) ?? fallback;
   throw new ApiException(endpoint, failure.status ?? 401, message);
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import { appOverlayStack } from '../ui/overlays/overlayStack';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { SnackbarHost } from '../ui/overlays/SnackbarHost';
+import { CodeLoadFailure } from '../ui/loading/CodeLoadBoundary';
 import { AppLocaleScope } from '../core/appLocale';
 import { recordError } from '../core/errorReporting';
 import { appBackHandlers } from '../core/navigation/backHandlers';
@@ -61,7 +62,7 @@ export function AppRootView({
     <AppLocaleScope>
       <AppQueryProvider>
         <ion-app style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
-          <NavigatorView stack={pageStack} inert={overlays.length > 0} />
+          <NavigatorView stack={pageStack} inert={overlays.length > 0} codeLoadFailure={codeLoadFailure} />
           <OverlayHost />
           <SnackbarHost />
         </ion-app>
@@ -75,6 +76,9 @@ export function AppRootView({
  * a reload or a bookmark has no argument record, and "/" restores the session and routes on.
  * The address itself is left alone (the incoming-link port reads it at start).
  */
+/** A page whose code could not be fetched: the offline message with Retry, under the page's back bar. */
+const codeLoadFailure = (retry: () => void) => <CodeLoadFailure onRetry={retry} />;
+
 function useStartRoute(pageStack: NavigatorStack, backButton: BackButton | undefined) {
   // Put on the stack before the first render, so the start route is in the very first frame
   // and its wait starts one render sooner.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleToolkitError, handleUncaughtError, installErrorHooks } from './errorHooks';
-import { recordError, setCrashUserIdentifier, setErrorReporter } from './errorReporting';
+import { noteNetworkFailure, recordError, setCrashUserIdentifier, setErrorReporter } from './errorReporting';
 import { LocalCrashReporter } from './platform/crashReporter.local';
 import { ApiException } from '../api/apiException';
 
@@ -36,6 +36,14 @@ describe('error hooks', () => {
     expect(console).not.toHaveBeenCalled();
     expect(reporter.records).toEqual([expect.objectContaining({ name: error.name, message: error.message, fatal: false })]);
     expect(JSON.stringify(reporter.records)).not.toMatch(/secret/);
+  });
+
+  it('records no crash for a lost connection, caught by a view or by nobody', () => {
+    const { reporter, console } = installed();
+    handleToolkitError({ error: noteNetworkFailure(new TypeError('Failed to fetch dynamically imported module')), context: 'while building a view' });
+    expect(handleUncaughtError(noteNetworkFailure(new TypeError('Failed to fetch')))).toBe(true);
+    expect(reporter.records).toEqual([]);
+    expect(console).not.toHaveBeenCalled();
   });
 
   it('presents any other error with its kind and message, then records it with the context and information lines', () => {

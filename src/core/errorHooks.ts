@@ -1,5 +1,5 @@
 import type { ErrorInfo } from 'react';
-import { asError, PlatformCallError, recordError, safeErrorText, setErrorReporter } from './errorReporting';
+import { asError, isNetworkFailure, PlatformCallError, recordError, safeErrorText, setErrorReporter } from './errorReporting';
 import type { CrashReporter } from './platform/crashReporter';
 
 /** What the UI toolkit knows about an error it caught. */
@@ -50,6 +50,8 @@ export function installErrorHooks(reporter: CrashReporter, target: Window = wind
 }
 
 export function handleToolkitError(details: ToolkitErrorDetails): void {
+  // A lost connection (a screen's code that could not be fetched) is shown with Retry: no crash.
+  if (isNetworkFailure(details.error)) return;
   if (isApiException(details.error)) {
     reportApiException(details.error, details.stack ?? details.error.stack ?? '');
   } else {
@@ -59,6 +61,7 @@ export function handleToolkitError(details: ToolkitErrorDetails): void {
 
 /** Answers true: the error is handled and the program goes on. */
 export function handleUncaughtError(error: unknown, stack?: string): boolean {
+  if (isNetworkFailure(error)) return true;
   if (isApiException(error)) {
     reportApiException(error, stack ?? error.stack ?? '');
   } else {

@@ -14,6 +14,27 @@ let userIdentifier = '';
  */
 export class PlatformCallError extends Error {}
 
+/**
+ * The failures of calls that never got a reply (no connection, no answer in time). The
+ * client's own errors pass on unchanged; they are only remembered here, so the member can
+ * be told to connect instead of "Something went wrong", and no crash is recorded.
+ */
+const networkFailures = new WeakSet<object>();
+
+export function noteNetworkFailure<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) networkFailures.add(error);
+  return error;
+}
+
+export function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && networkFailures.has(error);
+}
+
+/** A failure the screen tells the member about (no connection, a refusal by the platform): no crash. */
+export function isExpectedFailure(error: unknown): boolean {
+  return error instanceof PlatformCallError || isNetworkFailure(error);
+}
+
 export function setErrorReporter(next: CrashReporter | undefined): void {
   reporter = next;
   reporter?.setUserIdentifier(userIdentifier).catch(() => undefined);
@@ -48,6 +69,11 @@ export function asError(error: unknown): Error {
 export function safeStack(error: Error, stack: string = error.stack ?? ''): string {
   const safe = safeErrorText(error);
   return safe.message === error.message || !error.message ? stack : stack.split(error.message).join(safe.message);
+}
+
+/** Records what went wrong unless it is an expected failure; the reason says what was being done. */
+export function recordUnexpectedError(error: unknown, reason: string): void {
+  if (!isExpectedFailure(error)) recordError(error, reason);
 }
 
 /** Records an error as non-fatal. Never logs reply bodies, tokens or profile fields. */

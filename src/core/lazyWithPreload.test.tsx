@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeLoadBoundary } from './codeLoadBoundary';
 import { lazyModule, lazyWithPreload } from './lazyWithPreload';
 
 function Counter({ label }: { label: string }) {
@@ -119,5 +120,60 @@ describe('lazyModule', () => {
     code.run((m) => seen.push(`now ${m.name}`), 'test');
     expect(seen).toEqual(['late home', 'now home']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lazy view whose code cannot be fetched', () => {
+  const failure = (retry: () => void) => (
+    <button type="button" onClick={retry}>
+      offline, retry
+    </button>
+  );
+
+  it('shows the failure in its place without loading again by itself, and loads once on Retry', async () => {
+    const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Counter);
+    const View = lazyWithPreload(load);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<CodeLoadBoundary failure={failure}>{host(View)}</CodeLoadBoundary>);
+      const retry = await screen.findByRole('button', { name: 'offline, retry' });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      act(() => retry.click());
+      await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('taps 0'));
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('passes any other error on to the boundary above', async () => {
+    const Broken = () => {
+      throw new RangeError('bad index');
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      class Above extends Component<{ children: ReactNode }, { caught?: string }> {
+        override state: { caught?: string } = {};
+        static getDerivedStateFromError(error: Error) {
+          return { caught: error.name };
+        }
+        override render() {
+          return this.state.caught ?? this.props.children;
+        }
+      }
+      render(
+        <Above>
+          <CodeLoadBoundary failure={failure}>
+            <Broken />
+          </CodeLoadBoundary>
+        </Above>,
+      );
+      expect(await screen.findByText('RangeError')).toBeTruthy();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -1,6 +1,25 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { afterNextPaint } from './afterNextPaint';
-import { recordError } from './errorReporting';
+import { noteNetworkFailure, recordError } from './errorReporting';
+
+/**
+ * A screen's code that could not be fetched (offline, a dropped connection). Noted as a
+ * network failure: the member is told to connect and may try again; it is no crash.
+ */
+export class CodeLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'The code could not be loaded', { cause });
+    this.name = 'CodeLoadError';
+  }
+}
+
+/** Bumped by each Retry of a failed code load; a lazy view that failed before it loads afresh. */
+let retryGeneration = 0;
+
+/** Lets every lazy view whose code failed to load try again at its next mount (a Retry). */
+export function retryFailedCodeLoads(): void {
+  retryGeneration += 1;
+}
 
 /** Code loaded on first need; all callers share one load, and a failed load may be tried again. */
 export function lazyModule<M>(load: () => Promise<M>) {
@@ -11,7 +30,7 @@ export function lazyModule<M>(load: () => Promise<M>) {
       (module) => (loaded = module),
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw error instanceof CodeLoadError ? error : noteNetworkFailure(new CodeLoadError(error));
       },
     );
     return loading;
@@ -38,22 +57,40 @@ export function lazyModule<M>(load: () => Promise<M>) {
 
 /**
  * A lazily loaded component whose code can also be fetched ahead of its first render.
- * Both share one load; a failed load may be tried again. Once the code is there the component
+ * Both share one load; a failed load may be tried again (a view mounted after the failure
+ * loads afresh, as React keeps a lazy component's failure for good). Once the code is there the component
  * renders at once: a suspended render would wait for React's reveal throttle (about 300 ms)
  * even though nothing is left to load.
  */
 export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>, options: { loadAfterPaint?: boolean } = {}) {
   const code = lazyModule(load);
   const preload = code.load;
-  const Lazy = lazy(async () => {
-    // A tap that opens the view paints its fallback first: starting a download (and the preload
-    // links it adds) inside the tap's own task would hold that paint.
-    if (options.loadAfterPaint && !code.started()) await new Promise<void>((resolve) => afterNextPaint(resolve));
-    return { default: await preload() };
-  });
+  // React keeps a lazy component's failure for good, so a Retry after a failure needs a new one;
+  // until then the failed one stays, or React's own retry of the failed render would load again at once.
+  let failedIn: number | undefined;
+  const makeLazy = () =>
+    lazy(async () => {
+      // A tap that opens the view paints its fallback first: starting a download (and the preload
+      // links it adds) inside the tap's own task would hold that paint.
+      if (options.loadAfterPaint && !code.started()) await new Promise<void>((resolve) => afterNextPaint(resolve));
+      try {
+        return { default: await preload() };
+      } catch (error) {
+        failedIn = retryGeneration;
+        throw error;
+      }
+    });
+  let Lazy = makeLazy();
+  const currentLazy = () => {
+    if (failedIn !== undefined && failedIn !== retryGeneration) {
+      failedIn = undefined;
+      Lazy = makeLazy();
+    }
+    return Lazy;
+  };
   function Preloadable(props: P) {
     // Chosen once per mount, so a view that did suspend is not built again when the code lands.
-    const [component] = useState<ComponentType<P>>(() => code.current() ?? (Lazy as ComponentType<P>));
+    const [component] = useState<ComponentType<P>>(() => code.current() ?? (currentLazy() as ComponentType<P>));
     return createElement(component, props);
   }
   return Object.assign(Preloadable, { preload });

@@ -1,10 +1,12 @@
 import { ChangeNotifier } from './changeNotifier';
-import { recordError } from './errorReporting';
+import { recordUnexpectedError } from './errorReporting';
 
 /**
  * Base of every view model: busy flags per key, one start task run once at creation
  * (and again on pull-to-refresh or Retry), and change notification for the view.
- * An error escaping the start task is recorded, not raised further.
+ * An error escaping the start task is not raised further; it is recorded, with
+ * `loadFailureReason`, unless it is an expected failure (no connection, a refusal) that the
+ * screen shows itself.
  */
 export abstract class ViewModel extends ChangeNotifier {
   /** The key of the view model's own busy flag. */
@@ -16,6 +18,16 @@ export abstract class ViewModel extends ChangeNotifier {
   private readonly watched: Array<() => void> = [];
   private startTask: Promise<void> | undefined;
   private version = 0;
+  /**
+   * What made the last start task fail, until one succeeds: a screen shows it with Retry in
+   * place of its content, never as "nothing here". Undefined after a success.
+   */
+  startFailure: unknown = undefined;
+
+  /** What a crash record of a failed start task says was being done. */
+  protected get loadFailureReason(): string {
+    return 'while loading a screen';
+  }
 
   /** Work run by `start`; screens without any leave it as is. */
   protected onStart(): Promise<void> {
@@ -37,9 +49,13 @@ export abstract class ViewModel extends ChangeNotifier {
   private async runStart(): Promise<void> {
     try {
       await this.onStart();
+      if (this.startFailure === undefined) return;
+      this.startFailure = undefined;
     } catch (error) {
-      recordError(error);
+      this.startFailure = error ?? new Error('The start task failed');
+      recordUnexpectedError(error, this.loadFailureReason);
     }
+    this.notifyListeners();
   }
 
   isBusy(key: string = ViewModel.self): boolean {

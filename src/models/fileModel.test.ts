@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from './json';
-import { classifyFileType, FileType, localFileNameFor, personalLocalFileName, readPersonalFileJson, writePersonalFileJson } from './fileModel';
+import { classifyFileType, FileType, localFileNameFor, mediaFileItem, personalLocalFileName, readPersonalFileJson, writePersonalFileJson } from './fileModel';
 
 describe('classifyFileType', () => {
   it.each([
@@ -69,5 +69,17 @@ describe('PersonalFile', () => {
     ['a flag sent as a number', { ...personalJson, can_update: 1 }],
   ])('fails on %s', (_name, json) => {
     expect(() => readPersonalFileJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('the names a file row shows', () => {
+  it.each([
+    ['a bell and a terminal escape', 're\u0007port\u001b[31m', 'report[31m'],
+    ['a line break and a tab', 'Line\none\ttwo', 'Lineonetwo'],
+    ['a right-to-left override that fakes the extension', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['a plain Greek name', 'Ιατρική βεβαίωση', 'Ιατρική βεβαίωση'],
+  ])('drops the control characters of %s', (_name, stored, shown) => {
+    const item = mediaFileItem({ id: 1, title: stored, type: 'pdf', createdAt: new Date(0) });
+    expect([item.title, item.name]).toEqual([shown, shown]);
   });
 });

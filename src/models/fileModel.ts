@@ -120,11 +120,20 @@ export function personalLocalFileName(file: PersonalFile): string {
   return `${file.id}_${safeNamePart(file.filename)}`;
 }
 
+/**
+ * A stored name as it may be shown: control characters (line breaks, escapes, bidi overrides'
+ * C1 cousins) are dropped, so a name can neither break a row nor pass for another.
+ */
+export function shownFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters are what is taken out
+  return name.replace(/[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g, '');
+}
+
 export function mediaFileItem(file: MediaFile): FileItem {
   return {
     id: file.id,
-    title: file.title,
-    name: file.title,
+    title: shownFileName(file.title),
+    name: shownFileName(file.title),
     kind: classifyFileType(file.type),
     date: file.createdAt,
     editable: false,
@@ -136,8 +145,8 @@ export function mediaFileItem(file: MediaFile): FileItem {
 export function personalFileItem(file: PersonalFile): FileItem {
   return {
     id: file.id,
-    title: file.title,
-    name: file.title,
+    title: shownFileName(file.title),
+    name: shownFileName(file.title),
     kind: classifyFileType(file.mimeType),
     date: file.date,
     editable: file.canUpdate,

@@ -61,6 +61,40 @@ describe('LoadingActionButton', () => {
   });
 });
 
+describe('LoadingActionButton taps', () => {
+  const clickWith = (element: Element, detail: number) => element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+
+  it('acts once for a double tap whose first press ended at once, and once per later single tap', async () => {
+    let presses = 0;
+    await renderView(<LoadingActionButton label="Save" loading={false} onPress={() => (presses += 1)} textColor="#1E1934" backgroundColor="#04E0B5" />);
+    const save = page.getByRole('button', { name: 'Save' }).element();
+    clickWith(save, 1);
+    clickWith(save, 2);
+    expect(presses).toBe(1);
+    clickWith(save, 1);
+    expect(presses).toBe(2);
+  });
+
+  it('takes no press while the pressed action\'s promise runs, and takes one once it has settled', async () => {
+    let presses = 0;
+    let finish: () => void = () => undefined;
+    const onPress = () => {
+      presses += 1;
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    await renderView(<LoadingActionButton label="Save" loading={false} onPress={onPress} textColor="#1E1934" backgroundColor="#04E0B5" />);
+    const save = page.getByRole('button', { name: 'Save' }).element();
+    clickWith(save, 1);
+    clickWith(save, 1);
+    expect(presses).toBe(1);
+    finish();
+    await vi.waitFor(() => {
+      clickWith(save, 1);
+      expect(presses).toBe(2);
+    });
+  });
+});
+
 describe('decimal text field', () => {
   it('turns every typed comma into a point', async () => {
     const changes: string[] = [];

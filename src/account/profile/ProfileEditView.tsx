@@ -18,6 +18,8 @@ import { userDisplayName } from './profileLoading';
 import { ProfileEditViewModel } from './ProfileEditViewModel';
 import { contactTextKeys, type ProfileTextKey } from './profileUpdate';
 import { roleLineText } from './roleLine';
+import { isRepeatTap } from '../../core/tapGuard';
+import { useGuardedTap } from '../../ui/useTapGuard';
 import '../account.css';
 import './profile.css';
 
@@ -113,6 +115,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** "/profile-edit-view": the member's or a child's details, sent to the platform as shown. */
 export function ProfileEditView({ user }: { user: User }) {
   const vm = useViewModel(() => new ProfileEditViewModel(user));
+  const update = useGuardedTap(() => vm.updateProfileFromForm());
   const text = useText();
   const name = userDisplayName(user);
   return (
@@ -124,7 +127,7 @@ export function ProfileEditView({ user }: { user: User }) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void vm.updateProfileFromForm();
+            update();
           }}
         >
           <header className="vx-profile-edit__head">
@@ -155,7 +158,13 @@ export function ProfileEditView({ user }: { user: User }) {
               onRetry={() => void vm.reloadProfile()}
             />
           )}
-          <button type="submit" className="vx-profile-edit__update" aria-busy={vm.updating || undefined} data-testid="profile_update">
+          <button
+            type="submit"
+            // The second click of a double tap submits nothing; the first one's update is under way or done.
+            onClick={(event) => {
+              if (isRepeatTap(event)) event.preventDefault();
+            }}
+            className="vx-profile-edit__update" aria-busy={vm.updating || undefined} data-testid="profile_update">
             {vm.updating ? <IonSpinner name="circular" aria-label={text('shared_views.please_wait')} /> : <VarnixIcon glyph="check" size={22} />}
             <span>{text('profile_edit_view.update_btn')}</span>
           </button>

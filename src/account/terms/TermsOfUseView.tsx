@@ -1,4 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { apiErrorMessage } from '../../api/apiException';
 import { useViewModel } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
@@ -25,7 +26,7 @@ function PlatformTermsPage({ vm }: { vm: TermsOfUseViewModel }) {
   return (
     <div className="vx-terms-page">
       {vm.load === 'failed' ? (
-        <FailedLoadMessage message={text('terms_of_use_view.no_terms')} retrying={false} onRetry={() => void vm.retry()} />
+        <FailedLoadMessage message={apiErrorMessage(vm.loadError)} retrying={false} onRetry={() => vm.retry()} />
       ) : (
         <EmptyStateMessage message={text('terms_of_use_view.no_terms')} />
       )}

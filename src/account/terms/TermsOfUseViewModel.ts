@@ -1,7 +1,7 @@
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import type { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry } from '../../core/serviceRegistry';
 import { PageViewController } from '../../ui/tabs/pageHelpers';
@@ -23,6 +23,8 @@ export class TermsOfUseViewModel extends PageIndexViewModel {
   readonly pages = new PageViewController();
   platformTerms: string | undefined;
   load: TermsLoad = 'loading';
+  /** Why the last load failed; the screen says so, never "no terms". */
+  loadError: unknown;
 
   constructor() {
     super();
@@ -41,9 +43,11 @@ export class TermsOfUseViewModel extends PageIndexViewModel {
     try {
       this.platformTerms = readTermsText(await fetchTermsText(this.api));
       this.load = 'loaded';
+      this.loadError = undefined;
     } catch (error) {
-      recordError(error, 'The terms of use could not be loaded');
+      recordUnexpectedError(error, 'while loading the terms of use');
       this.load = 'failed';
+      this.loadError = error;
     }
     this.notifyListeners();
   }

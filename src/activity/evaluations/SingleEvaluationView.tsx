@@ -163,7 +163,7 @@ export function SingleEvaluationView({ evaluation }: { evaluation: Evaluation })
         </div>
       </IonContent>
       {viewModel.canEdit && (
-        <FloatingActionButton glyph="check" label={text('single_evaluation_view.save')} busy={viewModel.saving} onPress={() => void viewModel.saveEvaluation()} />
+        <FloatingActionButton glyph="check" label={text('single_evaluation_view.save')} busy={viewModel.saving} onPress={() => viewModel.saveEvaluation()} />
       )}
       <EvaluationSettingsSheet open={settingsOpen} onClose={() => setSettingsOpen(false)} viewModel={viewModel} />
     </IonPage>

@@ -15,6 +15,7 @@ import { pickEvaluationTeam } from './evaluationActions';
 import { TeamsWithoutSportError, type EvaluationFilters } from './evaluationFilters';
 import { evaluationQueries, pagedTotal } from './evaluationQueries';
 import { evaluationsPerPage } from './evaluationsService';
+import { useGuardedTap } from '../../ui/useTapGuard';
 import './evaluations.css';
 
 /** Takes the focus from the field being typed in, so the phone's keyboard closes. */
@@ -68,9 +69,10 @@ export function EvaluationTeamFilter({ filters, teams, formSportValue }: { filte
 }
 
 /** The round floating button of a screen; a ring while its work runs. */
-export function FloatingActionButton({ glyph, label, onPress, busy = false }: { glyph: VarnixGlyph; label: string; onPress: () => void; busy?: boolean }) {
+export function FloatingActionButton({ glyph, label, onPress, busy = false }: { glyph: VarnixGlyph; label: string; onPress: () => unknown; busy?: boolean }) {
+  const press = useGuardedTap(onPress);
   return (
-    <button type="button" className="vx-evaluations__fab" aria-label={label} aria-busy={busy || undefined} onClick={onPress} data-testid="evaluations_fab">
+    <button type="button" className="vx-evaluations__fab" aria-label={label} aria-busy={busy || undefined} onClick={press} data-testid="evaluations_fab">
       {busy ? <Spinner className="vx-evaluations__fab-ring" /> : <VarnixIcon glyph={glyph} size={26} />}
     </button>
   );

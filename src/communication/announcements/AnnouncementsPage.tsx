@@ -32,7 +32,7 @@ export function AnnouncementsPage() {
     return (
       <div className="vx-announcements vx-announcements__list" data-testid="announcements_error">
         <PullToRefresh onRefresh={reload} />
-        <FailedLoadMessage retrying={query.isFetching} onRetry={() => void reload().catch(() => undefined)} />
+        <FailedLoadMessage error={query.error} retrying={query.isFetching} onRetry={() => void reload().catch(() => undefined)} />
       </div>
     );
   }

@@ -10,6 +10,7 @@ import { useText } from '../../ui/useText';
 import { ClubFilesViewModel, fileBusyKey } from './ClubFilesViewModel';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { MediaFileList } from '../../ui/files/MediaFileList';
+import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
 import '../../ui/files/files.css';
 
 /** "/club-files-view": the club's files, one tab per category. */
@@ -22,7 +23,9 @@ export function ClubFilesView() {
   if (viewModel.isBusy()) {
     body = <CenteredProgress label={t('shared_views.please_wait')} />;
   } else if (viewModel.error !== undefined) {
-    body = <FailedLoadMessage message={viewModel.error} retrying={false} onRetry={() => void viewModel.retry()} />;
+    body = <FailedLoadMessage message={viewModel.error} retrying={false} onRetry={() => viewModel.retry()} />;
+  } else if (viewModel.noFiles) {
+    body = <EmptyStateMessage message={t('files_view.no_club_files')} />;
   } else {
     body = (
       <>

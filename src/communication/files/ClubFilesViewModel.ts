@@ -1,6 +1,5 @@
-import { ApiException, describeApiException } from '../../api/apiException';
+import { ApiException, apiErrorMessage, describeApiException } from '../../api/apiException';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { translate } from '../../core/i18n';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry } from '../../core/serviceRegistry';
 import type { MediaFile } from '../../models/event';
@@ -13,11 +12,17 @@ import { openFileWithActions } from '../../ui/files/fileOpening';
 export class ClubFilesViewModel extends PageIndexViewModel {
   categories = new Map<string, MediaFile[]>();
   scroller = new TabStripScroller(0);
-  /** What shows in place of the list: no files, or the failure of the load. */
+  /** The failure of the last load, shown with Retry in place of the list. */
   error: string | undefined;
+  /** The platform said the club has no files: an empty state, not a failure. */
+  noFiles = false;
 
   constructor(private readonly files: FilesService = new FilesService()) {
     super();
+  }
+
+  protected override get loadFailureReason(): string {
+    return 'while loading the club files';
   }
 
   protected override onStart(): Promise<void> {
@@ -30,9 +35,11 @@ export class ClubFilesViewModel extends PageIndexViewModel {
       this.scroller = new TabStripScroller(categories.size);
       this.categories = categories;
       this.error = undefined;
+      this.noFiles = false;
     } catch (error) {
-      this.error = clubFilesErrorText(error);
-      throw error;
+      this.noFiles = error instanceof Error && error.message === clubHasNoFilesMessage;
+      this.error = this.noFiles ? undefined : clubFilesErrorText(error);
+      if (!this.noFiles) throw error;
     } finally {
       this.notifyListeners();
     }
@@ -67,6 +74,5 @@ export function fileBusyKey(id: number): string {
 
 function clubFilesErrorText(error: unknown): string {
   if (error instanceof ApiException) return describeApiException(error);
-  if (error instanceof Error && error.message === clubHasNoFilesMessage) return translate('files_view.no_club_files');
-  return translate('generic_error');
+  return apiErrorMessage(error);
 }

@@ -14,6 +14,7 @@ import { FileListRow } from '../../ui/files/FileListRow';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { personalFileItem } from '../../models/fileModel';
 import { PersonalFilesViewModel, personalFileQueries } from './personalFiles';
+import { useGuardedTap } from '../../ui/useTapGuard';
 import '../../ui/files/files.css';
 
 /** "/personal-files-view": the member's own files, with uploads. */
@@ -23,6 +24,7 @@ export function PersonalFilesView() {
   const queries = useQueryClient();
   const [viewModel] = useState(() => new PersonalFilesViewModel(queries));
   useViewModel(viewModel, { start: false });
+  const addFile = useGuardedTap(() => viewModel.pickAndUploadPersonalFile());
   const query = useQuery(personalFileQueries.list());
   let body;
   if (query.isPending) {
@@ -43,7 +45,7 @@ export function PersonalFilesView() {
           renderRow={(file, index, fetching, onTap) => <FileListRow file={personalFileItem(file)} index={index} fetching={fetching} onTap={onTap} />}
           leading={files.length === 0 ? [<EmptyStateMessage key="empty" message={t('personal_files_view.no_files')} />] : []}
           trailing={[
-            <button key="add" type="button" className="vx-files-add" onClick={() => void viewModel.pickAndUploadPersonalFile()}>
+            <button key="add" type="button" className="vx-files-add" onClick={addFile}>
               <VarnixIcon glyph="add" size={22} />
               <span>{t('personal_files_view.add_file_btn')}</span>
             </button>,

@@ -31,16 +31,29 @@ describe('club files', () => {
     expect(vm.isBusy()).toBe(false);
   });
 
+  it('shows the empty state for a club without files, with no failure and no crash record', async () => {
+    h.platform.on('GET clubs/1/files', { status: 200, body: { data: [] } });
+    const vm = viewModel();
+    await vm.start();
+    expect(vm.noFiles).toBe(true);
+    expect(vm.error).toBeUndefined();
+    expect(h.facilities.crashReporter.records).toEqual([]);
+  });
+
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
   it.each([
-    ['no files', { status: 200, body: { data: [] } }, "Club doesn't have any files"],
-    ['a refusal', { status: 403, body: { message: 'Forbidden.' } }, 'Forbidden., code: 403, endpoint: clubs/1/files'],
-    ['a reply of the wrong shape', { status: 200, body: { data: { Rules: [{ id: 'x' }] } } }, 'Something went wrong. Please try again.'],
-  ])('shows %s in place of the list, and Retry loads again', async (_name, answer, message) => {
+    ['a refusal', { status: 403, body: { message: 'Forbidden.' } }, 'Forbidden., code: 403, endpoint: clubs/1/files', undefined],
+    ['no connection', offline, 'Please connect to a network', undefined],
+    ['a reply of the wrong shape', { status: 200, body: { data: { Rules: [{ id: 'x' }] } } }, 'Something went wrong. Please try again.', 'while loading the club files'],
+  ])('shows %s in place of the list, records only an unexpected failure, and Retry loads again', async (_name, answer, message, crashReason) => {
     h.platform.on('GET clubs/1/files', answer, { status: 200, body: { data: { Rules: [media(1, 'Statute')] } } });
     const vm = viewModel();
     await vm.start();
     expect(vm.error).toBe(message);
+    expect(vm.noFiles).toBe(false);
     expect(vm.isBusy()).toBe(false);
+    expect(h.facilities.crashReporter.records.map((record) => record.reason)).toEqual(crashReason === undefined ? [] : [crashReason]);
     await vm.retry();
     expect(vm.error).toBeUndefined();
     expect(vm.categories.size).toBe(1);

@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestLanguage } from '../../ui/testing/testTranslations';
 import { ApiException } from '../../api/apiException';
-import { UploadCancelled, UploadHttpFailure, type MultipartRequest, type MultipartReply } from '../../api/upload';
+import { maxUploadBytes, UploadCancelled, UploadHttpFailure, uploadIdleTimeoutMs, type MultipartRequest, type MultipartReply } from '../../api/upload';
 import { appOverlayStack } from '../../ui/overlays/overlayStack';
 import { FileEventType } from '../../ui/lists/fileListEvents';
 import { signInParent } from '../testing/communicationHarness';
@@ -60,6 +60,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   appOverlayStack.dismissAll();
 });
@@ -126,6 +127,7 @@ describe('uploading a personal file', () => {
     ['a 200 in place of 201', () => upload.answer(200, { data: fileJson(30) }), 'OK'],
     ['a refusal', () => upload.fail(new UploadHttpFailure({ status: 422, data: { errors: { file: ['The file is too large.'] } } })), 'The file is too large.'],
     ['no answer at all', () => upload.fail(new UploadHttpFailure()), 'Something went wrong. Please try again.'],
+    ['a body over the limit', () => upload.fail(new UploadHttpFailure({ status: 413, data: '<html>Too large</html>' })), 'This file is too large. Files may be at most 8 MB.'],
   ])('closes the dialog, adds nothing and shows the failure on %s', async (_name, end, message) => {
     const done = viewModel.pickAndUploadPersonalFile();
     await flush();
@@ -134,6 +136,31 @@ describe('uploading a personal file', () => {
     expect(dialogOpen()).toBe(false);
     expect(list()).toEqual([]);
     expect(h.snackbar.messages).toEqual([message]);
+  });
+
+  it('ends with its message when every byte is sent and no answer comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = viewModel.pickAndUploadPersonalFile();
+    await vi.advanceTimersByTimeAsync(0);
+    const request = upload.requests[0];
+    await vi.advanceTimersByTimeAsync(uploadIdleTimeoutMs - 1);
+    request?.onSendProgress?.(100, 100);
+    await vi.advanceTimersByTimeAsync(uploadIdleTimeoutMs - 1);
+    expect(dialogOpen()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(request?.signal?.aborted).toBe(true);
+    expect(dialogOpen()).toBe(false);
+    expect(list()).toEqual([]);
+    expect(h.snackbar.messages).toEqual(['Something went wrong. Please try again.']);
+  });
+
+  it('refuses a file over the limit before sending it, naming the limit', async () => {
+    h.facilities.filePicker.queue.splice(0, 1, { name: 'film.pdf', bytes: new Uint8Array(maxUploadBytes + 1) });
+    await viewModel.pickAndUploadPersonalFile();
+    expect(upload.requests).toEqual([]);
+    expect(dialogOpen()).toBe(false);
+    expect(h.snackbar.messages).toEqual(['This file is too large. Files may be at most 8 MB.']);
   });
 
   it('sends nothing when the sheet is dismissed or nothing is picked', async () => {

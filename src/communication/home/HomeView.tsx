@@ -5,6 +5,7 @@ import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { startSettling } from '../../core/startSettled';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
+import { ScreenCodeLoadBoundary } from '../../ui/loading/CodeLoadBoundary';
 import { CenteredProgress, Spinner } from '../../ui/loading/Spinner';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { useText } from '../../ui/useText';
@@ -75,9 +76,14 @@ const lazyPages: Record<LazyHomePage, () => ReactElement> = {
   [HomePages.evaluationsManagement]: () => <EvaluationsManagementView />,
 };
 
+/** A page whose code cannot be fetched says so with Retry in its place; the shell and its bar stay. */
 function LazyPage({ children }: { children: ReactElement }) {
   const t = useText();
-  return <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{children}</Suspense>;
+  return (
+    <ScreenCodeLoadBoundary>
+      <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{children}</Suspense>
+    </ScreenCodeLoadBoundary>
+  );
 }
 
 interface HomePageProps {
@@ -89,7 +95,13 @@ interface HomePageProps {
 
 // Memoised: a switch redraws the shell, and the page left (my day with all its cards) need not be drawn again.
 const HomePageView = memo(function HomePageView({ page, background, childSwitching }: HomePageProps) {
-  if (page === HomePages.dashboard) return <MyDayView childSwitching={childSwitching} />;
+  if (page === HomePages.dashboard) {
+    return (
+      <ScreenCodeLoadBoundary>
+        <MyDayView childSwitching={childSwitching} />
+      </ScreenCodeLoadBoundary>
+    );
+  }
   if (page === HomePages.profile) {
     return (
       <LazyPage>

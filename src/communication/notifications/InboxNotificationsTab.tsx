@@ -23,7 +23,7 @@ export function InboxNotificationsTab({ viewModel }: { viewModel: InboxViewModel
     return (
       <div className="vx-notifications vx-notifications__error" data-testid="notifications_error">
         <PullToRefresh onRefresh={reload} />
-        <FailedLoadMessage retrying={viewModel.isBusy(inboxReloadKey)} onRetry={() => void reload()} />
+        <FailedLoadMessage error={inbox.loadFailure} retrying={viewModel.isBusy(inboxReloadKey)} onRetry={() => void reload()} />
       </div>
     );
   }

@@ -92,7 +92,7 @@ export function LoadNotificationDetails({ notificationId }: { notificationId: st
   if (result.isError) {
     return (
       <NotificationPage>
-        <FailedLoadMessage testId="notification_error" retrying={result.isFetching} onRetry={() => void result.refetch()} />
+        <FailedLoadMessage testId="notification_error" error={result.error} retrying={result.isFetching} onRetry={() => void result.refetch()} />
       </NotificationPage>
     );
   }

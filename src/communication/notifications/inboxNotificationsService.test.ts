@@ -34,6 +34,15 @@ describe('loading', () => {
     await service.pendingLoad;
   });
 
+  it('keeps why the load failed for the inbox to tell, until a reload answers', async () => {
+    h.platform.on('GET notifications', { status: 503, body: { message: 'Down for maintenance' } }, reply(note('a', false)));
+    await service.loadInboxNotifications().catch(() => undefined);
+    expect(service.loadFailure).toMatchObject({ statusCode: 503, message: 'Down for maintenance' });
+    await service.loadInboxNotifications();
+    expect(service.loadFailure).toBeUndefined();
+    expect(service.loadState).toBe('loaded');
+  });
+
   it('ends its loading state when the platform never answers', async () => {
     h.platform.on('GET notifications', () => new Promise(() => undefined));
     vi.useFakeTimers();

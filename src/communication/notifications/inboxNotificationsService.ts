@@ -24,7 +24,7 @@ interface HeldList {
 export class InboxNotificationsService extends ChangeNotifier {
   private held: HeldList | undefined;
   private latestLoad = 0;
-  private state: { scope: string; value: InboxLoadState } | undefined;
+  private state: { scope: string; value: InboxLoadState; error?: unknown } | undefined;
   private pending: Promise<void>;
   private settlePending: () => void = () => undefined;
 
@@ -51,6 +51,11 @@ export class InboxNotificationsService extends ChangeNotifier {
     return this.state.value;
   }
 
+  /** Why the latest load failed, for the inbox to tell; undefined once one has answered. */
+  get loadFailure(): unknown {
+    return this.state?.scope === memberScopeKey() && this.state.value === 'failed' ? this.state.error : undefined;
+  }
+
   /** Settles when the latest load ends, whatever its outcome. */
   get pendingLoad(): Promise<void> {
     return this.pending;
@@ -74,7 +79,7 @@ export class InboxNotificationsService extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (stale()) return;
-      this.state = { scope, value: 'failed' };
+      this.state = { scope, value: 'failed', error };
       this.notifyListeners();
       throw error;
     } finally {

@@ -1,3 +1,4 @@
+import { apiErrorMessage } from '../../api/apiException';
 import { useViewModel } from '../../core/useViewModel';
 import { EventVideoCard } from '../../activity/events/details/EventVideoCard';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';
@@ -14,7 +15,7 @@ export function TeamFilesTab() {
   const viewModel = useViewModel(() => new TeamFilesViewModel());
   let body;
   if (viewModel.isBusy()) body = <CenteredProgress label={t('shared_views.please_wait')} />;
-  else if (!viewModel.files) body = <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
+  else if (!viewModel.files) body = <FailedLoadMessage message={apiErrorMessage(viewModel.startFailure)} retrying={false} onRetry={() => viewModel.retry()} />;
   else if (viewModel.files.length === 0) body = <EmptyStateMessage message={t('files_view.no_files')} />;
   else body = <MediaFileList files={viewModel.files} isBusy={(id) => viewModel.isBusy(fileBusyKey(id))} onOpen={(file) => void viewModel.openTeamFile(file)} />;
   return <div data-testid="team_files_tab">{body}</div>;
@@ -25,7 +26,7 @@ export function TeamVideosTab() {
   const viewModel = useViewModel(() => new TeamVideosViewModel());
   let body;
   if (viewModel.isBusy()) body = <CardListLoadingPlaceholder count={3} />;
-  else if (!viewModel.videos) body = <FailedLoadMessage retrying={false} onRetry={() => void viewModel.retry()} />;
+  else if (!viewModel.videos) body = <FailedLoadMessage message={apiErrorMessage(viewModel.startFailure)} retrying={false} onRetry={() => viewModel.retry()} />;
   else if (viewModel.videos.length === 0) body = <EmptyStateMessage message={t('files_view.no_videos')} />;
   else body = viewModel.videos.map((video, index) => <EventVideoCard key={index} video={video} />);
   return (

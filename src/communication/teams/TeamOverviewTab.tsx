@@ -108,7 +108,7 @@ export function TeamOverviewTab({ viewModel, team }: { viewModel: TeamViewModel;
         ]}
       />
       <div style={{ height: 45 }} />
-      {viewModel.eventsFailed && !busy && <FailedLoadMessage testId="team_events_failed" retrying={false} onRetry={() => void viewModel.loadEvents()} />}
+      {viewModel.eventsFailed && !busy && <FailedLoadMessage testId="team_events_failed" error={viewModel.eventsFailure} retrying={false} onRetry={() => void viewModel.loadEvents()} />}
       <DaySection title={t('today')} events={eventsOfToday(events, now)} busy={busy} />
       <DaySection title={t('tomorrow')} events={eventsOfTomorrow(events, now)} busy={busy} last />
       <div style={{ height: 100 }} />

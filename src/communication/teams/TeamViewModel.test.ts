@@ -71,7 +71,8 @@ describe('the team view', () => {
     await started;
     expect(viewModel.isBusy(TeamViewModel.eventsKey)).toBe(false);
     expect(teams.teamEvents(7).map((e) => e.title)).toEqual(['Practice 1']);
-    expect(h.facilities.crashReporter.records).toHaveLength(1);
+    // A refusal is shown on the tab; it is no crash.
+    expect(h.facilities.crashReporter.records).toEqual([]);
     expect(viewModel.eventsFailed).toBe(true);
   });
 

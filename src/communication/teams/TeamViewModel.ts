@@ -1,4 +1,4 @@
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { registry } from '../../core/serviceRegistry';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
@@ -72,6 +72,8 @@ export class TeamViewModel extends PageIndexViewModel {
 
   /** The last events load failed; the tabs keep the events they had and offer Retry. */
   eventsFailed = false;
+  /** Why the events failed to load, for the tabs to tell. */
+  eventsFailure: unknown;
 
   /** The team's upcoming events; a second call while one runs sends nothing. */
   async loadEvents(): Promise<void> {
@@ -80,10 +82,12 @@ export class TeamViewModel extends PageIndexViewModel {
     try {
       await this.runBusy(() => this.teams.loadTeamUpcomingEvents(team), TeamViewModel.eventsKey);
       this.eventsFailed = false;
+      this.eventsFailure = undefined;
     } catch (error) {
-      // The overview keeps the events it had; the failure goes to crash reporting.
+      // The overview keeps the events it had; an unexpected failure goes to crash reporting.
       this.eventsFailed = true;
-      recordError(error, 'team events');
+      this.eventsFailure = error;
+      recordUnexpectedError(error, 'while loading the team events');
     }
     this.notifyListeners();
   }

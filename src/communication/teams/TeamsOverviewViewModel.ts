@@ -19,6 +19,10 @@ export class TeamsOverviewViewModel extends ViewModel {
   /** The last load failed; the page keeps the list it had and offers Retry. */
   loadFailed = false;
 
+  protected override get loadFailureReason(): string {
+    return 'while loading the teams overview';
+  }
+
   protected override async onStart(): Promise<void> {
     try {
       await this.runBusy(async () => {

@@ -1,4 +1,3 @@
-import { recordError } from '../../core/errorReporting';
 import { ViewModel } from '../../core/viewModel';
 import type { EventVideo, MediaFile } from '../../models/event';
 import { fileBusyKey } from '../files/ClubFilesViewModel';
@@ -25,6 +24,10 @@ export class TeamFilesViewModel extends ViewModel {
     private readonly teams: TeamsService = teamsService(),
   ) {
     super();
+  }
+
+  protected override get loadFailureReason(): string {
+    return 'while loading the team files';
   }
 
   protected override onStart(): Promise<void> {
@@ -73,16 +76,15 @@ export class TeamVideosViewModel extends ViewModel {
     super();
   }
 
-  protected override async onStart(): Promise<void> {
-    try {
-      await this.runBusy(async () => {
-        this.videos = undefined;
-        this.videos = await this.service.loadTeamVideos(selectedTeamId(this.teams));
-      });
-    } catch (error) {
-      recordError(error, 'team videos');
-      this.notifyListeners();
-    }
+  protected override get loadFailureReason(): string {
+    return 'while loading the team videos';
+  }
+
+  protected override onStart(): Promise<void> {
+    return this.runBusy(async () => {
+      this.videos = undefined;
+      this.videos = await this.service.loadTeamVideos(selectedTeamId(this.teams));
+    });
   }
 
   retry(): Promise<void> {

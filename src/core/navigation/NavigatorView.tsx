@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appNavigatorStack, type NavigatorStack, type StackChange, type StackEntry } from './navigatorStack';
 import { CurrentPageContext } from './currentPage';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageErrorBoundary, type CodeLoadFailureView } from './PageErrorBoundary';
 import './navigator.css';
 
 const enterMs = 280;
@@ -36,7 +36,7 @@ function transitionBetween(before: readonly StackEntry[], after: readonly StackE
  * Draws the page stack. Pages under the top stay mounted (they keep their state) but are
  * hidden from sight, pointer and screen reader; the top page moves in and out as on Android.
  */
-export function NavigatorView({ stack = appNavigatorStack, inert = false }: { stack?: NavigatorStack; inert?: boolean }) {
+export function NavigatorView({ stack = appNavigatorStack, inert = false, codeLoadFailure }: { stack?: NavigatorStack; inert?: boolean; codeLoadFailure?: CodeLoadFailureView }) {
   const entries = useSyncExternalStore(
     (onChange) => stack.addListener(onChange),
     () => stack.entries,
@@ -102,7 +102,7 @@ export function NavigatorView({ stack = appNavigatorStack, inert = false }: { st
         return (
           <div key={entry.id} className={classes} inert={!isTop} aria-hidden={isTop ? undefined : true} data-route={entry.name}>
             <CurrentPageContext.Provider value={entry.id}>
-              <PageErrorBoundary canGoBack={entries.indexOf(entry) > 0}>
+              <PageErrorBoundary canGoBack={entries.indexOf(entry) > 0} codeLoadFailure={codeLoadFailure}>
                 <Suspense fallback={<div className="ion-page" />}>{entry.element}</Suspense>
               </PageErrorBoundary>
             </CurrentPageContext.Provider>

@@ -1,13 +1,23 @@
 import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CodeLoadBoundary } from '../codeLoadBoundary';
 import { NavBackButton } from './NavBackButton';
+
+/** What a page whose code could not be fetched shows under its back bar; its retry loads the code again. */
+export type CodeLoadFailureView = (retry: () => void) => ReactNode;
+
+interface PageErrorBoundaryProps {
+  canGoBack: boolean;
+  codeLoadFailure?: CodeLoadFailureView;
+  children: ReactNode;
+}
 
 /**
  * A page that fails while it builds shows a short message in its own place; the other
  * pages and the overlays go on working. The error reaches the error hooks through the
- * root's caught-error callback.
+ * root's caught-error callback. A page whose code could not be fetched offers Retry instead.
  */
-export class PageErrorBoundary extends Component<{ canGoBack: boolean; children: ReactNode }, { failed: boolean }> {
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -15,12 +25,22 @@ export class PageErrorBoundary extends Component<{ canGoBack: boolean; children:
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <PageError canGoBack={this.props.canGoBack} /> : this.props.children;
+    const { canGoBack, codeLoadFailure, children } = this.props;
+    if (this.state.failed) return <PageError canGoBack={canGoBack} />;
+    if (!codeLoadFailure) return children;
+    return (
+      <CodeLoadBoundary
+        failure={(retry) => (
+          <PageFrame canGoBack={canGoBack}>{codeLoadFailure(retry)}</PageFrame>
+        )}
+      >
+        {children}
+      </CodeLoadBoundary>
+    );
   }
 }
 
-function PageError({ canGoBack }: { canGoBack: boolean }) {
-  const { t } = useTranslation();
+function PageFrame({ canGoBack, children }: { canGoBack: boolean; children: ReactNode }) {
   return (
     <div className="ion-page page-error" role="alert">
       {canGoBack && (
@@ -28,7 +48,16 @@ function PageError({ canGoBack }: { canGoBack: boolean }) {
           <NavBackButton />
         </div>
       )}
-      <p className="page-error__text">{t('navigation.page_error')}</p>
+      {children}
     </div>
+  );
+}
+
+function PageError({ canGoBack }: { canGoBack: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <PageFrame canGoBack={canGoBack}>
+      <p className="page-error__text">{t('navigation.page_error')}</p>
+    </PageFrame>
   );
 }

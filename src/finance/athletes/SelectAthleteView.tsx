@@ -36,6 +36,8 @@ export function SelectAthleteView() {
   let body;
   if (viewModel.isBusy()) {
     body = <CenteredProgress label={t('shared_views.please_wait')} />;
+  } else if (viewModel.loadFailure !== undefined) {
+    body = <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => viewModel.retry()} testId="athletes_failed" />;
   } else if (viewModel.data !== undefined && viewModel.data.length > 0) {
     body = (
       <div className="vx-athletes">
@@ -59,8 +61,6 @@ export function SelectAthleteView() {
         </ul>
       </div>
     );
-  } else if (viewModel.loadFailure !== undefined) {
-    body = <FailedLoadMessage message={viewModel.loadFailure} retrying={false} onRetry={() => void viewModel.retry()} testId="athletes_failed" />;
   } else {
     body = <EmptyStateMessage message={t('empty')} />;
   }

@@ -1,5 +1,5 @@
 import { apiErrorMessage } from '../../api/apiException';
-import { recordError } from '../../core/errorReporting';
+import { isNetworkFailure, recordUnexpectedError } from '../../core/errorReporting';
 import { registry } from '../../core/serviceRegistry';
 import { normalizeForSearch } from '../../core/text';
 import { ViewModel } from '../../core/viewModel';
@@ -44,7 +44,8 @@ export class SelectAthleteViewModel extends ViewModel {
         if (this.isDisposed) return;
         this.data = undefined;
         this.loadFailure = failureText(error);
-        recordError(error, 'athletes load');
+        const cause = error instanceof Error ? error.cause : undefined;
+        recordUnexpectedError(cause ?? error, 'while loading the athletes of the teams');
         registry.get(snackbarServiceKey).show(this.loadFailure);
       }
     });
@@ -97,7 +98,9 @@ export class SelectAthleteViewModel extends ViewModel {
   }
 }
 
-/** The load's own message ("Couldn't load members of team U14"), else what any failed call says. */
+/** No connection said as such; else the load's own message ("Couldn't load members of team U14"), else what any failed call says. */
 function failureText(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (cause !== undefined && isNetworkFailure(cause)) return apiErrorMessage(cause);
   return error instanceof Error && error.message !== '' ? error.message : apiErrorMessage(error);
 }

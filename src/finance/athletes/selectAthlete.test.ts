@@ -115,6 +115,18 @@ describe('athlete picker', () => {
     expect(vm.filteredAthletes?.map((a) => a.fullName)).toEqual(['Bill T']);
   });
 
+  it('says to connect when the teams got no reply, and Retry loads the list and clears the failure', async () => {
+    h.platform.on('GET teams', () => Promise.reject(new TypeError('Failed to fetch')));
+    const vm = viewModel();
+    await vm.start();
+    expect(vm.loadFailure).toBe('Please connect to a network');
+    answerTeams([team(1, 'U12')], members(member(1, 'A')));
+    await vm.restart();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.data?.map((a) => a.fullName)).toEqual(['A']);
+    expect(h.platform.callsTo('GET teams')).toHaveLength(2);
+  });
+
   it('gives an empty list for no teams', async () => {
     answerTeams([]);
     const vm = viewModel();
@@ -133,7 +145,7 @@ describe('athlete picker', () => {
       await vi.advanceTimersByTimeAsync(requestTimeoutMs);
       await start;
       expect(vm.isBusy()).toBe(false);
-      expect(h.snackbar.messages).toEqual(["Couldn't parse teams"]);
+      expect(vm.loadFailure).toBe('Please connect to a network');
     } finally {
       vi.useRealTimers();
     }

@@ -4,6 +4,7 @@ import { useDateLocale } from '../dateLocale';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { prefersReducedMotion } from '../motion/easing';
 import { eventHasTitle, eventKindLook, type EventSummary } from './eventKinds';
+import { useGuardedTap } from '../useTapGuard';
 import './events.css';
 
 /** Month, day and weekday of the event's start, stacked on the tile's coloured bar. */
@@ -106,12 +107,13 @@ function EventTilePages({ event, comments }: { event: EventSummary; comments: st
 
 export interface EventSummaryTileProps {
   event: EventSummary;
-  onTap?: () => void;
+  onTap?: () => unknown;
   compact?: boolean;
 }
 
 /** The card of one event, coloured by its kind; a button only when it can be opened. */
 export function EventSummaryTile({ event, onTap, compact = false }: EventSummaryTileProps) {
+  const tap = useGuardedTap(onTap);
   const look = eventKindLook(event.type);
   const height = eventHasTitle(event) ? 110 : 100;
   const classes = ['vx-event-tile', compact ? 'vx-event-tile--compact' : '', onTap ? 'vx-event-tile--tappable' : '']
@@ -135,7 +137,7 @@ export function EventSummaryTile({ event, onTap, compact = false }: EventSummary
   );
   const style = { height, background: look.background };
   return onTap ? (
-    <button type="button" className={classes} style={style} onClick={onTap} data-testid="event-summary-tile">
+    <button type="button" className={classes} style={style} onClick={tap} data-testid="event-summary-tile">
       {content}
     </button>
   ) : (

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { lazyWithPreload } from '../../core/lazyWithPreload';
 import type { LocalFile } from '../../core/platform/temporaryFiles';
 import { ScreenAppBar } from '../forms/ScreenAppBar';
 import { EmptyStateMessage } from '../forms/EmptyStateMessage';
@@ -11,7 +12,7 @@ import { localFileService } from './localFileServiceKey';
 import './files.css';
 
 // The PDF renderer loads only when a PDF is opened.
-const PdfPagesView = lazy(() => import('./PdfPagesView').then((m) => ({ default: m.PdfPagesView })));
+const PdfPagesView = lazyWithPreload(() => import('./PdfPagesView').then((m) => m.PdfPagesView));
 
 function useLocalBytes(local: LocalFile): { bytes?: Uint8Array; failed: boolean } {
   const [state, setState] = useState<{ bytes?: Uint8Array; failed: boolean }>({ failed: false });

@@ -1,5 +1,5 @@
 import { apiErrorMessage } from '../../api/apiException';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { registry } from '../../core/serviceRegistry';
 import { snackbarServiceKey } from '../overlays/overlayContracts';
 import type { MediaFile } from '../../models/event';
@@ -11,7 +11,7 @@ import { localFileService } from './localFileServiceKey';
 export type FetchFileContent = () => Promise<string | Uint8Array>;
 
 export function showFileFailure(error: unknown, what: string): void {
-  recordError(error, what);
+  recordUnexpectedError(error, `while ${what}`);
   registry.get(snackbarServiceKey).show(apiErrorMessage(error));
 }
 

@@ -2,12 +2,14 @@ import type { CSSProperties } from 'react';
 import { Spinner } from '../loading/Spinner';
 import { Ripple } from './Ripple';
 import { useText } from '../useText';
+import { useGuardedTap } from '../useTapGuard';
 import './forms.css';
 
 export interface LoadingActionButtonProps {
   label: string;
   loading: boolean;
-  onPress: () => void;
+  /** Return the action's promise to keep presses ignored until it settles. */
+  onPress: () => unknown;
   textColor: string;
   backgroundColor: string;
   compact?: boolean;
@@ -24,7 +26,8 @@ function dismissKeyboard(): void {
 
 /**
  * The full-width action button. While loading it shrinks to a spinner, keeps its name for
- * screen readers, says "Please wait" and ignores presses; disabled, it fades.
+ * screen readers, says "Please wait" and ignores presses; disabled, it fades. A double tap
+ * presses it once (`useGuardedTap`).
  */
 export function LoadingActionButton({
   label,
@@ -38,6 +41,10 @@ export function LoadingActionButton({
   disabled = false,
 }: LoadingActionButtonProps) {
   const t = useText();
+  const press = useGuardedTap(() => {
+    dismissKeyboard();
+    return onPress();
+  });
   const height = compact ? 40 : 50;
   const style: CSSProperties = {
     width: loading ? 70 : width,
@@ -58,10 +65,9 @@ export function LoadingActionButton({
         aria-busy={loading || undefined}
         aria-disabled={loading || undefined}
         disabled={disabled}
-        onClick={() => {
+        onClick={(event) => {
           if (loading || disabled) return;
-          dismissKeyboard();
-          onPress();
+          press(event);
         }}
       >
         {loading ? (

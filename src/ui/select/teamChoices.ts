@@ -33,8 +33,8 @@ export async function loadTeamAthletes(client: ApiService = api()): Promise<Team
   let teams: Team[];
   try {
     teams = readTeamsListResponse(await fetchTeams(client));
-  } catch {
-    throw new Error(translate('payments_select_athlete_view.errors.teams'));
+  } catch (cause) {
+    throw new Error(translate('payments_select_athlete_view.errors.teams'), { cause });
   }
   const athletes: AthleteAppearanceStats[] = [];
   const membersOfTeam = new Map<number, Set<number>>();
@@ -43,8 +43,8 @@ export async function loadTeamAthletes(client: ApiService = api()): Promise<Team
     let members: AthleteAppearanceStats[];
     try {
       members = requireList(await fetchTeamMembers(client, requirePositiveId(team.id, 'A team id')), 'athletes').map((element) => readTeamMemberJson(asJsonMap(element, 'team member')));
-    } catch {
-      throw new Error(translate('payments_select_athlete_view.errors.members', { team: team.name ?? '' }));
+    } catch (cause) {
+      throw new Error(translate('payments_select_athlete_view.errors.members', { team: team.name ?? '' }), { cause });
     }
     membersOfTeam.set(team.id, new Set(members.map((member) => member.id)));
     for (const member of members) if (!athletes.some((known) => known.id === member.id)) athletes.push(member);

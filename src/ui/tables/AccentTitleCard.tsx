@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { MoreOptionsButton } from '../identity/MoreOptionsButton';
 import { ListItemLoadingCard } from '../loading/Placeholders';
+import { useGuardedTap } from '../useTapGuard';
 import './tables.css';
 
 export interface AccentTitleCardProps {
   title: ReactNode;
   items: ReactNode[];
-  onTap?: () => void;
+  /** Opens the card's record; a double tap opens it once. */
+  onTap?: () => unknown;
   trailing?: ReactNode;
   /** Where the trailing view's text baseline sits below the top of the row. */
   trailingBaseline?: number;
@@ -19,6 +21,7 @@ export interface AccentTitleCardProps {
  * its press area covers the card, so the trailing control stays a separate button.
  */
 export function AccentTitleCard({ title, items, onTap, trailing, trailingBaseline = 16, background, loading }: AccentTitleCardProps) {
+  const tap = useGuardedTap(onTap);
   if (loading) return <ListItemLoadingCard />;
   const classes = ['vx-accent-card', trailing ? 'vx-accent-card--trailing' : '', onTap ? 'vx-accent-card--tappable' : '']
     .filter(Boolean)
@@ -27,7 +30,7 @@ export function AccentTitleCard({ title, items, onTap, trailing, trailingBaselin
     <div className={classes} style={background ? { background } : undefined}>
       <div className="vx-accent-card__head">
         {onTap ? (
-          <button type="button" className="vx-accent-card__title-button" onClick={onTap}>
+          <button type="button" className="vx-accent-card__title-button" onClick={tap}>
             {title}
           </button>
         ) : (
@@ -51,7 +54,7 @@ export function AccentTitleCard({ title, items, onTap, trailing, trailingBaselin
 export interface TitledListCardProps {
   title: ReactNode;
   lines: ReactNode[];
-  onTap?: () => void;
+  onTap?: () => unknown;
   /** Shows the small options button, which runs this. */
   onOptions?: () => void;
   loading?: boolean;

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyWithPreload } from '../../../core/lazyWithPreload';
+import { ScreenCodeLoadBoundary } from '../../../ui/loading/CodeLoadBoundary';
 import { format } from 'date-fns';
 import { translateWithArgs } from '../../../core/i18n';
 import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
@@ -22,7 +24,7 @@ import { PresentationsList } from '../attendance/PresentationsList';
 import './eventDetails.css';
 
 // The files and videos (and the file handling behind them) come when an event has some.
-const EventMediaTabs = lazy(() => import('./EventMediaTabs').then((m) => ({ default: m.EventMediaTabs })));
+const EventMediaTabs = lazyWithPreload(() => import('./EventMediaTabs').then((m) => m.EventMediaTabs));
 
 /** The platform's edit page for the shown event; the details close when the event was deleted there. */
 async function openEditEvent(viewModel: EventDetailsViewModel, pageId: number | undefined): Promise<void> {
@@ -191,9 +193,11 @@ export function EventDetailsView({ event, noticePage }: EventDetailsViewProps) {
             )}
             {availability && <EventAvailabilityCard viewModel={viewModel} />}
             {shown.id !== undefined && ((shown.hasMedia === true && busy) || (!busy && eventHasMedia(loaded))) && (
-              <Suspense fallback={null}>
-                <EventMediaTabs event={busy ? undefined : loaded} eventId={shown.id} busy={busy} />
-              </Suspense>
+              <ScreenCodeLoadBoundary>
+                <Suspense fallback={null}>
+                  <EventMediaTabs event={busy ? undefined : loaded} eventId={shown.id} busy={busy} />
+                </Suspense>
+              </ScreenCodeLoadBoundary>
             )}
           </div>
         </div>

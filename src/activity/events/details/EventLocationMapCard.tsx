@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyWithPreload } from '../../../core/lazyWithPreload';
 import { translateWithArgs } from '../../../core/i18n';
 import { mapSettings } from './mapSettings';
 import { useViewModel } from '../../../core/useViewModel';
@@ -10,7 +11,7 @@ import { DetailsActionButton } from './DetailsActionButton';
 import { EventMapCardState, mapPosition, openDirections } from './eventMap';
 
 // Leaflet and its styles come with the first map shown, never with the details screen itself.
-const LeafletMap = lazy(() => import('./LeafletMap').then((m) => ({ default: m.LeafletMap })));
+const LeafletMap = lazyWithPreload(() => import('./LeafletMap').then((m) => m.LeafletMap));
 
 /** The shimmering stand-in of the map card while the event loads. */
 export function MapCardPlaceholder() {

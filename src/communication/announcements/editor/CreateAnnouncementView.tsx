@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
+import { lazyWithPreload } from '../../../core/lazyWithPreload';
 import { useCurrentUser } from '../../../api/session/sessionHooks';
 import { useCurrentPageId } from '../../../core/navigation/currentPage';
 import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';
@@ -23,7 +23,7 @@ import '../manage/manage.css';
 
 const prefix = 'create_announcement_view.';
 
-const ContentEditorPage = lazy(() => import('./AnnouncementContentEditorPage'));
+const ContentEditorPage = lazyWithPreload(() => import('./AnnouncementContentEditorPage').then((m) => m.default));
 
 function contentEditorPage(content: string): PageSpec {
   return { name: 'AnnouncementContentEditorPage', component: () => <ContentEditorPage initialContent={content} /> };

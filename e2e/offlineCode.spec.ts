@@ -1,0 +1,57 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './pages/policyWatch';
+import { CalendarPage } from './pages/calendarPage';
+import { HomePage } from './pages/homePage';
+import { textsOf, type Language } from './pages/texts';
+
+async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true);
+}
+
+async function shot(page: Page, language: Language, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/offline-code/${language}-${name}.png` });
+}
+
+for (const language of ['en', 'el'] as const) {
+  test.describe(`a screen whose code cannot load (${language})`, () => {
+    test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
+    const t = textsOf(language);
+
+    test.beforeEach(async ({ request }) => {
+      await resetDemoPlatform(request);
+    });
+
+    test('opened offline, a home page says so with Retry inside the shell, and loads once the network is back', async ({ page, context }) => {
+      const home = new HomePage(page, t);
+      const calendar = new CalendarPage(page, t);
+      await home.signIn('athlete@demo.club');
+      await context.setOffline(true);
+      await home.barItem('nav_items.calendar').click();
+      const failure = page.getByTestId('code_load_failure');
+      await expect(failure).toContainText(t('no_network_msg'));
+      await expect(home.bar).toBeVisible();
+      await expect(page.getByText(t('navigation.page_error'))).toHaveCount(0);
+      await shot(page, language, 'calendar-offline');
+
+      // Still offline: Retry fails again, in the same place.
+      await failure.getByRole('button', { name: t('shared_views.retry') }).click();
+      await expect(page.getByTestId('code_load_failure')).toContainText(t('no_network_msg'));
+
+      await context.setOffline(false);
+      await page.getByTestId('code_load_failure').getByRole('button', { name: t('shared_views.retry') }).click();
+      await expect(calendar.view).toBeVisible();
+      await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
+
+      // The other pages of the shell keep working: the teams page opened offline, then back online.
+      await context.setOffline(true);
+      await home.barItem('nav_items.varnixs').click();
+      await expect(page.getByTestId('code_load_failure')).toBeVisible();
+      await home.barItem('nav_items.myday').click();
+      await expect(home.myDay).toBeVisible();
+      await context.setOffline(false);
+      await home.barItem('nav_items.varnixs').click();
+      await expect(page.getByTestId('teams_overview_view')).toBeVisible();
+      await shot(page, language, 'teams-back-online');
+    });
+  });
+}
