@@ -1,6 +1,6 @@
 import { apiErrorMessage, ApiException } from '../api/apiException';
 import { isNetworkFailure } from '../api/networkFailure';
-import { recordError } from '../core/errorReporting';
+import { recordUnexpectedError } from '../core/errorReporting';
 import { translate } from '../core/i18n';
 import { registry } from '../core/serviceRegistry';
 import { snackbarServiceKey } from '../ui/overlays/overlayContracts';
@@ -14,7 +14,7 @@ export type ListLoadFailure = { refused: true } | { refused: false; message: str
  * Retry, never as an empty list.
  */
 export function tellListLoadFailure(error: unknown, context: string, refusedMessage: string): ListLoadFailure {
-  recordError(error, context);
+  recordUnexpectedError(error, context);
   const refused = error instanceof ApiException && error.statusCode === 403;
   if (error instanceof ApiException) registry.get(snackbarServiceKey).show(refused ? refusedMessage : translate('finance_view.refused.failed'));
   return refused ? { refused } : { refused, message: apiErrorMessage(error) };

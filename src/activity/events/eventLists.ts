@@ -2,7 +2,7 @@ import { addDays, addMonths, addWeeks, endOfWeek, startOfWeek } from 'date-fns';
 import { apiServiceKey, currentAthleteIdForRequests } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { SessionService } from '../../api/session/sessionService';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry, type ServiceRegistry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
@@ -78,7 +78,7 @@ export abstract class EventListViewModel extends ViewModel {
     const source = new EventsCalendarDataSource(
       (start, end) => this.loadRange(start, end),
       (error) => {
-        recordError(error, 'event range');
+        recordUnexpectedError(error, 'event range');
         registry.get(snackbarServiceKey).show(rangeFailedMessage);
       },
     );
@@ -268,7 +268,7 @@ function changeLists(reg: ServiceRegistry, what: string, cached: (list: Event[])
     try {
       change(viewModel);
     } catch (error) {
-      recordError(error, what);
+      recordUnexpectedError(error, what);
     }
   }
   refreshHomeInBackground(reg);
@@ -279,7 +279,7 @@ function refreshHomeInBackground(reg: ServiceRegistry): void {
   void reg
     .get(homeDataKey)
     .refreshDashboardData()
-    .catch((error: unknown) => recordError(error, 'home data'));
+    .catch((error: unknown) => recordUnexpectedError(error, 'home data'));
 }
 
 /** After an edit or a score: the new copies take the old ones' places in every list and in the cache. */

@@ -1,7 +1,7 @@
 import { apiErrorMessage } from '../../api/apiException';
 import { apiServiceKey } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { recordError } from '../../core/errorReporting';
+import { recordError, recordUnexpectedError } from '../../core/errorReporting';
 import { translate, translateWithArgs } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
@@ -103,7 +103,7 @@ export class SingleSubscriptionViewModel extends ViewModel {
         if (load !== this.loads || this.isDisposed) return;
         this.data = undefined;
         this.loadFailure = apiErrorMessage(error);
-        recordError(error, 'subscription details load');
+        recordUnexpectedError(error, 'subscription details load');
       }
     });
   }

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { apiErrorMessage } from '../../api/apiException';
 import { apiServiceKey, type ApiService } from '../../api/apiService';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { translate, translateWithArgs } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { ViewModel } from '../../core/viewModel';
@@ -160,7 +160,7 @@ export class AddPaymentViewModel extends ViewModel {
       loaded = await this.runBusy(async () => readPaymentReply(await fetchPayment(this.api(), payment.id)));
     } catch (error) {
       if (this.isDisposed) return;
-      recordError(error, 'payment load');
+      recordUnexpectedError(error, 'payment load');
       this.closeSheetWithResult(undefined);
       registry.get(snackbarServiceKey).show(translate('generic_error'));
       return;

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import type { SubscriptionPayment } from '../finance/subscription';
 import type { AddPaymentArguments } from './AddPaymentViewModel';
 
 // The form's code comes with its first opening.
-const AddPaymentView = lazy(() => import('./AddPaymentView').then((m) => ({ default: m.AddPaymentView })));
+const AddPaymentView = lazyWithPreload(() => import('./AddPaymentView').then((m) => m.AddPaymentView));
 
 /**
  * Pushes the payment page for the subscription (and the payment, for a change) of the screen's

@@ -1,5 +1,5 @@
 import { apiErrorMessage, ApiException } from '../../api/apiException';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
@@ -87,7 +87,7 @@ export class OtherPurchasesViewModel extends ViewModel {
       const list = await this.runBusy(() => this.load());
       this.state = { phase: 'ready', value: list };
     } catch (error) {
-      recordError(error, 'other purchases load');
+      recordUnexpectedError(error, 'other purchases load');
       this.state = error instanceof ApiException && error.statusCode === 403 ? { phase: 'refused' } : { phase: 'failed', message: apiErrorMessage(error) };
     }
     this.notifyListeners();
@@ -127,7 +127,7 @@ export class SingleProductViewModel extends ViewModel {
       const details = await this.runBusy(() => this.load(this.purchase.id));
       if (!this.isDisposed) this.data = details;
     } catch (error) {
-      recordError(error, 'purchase details load');
+      recordUnexpectedError(error, 'purchase details load');
     }
     this.notifyListeners();
   }

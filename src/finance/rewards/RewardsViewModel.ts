@@ -1,6 +1,6 @@
 import { describeApiException, ApiException } from '../../api/apiException';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
 import { PageIndexViewModel } from '../../core/pageIndexViewModel';
 import { registry } from '../../core/serviceRegistry';
@@ -63,7 +63,7 @@ export class RewardsViewModel extends PageIndexViewModel {
           await this.loadGroupOffers(group);
         } catch (error) {
           if (this.groups.length === 0) this.error = error instanceof ApiException ? describeApiException(error) : translate('generic_error');
-          recordError(error, 'rewards load');
+          recordUnexpectedError(error, 'rewards load');
           break;
         }
         if (this.isDisposed) return;
@@ -97,7 +97,7 @@ export class RewardsViewModel extends PageIndexViewModel {
     try {
       await this.loadGroupOffers(group);
     } catch (error) {
-      recordError(error, 'rewards refresh');
+      recordUnexpectedError(error, 'rewards refresh');
     }
   }
 

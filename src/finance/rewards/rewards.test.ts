@@ -139,14 +139,15 @@ describe('rewards screen', () => {
     expect(vm.filteredGroupOffers(group)).toHaveLength(2);
   });
 
-  it('shows a refused first load with its message, records it, and loads again on Retry', async () => {
+  it('shows a refused first load with its message, records no crash for it, and loads again on Retry', async () => {
     signInAthlete(h);
     h.platform.on('GET rewards', { status: 500, body: { message: 'Rewards are down.' } }, ok(offer(1, [])));
     const vm = viewModel();
     await vm.start();
     expect(vm.error).toContain('Rewards are down.');
     expect(vm.isBusy()).toBe(false);
-    expect(h.facilities.crashReporter.records.map((r) => r.reason)).toContain('rewards load');
+    // A refusal is the platform's answer, not a fault of the app.
+    expect(h.facilities.crashReporter.records.map((r) => r.reason)).not.toContain('rewards load');
     await vm.retry();
     expect(vm.error).toBeUndefined();
     expect(vm.groups).toHaveLength(1);

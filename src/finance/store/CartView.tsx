@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCurrentUser } from '../../api/session/sessionHooks';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
@@ -34,7 +34,7 @@ export function CartEmptyState() {
 export function CartCheckState({ cart }: { cart: CartService }) {
   const text = useText();
   const failure = cart.checkFailure;
-  const retry = () => void cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
+  const retry = () => void cart.reloadCart().catch((error: unknown) => recordUnexpectedError(error, 'cart reload'));
   if (failure !== undefined) {
     return <FailedLoadMessage message={moneyLoadFailureText(failure, text('cart_view.check_failed'))} retrying={cart.isChecking} onRetry={retry} testId="cart_check_failed" />;
   }
@@ -89,7 +89,7 @@ export function CartView() {
   const text = useText();
   const cart = useWatchedCart();
   // A failed reload keeps confirmed lines; an unconfirmed cart shows the failure with Retry.
-  const onRefresh = () => cart.reloadCart().catch((error: unknown) => recordError(error, 'cart reload'));
+  const onRefresh = () => cart.reloadCart().catch((error: unknown) => recordUnexpectedError(error, 'cart reload'));
   return (
     <div className="vx-cart" data-testid="cart_view">
       <ScreenAppBar accentTitle={text('cart_view.appbar')} leading={<span />} />

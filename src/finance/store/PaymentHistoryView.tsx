@@ -112,7 +112,7 @@ export function PaymentHistoryView() {
     <IonContent>
       <PullToRefresh onRefresh={refreshOnlinePayments} />
       {failed ? (
-        <FailedLoadMessage retrying={pageZero.isFetching} onRetry={() => void pageZero.refetch()} />
+        <FailedLoadMessage error={pageZero.error ?? undefined} retrying={pageZero.isFetching} onRetry={() => pageZero.refetch()} />
       ) : total === 0 ? (
         <EmptyStateMessage message={text('store_view.history.no_payments')} />
       ) : (

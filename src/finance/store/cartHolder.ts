@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { SessionService } from '../../api/session/sessionService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { ChangeNotifier } from '../../core/changeNotifier';
-import { recordError } from '../../core/errorReporting';
+import { recordUnexpectedError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { cartLinkRestorerKey, type CartLinkRestorer } from '../../ui/cartLinkRestorer';
 import { CartService, restoreCartFromLink } from './cartService';
@@ -48,7 +48,7 @@ export class CartHolder extends ChangeNotifier {
     // Members without a cart are never asked about one: theirs is known to be empty.
     const hasCart = this.session.currentUser.value?.hasPermission('has_cart') === true;
     const cart = new CartService(this.platform, () => this.stillSignedIn(token, memberId), !hasCart);
-    if (hasCart) cart.loadCart().catch((error: unknown) => recordError(error, 'cart load'));
+    if (hasCart) cart.loadCart().catch((error: unknown) => recordUnexpectedError(error, 'cart load'));
     return cart;
   }
 

@@ -3,7 +3,7 @@ import { requestTimeoutMs, RequestTimeoutError, type Query } from '../../api/api
 import { isNetworkFailure, noteNetworkFailure } from '../../api/networkFailure';
 import { ChangeNotifier } from '../../core/changeNotifier';
 import { DeadlineError, withDeadline } from '../../core/deadline';
-import { recordError } from '../../core/errorReporting';
+import { recordError, recordUnexpectedError } from '../../core/errorReporting';
 import { translate } from '../../core/i18n';
 import { registry } from '../../core/serviceRegistry';
 import { indexOfEqual } from '../../models/equality';
@@ -321,7 +321,7 @@ export class CartService extends ChangeNotifier {
       batch.settle(false);
       // The platform may have taken the change after all (a reply lost on the way): ask it,
       // within the time the change had, so the member's next change never waits twice.
-      if (Date.now() < task.deadline) this.enqueueLoad({ deadline: task.deadline }).catch((loadError: unknown) => recordError(loadError, 'cart reload'));
+      if (Date.now() < task.deadline) this.enqueueLoad({ deadline: task.deadline }).catch((loadError: unknown) => recordUnexpectedError(loadError, 'cart reload'));
       else this.scheduleCheck();
       return;
     }
@@ -405,7 +405,7 @@ export class CartService extends ChangeNotifier {
 
   private check(): void {
     if (this.closed || this.known || this.isChecking) return;
-    this.loadCart().catch((error: unknown) => recordError(error, 'cart check'));
+    this.loadCart().catch((error: unknown) => recordUnexpectedError(error, 'cart check'));
   }
 
   private stopCheckTimer(): void {
@@ -439,7 +439,7 @@ export async function restoreCartFromLink(cart: CartService, code: number): Prom
       try {
         await cart.loadCart(error.body);
       } catch (loadError) {
-        recordError(loadError, 'cart restore');
+        recordUnexpectedError(loadError, 'cart restore');
         return false;
       }
       if (registry.isRegistered(snackbarServiceKey)) {
@@ -447,7 +447,7 @@ export async function restoreCartFromLink(cart: CartService, code: number): Prom
       }
       return true;
     }
-    cart.loadCart().catch((loadError: unknown) => recordError(loadError, 'cart reload'));
+    cart.loadCart().catch((loadError: unknown) => recordUnexpectedError(loadError, 'cart reload'));
     return false;
   }
 }

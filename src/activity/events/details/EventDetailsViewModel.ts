@@ -1,7 +1,7 @@
 import { apiServiceKey, requestTimeoutMs } from '../../../api/apiService';
 import { sessionServiceKey } from '../../../api/session/sessionServiceKey';
 import { translate } from '../../../core/i18n';
-import { recordError } from '../../../core/errorReporting';
+import { recordError, recordUnexpectedError } from '../../../core/errorReporting';
 import { registry } from '../../../core/serviceRegistry';
 import { ViewModel } from '../../../core/viewModel';
 import { AttendanceEnum, attendanceStatusId } from '../../../models/attendance';
@@ -99,7 +99,7 @@ export class EventDetailsViewModel extends ViewModel {
     try {
       await this.fetchEvent(event);
     } catch (error) {
-      recordError(error, 'event details');
+      recordUnexpectedError(error, 'event details');
     }
   }
 
