@@ -5,6 +5,12 @@ import globals from 'globals';
 
 const platformOnly = 'only src/core/platform/ touches phone and browser facilities; use its port';
 const capacitorPattern = { group: ['@capacitor/*'], message: platformOnly };
+// The bindings' single module carries every Ionic component; screens take per-component wrappers.
+const ionicWrappers = 'src/ui/ionic/**/*.{ts,tsx}';
+const ionicReactPattern = {
+  group: ['@ionic/react', '@ionic/react/*'],
+  message: "Ionic's React bindings load every component at once; import the component's wrapper from src/ui/ionic/",
+};
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.browser.tsx', 'src/**/testing/**', 'src/test/**'];
 const features = ['account', 'communication', 'activity', 'finance'];
 const layers = [
@@ -13,6 +19,16 @@ const layers = [
   { name: 'ui, api and models', files: ['src/{ui,api,models}/**/*.{ts,tsx}'], above: ['app', ...features] },
   { name: 'a feature', files: [`src/{${features.join(',')}}/**/*.{ts,tsx}`], above: ['app'] },
 ];
+
+function layerPatterns(files, above, name) {
+  return [
+    ...(files.some((glob) => glob.startsWith('src/core/platform')) ? [] : [capacitorPattern]),
+    {
+      regex: `^(\\.\\.?/)+(${above.join('|')})(/|$)`,
+      message: `${name} sits below ${above.join(', ')} and must not import them; move what both need down a layer`,
+    },
+  ];
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', 'bench-results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -51,24 +67,19 @@ export default tseslint.config(
   ...layers.map(({ files, above, name }) => ({
     files,
     ignores: testFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...(files.some((glob) => glob.startsWith('src/core/platform')) ? [] : [capacitorPattern]),
-            {
-              regex: `^(\\.\\.?/)+(${above.join('|')})(/|$)`,
-              message: `${name} sits below ${above.join(', ')} and must not import them; move what both need down a layer`,
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns(files, above, name), ionicReactPattern] }] },
   })),
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPattern] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPattern, ionicReactPattern] }] },
   },
+  // The wrappers themselves may reach the bindings where a component needs them.
+  ...layers
+    .filter(({ name }) => name === 'ui, api and models')
+    .map(({ files, above, name }) => ({
+      files: [ionicWrappers],
+      ignores: testFiles,
+      rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(files, above, name) }] },
+    })),
 );

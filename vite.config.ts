@@ -17,17 +17,33 @@ const ionicComponentModule = /@ionic\/core\/components\//;
 const demoPlatformPort = process.env.DEMO_PLATFORM_PORT;
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
-/** Writes which source modules each chunk holds, so the bundle check can name a library that entered a road. */
+/**
+ * Writes which source modules each chunk holds, so the bundle check can name a library that entered
+ * a road, and every module loaded by a dynamic import (its chunk and exports), so it can count the
+ * loads a road runs on its way.
+ */
 function chunkModules(): Plugin {
   return {
     name: 'chunk-modules',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const relative = (id: string) => path.relative(process.cwd(), id).split(path.sep).join('/');
       const modules: Record<string, string[]> = {};
+      const chunkOf = new Map<string, string>();
       for (const [file, output] of Object.entries(bundle)) {
-        if (output.type === 'chunk') modules[file] = output.moduleIds.map((id) => path.relative(process.cwd(), id).split(path.sep).join('/'));
+        if (output.type !== 'chunk') continue;
+        modules[file] = output.moduleIds.map(relative);
+        for (const id of output.moduleIds) chunkOf.set(id, file);
+      }
+      const dynamic: Record<string, { file: string; exports: string[] }> = {};
+      for (const id of chunkOf.keys()) {
+        for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+          const file = chunkOf.get(target);
+          if (file) dynamic[relative(target)] = { file, exports: this.getModuleInfo(target)?.exports ?? [] };
+        }
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules, null, 1) });
+      this.emitFile({ type: 'asset', fileName: '.vite/dynamic-imports.json', source: JSON.stringify(dynamic, null, 1) });
     },
   };
 }
@@ -100,11 +116,32 @@ export default defineConfig(({ mode }) => {
         'react/jsx-dev-runtime',
         'react-dom',
         'react-dom/client',
-        '@ionic/react',
         '@ionic/core/components',
         '@ionic/core/components/ion-app.js',
         '@ionic/core/components/ion-spinner.js',
         '@ionic/core/components/ion-ripple-effect.js',
+        '@ionic/core/components/ion-content.js',
+        '@ionic/core/components/ion-header.js',
+        '@ionic/core/components/ion-toolbar.js',
+        '@ionic/core/components/ion-title.js',
+        '@ionic/core/components/ion-refresher.js',
+        '@ionic/core/components/ion-refresher-content.js',
+        '@ionic/core/components/ion-toggle.js',
+        '@ionic/core/components/ion-checkbox.js',
+        '@ionic/core/components/ion-item.js',
+        '@ionic/core/components/ion-list.js',
+        '@ionic/core/components/ion-searchbar.js',
+        '@ionic/core/components/ion-item-sliding.js',
+        '@ionic/core/components/ion-item-options.js',
+        '@ionic/core/components/ion-item-option.js',
+        '@ionic/core/components/ion-infinite-scroll.js',
+        '@ionic/core/components/ion-infinite-scroll-content.js',
+        '@ionic/core/components/ion-datetime.js',
+        '@ionic/core/components/ion-select.js',
+        '@ionic/core/components/ion-select-option.js',
+        '@ionic/core/components/ion-action-sheet.js',
+        '@ionic/core/components/ion-modal.js',
+        '@ionic/core/components/ion-popover.js',
         'i18next',
         'react-i18next',
         '@tanstack/react-query',

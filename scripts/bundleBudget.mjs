@@ -1,11 +1,23 @@
 // What the bundle check decides, apart from reading a build: the roads' chunks, their sizes
 // against the budgets, and libraries of later screens that entered a road.
 
+/**
+ * What a road imports dynamically on its way, found by module or by export: Ionic's app starts its
+ * touch, keyboard and focus helpers on every road (a browser runs no status-tap or input shims).
+ */
+const ionicStartHelpers = { what: "Ionic's start helpers", exports: ['startTapClick', 'startKeyboardAssist', 'startFocusVisible'] };
+const pushSetUp = { what: "my day's push set-up", modules: ['src/communication/notifications/pushMessagingService.ts', 'src/core/platform/pushMessaging.local.ts'] };
+
 /** Budgets in bytes, gzip; the start route is the entry with the first screen. */
 export const roads = [
-  { name: 'start route', views: ['src/account/startup/StartupView.tsx'], budget: { js: 150_000, css: 20_000 } },
-  { name: 'intro road', views: ['src/account/intro/IntroView.tsx'], budget: { js: 170_000, css: 20_000 } },
-  { name: 'my-day road', views: ['src/communication/home/HomeView.tsx', 'src/communication/home/MyDayView.tsx'], budget: { js: 200_000, css: 20_000 } },
+  { name: 'start route', views: ['src/account/startup/StartupView.tsx'], loads: [ionicStartHelpers], budget: { js: 150_000, css: 20_000 } },
+  { name: 'intro road', views: ['src/account/intro/IntroView.tsx'], loads: [ionicStartHelpers], budget: { js: 170_000, css: 20_000 } },
+  {
+    name: 'my-day road',
+    views: ['src/communication/home/HomeView.tsx', 'src/communication/home/MyDayView.tsx'],
+    loads: [ionicStartHelpers, pushSetUp],
+    budget: { js: 200_000, css: 20_000 },
+  },
 ];
 
 /** Libraries only later screens need: maps, PDF, QR codes, editors, the camera decoder. */
@@ -23,13 +35,35 @@ export const laterScreenLibraries = [
 export const kB = (bytes) => (bytes / 1000).toFixed(1);
 
 /**
- * The files each road loads: the entry and the road's views with everything they import
- * statically. A view that is not a chunk of its own is bundled into a chunk already counted.
- * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[], css?: string[] }>} manifest
+ * The chunks of the dynamic imports a road runs on its way, each one listed in `loads`.
+ * @param {{ what: string, modules?: string[], exports?: string[] }[]} loads
+ * @param {Record<string, { file: string, exports: string[] }>} dynamicImports module id -> its chunk and exports
  */
-export function roadFiles(manifest) {
+function loadedChunks(road, loads, dynamicImports) {
+  const files = [];
+  const missing = [];
+  for (const load of loads) {
+    const wanted = [...(load.modules ?? []).map((id) => ({ id })), ...(load.exports ?? []).map((name) => ({ name }))];
+    for (const want of wanted) {
+      const found = Object.entries(dynamicImports).find(([id, target]) => (want.id ? id === want.id : target.exports.includes(want.name)));
+      if (found) files.push(found[1].file);
+      else missing.push(`the ${road.name} counts ${load.what}, but no dynamic import in the build loads ${want.id ?? `an export ${want.name}`}`);
+    }
+  }
+  return { files, missing };
+}
+
+/**
+ * The files each road loads: the entry and the road's views with everything they import
+ * statically, and the dynamic imports it runs on its way with theirs. A view that is not a chunk
+ * of its own is bundled into a chunk already counted.
+ * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[], css?: string[] }>} manifest
+ * @param {Record<string, { file: string, exports: string[] }>} [dynamicImports]
+ */
+export function roadFiles(manifest, dynamicImports = {}) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entryKey) throw new Error('the build has no entry');
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   return roads.map((road) => {
     const files = new Set();
     const visit = (key) => {
@@ -41,26 +75,35 @@ export function roadFiles(manifest) {
     };
     visit(entryKey);
     for (const view of road.views) visit(view);
-    return { road, files: [...files] };
+    const staticFiles = [...files];
+    const loaded = loadedChunks(road, road.loads ?? [], dynamicImports);
+    for (const file of loaded.files) visit(keyOfFile.get(file));
+    return { road, files: staticFiles, loadedFiles: [...files].filter((file) => !staticFiles.includes(file)), missing: loaded.missing };
   });
 }
 
 /**
- * @param {{ manifest: object, modules: Record<string, string[]>, gzipSize: (file: string) => number }} build
+ * @param {{ manifest: object, modules: Record<string, string[]>, dynamicImports?: Record<string, { file: string, exports: string[] }>, gzipSize: (file: string) => number }} build
  * @returns {{ reports: object[], failures: string[] }}
  */
-export function checkBundle({ manifest, modules, gzipSize }) {
+export function checkBundle({ manifest, modules, dynamicImports, gzipSize }) {
   const failures = [];
   const reports = [];
-  const all = roadFiles(manifest);
+  const all = roadFiles(manifest, dynamicImports);
   // What a road adds is what the start route does not already load.
   const start = new Set(all[0].files);
-  for (const [index, { road, files }] of all.entries()) {
+  for (const [index, { road, files, loadedFiles, missing }] of all.entries()) {
+    failures.push(...missing);
     const before = index === 0 ? new Set() : start;
-    const chunks = files.map((file) => ({ file, kind: file.endsWith('.css') ? 'css' : 'js', size: gzipSize(file), added: !before.has(file) }));
+    const describe = (file) => ({ file, kind: file.endsWith('.css') ? 'css' : 'js', size: gzipSize(file), added: !before.has(file) });
+    const chunks = files.map(describe);
     const total = { js: 0, css: 0 };
     for (const chunk of chunks) total[chunk.kind] += chunk.size;
-    reports.push({ road: road.name, total, chunks });
+    // With the dynamic imports the road runs: what the browser fetches before the road's screen is in use.
+    const loaded = loadedFiles.map(describe);
+    const fetched = { ...total };
+    for (const chunk of loaded) fetched[chunk.kind] += chunk.size;
+    reports.push({ road: road.name, total, fetched, chunks, loaded });
     for (const kind of ['js', 'css']) {
       if (total[kind] <= road.budget[kind]) continue;
       const culprits = chunks

@@ -9,6 +9,23 @@ const manifest = {
   '_shared.js': { file: 'assets/shared.js' },
   'src/communication/files/FileView.tsx': { file: 'assets/FileView.js', imports: ['_pdf.js'] },
   '_pdf.js': { file: 'assets/pdf.js' },
+  '_tap.js': { file: 'assets/tap.js', imports: ['_ionicShared.js'] },
+  '_ionicShared.js': { file: 'assets/ionicShared.js' },
+  '_keyboard.js': { file: 'assets/keyboard.js' },
+  '_focus.js': { file: 'assets/focus.js' },
+  '_shims.js': { file: 'assets/shims.js' },
+  'src/communication/notifications/pushMessagingService.ts': { file: 'assets/pushService.js' },
+  'src/core/platform/pushMessaging.local.ts': { file: 'assets/pushLocal.js' },
+};
+// The dynamic imports of the build: Ionic's start helpers, a phone-only one, the push set-up, a later screen.
+const dynamicImports = {
+  'node_modules/@ionic/core/components/p-tap.js': { file: 'assets/tap.js', exports: ['startTapClick'] },
+  'node_modules/@ionic/core/components/p-kb.js': { file: 'assets/keyboard.js', exports: ['KEYBOARD_DID_OPEN', 'startKeyboardAssist'] },
+  'node_modules/@ionic/core/components/p-focus.js': { file: 'assets/focus.js', exports: ['startFocusVisible'] },
+  'node_modules/@ionic/core/components/p-shims.js': { file: 'assets/shims.js', exports: ['startInputShims'] },
+  'src/communication/notifications/pushMessagingService.ts': { file: 'assets/pushService.js', exports: ['PushMessagingSession'] },
+  'src/core/platform/pushMessaging.local.ts': { file: 'assets/pushLocal.js', exports: ['createLocalPushMessaging'] },
+  'src/communication/files/FileView.tsx': { file: 'assets/FileView.js', exports: ['FileView'] },
 };
 const modules = {
   'assets/index.js': ['src/app/main.tsx', 'node_modules/react-dom/index.js'],
@@ -28,8 +45,8 @@ const fits: Record<string, number> = {
   'assets/FileView.js': 10_000,
   'assets/pdf.js': 300_000,
 };
-const run = (sizes: Record<string, number>, chunks: Record<string, string[]> = modules, files = manifest) =>
-  checkBundle({ manifest: files, modules: chunks, gzipSize: (file: string) => sizes[file] ?? 0 });
+const run = (sizes: Record<string, number>, chunks: Record<string, string[]> = modules, files = manifest, dynamic: Record<string, { file: string; exports: string[] }> = dynamicImports) =>
+  checkBundle({ manifest: files, modules: chunks, dynamicImports: dynamic, gzipSize: (file: string) => sizes[file] ?? 0 });
 
 describe('the bundle check', () => {
   it('adds up each road from the entry and its views, leaving later screens out', () => {
@@ -39,6 +56,29 @@ describe('the bundle check', () => {
       ['start route', 140_000, 9_000],
       ['intro road', 147_000, 9_000],
       ['my-day road', 182_000, 12_000],
+    ]);
+  });
+
+  it("adds the dynamic imports a road runs on its way to what it fetches: Ionic's start helpers on each, the push set-up on my day", () => {
+    const sizes = { ...fits, 'assets/tap.js': 800, 'assets/ionicShared.js': 1_600, 'assets/keyboard.js': 500, 'assets/focus.js': 500, 'assets/shims.js': 2_100, 'assets/pushService.js': 900, 'assets/pushLocal.js': 1_300, 'assets/FileView.js': 10_000 };
+    const { reports, failures } = run(sizes);
+    expect(failures).toEqual([]);
+    expect(reports.map((r) => [r.road, r.total.js, r.fetched.js])).toEqual([
+      ['start route', 140_000, 143_400],
+      ['intro road', 147_000, 150_400],
+      ['my-day road', 182_000, 187_600],
+    ]);
+    expect(reports[2]?.loaded.map((c) => c.file)).toEqual(['assets/tap.js', 'assets/ionicShared.js', 'assets/keyboard.js', 'assets/focus.js', 'assets/pushService.js', 'assets/pushLocal.js']);
+  });
+
+  it('fails when a load a road counts is no longer in the build, naming it', () => {
+    const { 'src/core/platform/pushMessaging.local.ts': _gone, 'node_modules/@ionic/core/components/p-focus.js': _renamed, ...rest } = dynamicImports;
+    const { failures } = run(fits, modules, manifest, rest);
+    expect(failures).toEqual([
+      "the start route counts Ionic's start helpers, but no dynamic import in the build loads an export startFocusVisible",
+      "the intro road counts Ionic's start helpers, but no dynamic import in the build loads an export startFocusVisible",
+      "the my-day road counts Ionic's start helpers, but no dynamic import in the build loads an export startFocusVisible",
+      "the my-day road counts my day's push set-up, but no dynamic import in the build loads src/core/platform/pushMessaging.local.ts",
     ]);
   });
 

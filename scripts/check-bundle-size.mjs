@@ -9,10 +9,11 @@ const dir = process.argv[2] ?? 'dist';
 const read = (file) => JSON.parse(readFileSync(path.join(dir, '.vite', file), 'utf8'));
 const gzipSize = (file) => gzipSync(readFileSync(path.join(dir, file))).length;
 
-const { reports, failures } = checkBundle({ manifest: read('manifest.json'), modules: read('chunk-modules.json'), gzipSize });
-for (const { road, total, chunks } of reports) {
-  console.info(`${road}: ${kB(total.js)} kB JS, ${kB(total.css)} kB CSS (gzip)`);
+const { reports, failures } = checkBundle({ manifest: read('manifest.json'), modules: read('chunk-modules.json'), dynamicImports: read('dynamic-imports.json'), gzipSize });
+for (const { road, total, fetched, chunks, loaded } of reports) {
+  console.info(`${road}: ${kB(total.js)} kB JS, ${kB(total.css)} kB CSS (gzip); fetched with its dynamic imports: ${kB(fetched.js)} kB JS`);
   for (const chunk of chunks.filter((c) => c.added)) console.info(`  ${chunk.file.padEnd(50)} ${kB(chunk.size).padStart(6)} kB`);
+  for (const chunk of loaded.filter((c) => c.added)) console.info(`  ${chunk.file.padEnd(50)} ${kB(chunk.size).padStart(6)} kB (dynamic import)`);
 }
 for (const failure of failures) console.error(failure);
 process.exit(failures.length ? 1 : 0);

@@ -82,8 +82,9 @@ function gzipSizeOf(checkout, urlPath) {
 // Runs in the page before its own scripts: long tasks, Event Timing entries and the moments the
 // watched screens became ready.
 function pageProbe() {
-  const probe = { longTasks: [], events: [], ready: {} };
+  const probe = { longTasks: [], events: [], ready: {}, taps: [] };
   Object.defineProperty(window, '__bench', { value: probe });
+  window.addEventListener('pointerdown', (e) => probe.taps.push(e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -93,7 +94,21 @@ function pageProbe() {
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   const visible = (el) => !!el && el.checkVisibility();
+  // A first-visited screen counts as there once its own content is shown and nothing in it is busy.
+  // (A pull-down indicator's spinner waits hidden in many lists.)
+  const shown = (testId, content) => () => {
+    const view = document.querySelector(`[data-testid="${testId}"]`);
+    if (!visible(view) || !view.querySelector(content)) return false;
+    return ![...view.querySelectorAll('[aria-busy="true"], [role="progressbar"]')].some(visible);
+  };
   const checks = {
+    home: () => visible(document.querySelector('[data-testid="my_day_view"]')) && !document.querySelector('[data-testid="home_view"] [aria-busy="true"]'),
+    calendar: shown('calendar_view', '.vx-date-strip__list'),
+    cart: shown('cart_view', '[data-testid="cart_add_options"], [data-testid="cart_empty"], [data-testid="cart_lines"]'),
+    // A member of a single team may be shown that team's page instead of the overview.
+    teams: () => shown('teams_overview_view', '[data-testid="team-card"]')() || shown('team_view', '[role="tab"]')(),
+    finance: shown('finance_subscriptions', '[data-testid^="subscription_row_"]'),
+    evaluations: shown('evaluations_management_view', '[data-testid="evaluation_form_row"]'),
     intro: () => visible(document.querySelector('[data-testid="intro-view"] button')),
     myDay: () => {
       const view = document.querySelector('[data-testid="my_day_view"]');
@@ -119,7 +134,7 @@ async function newPage(browser, checkout, { session, latency }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-GB',
-    storageState: session ? checkout.session : undefined,
+    storageState: session ? checkout.sessions[session === true ? memberEmail : session] : undefined,
   });
   await context.addInitScript(pageProbe);
   const page = await context.newPage();
@@ -136,7 +151,7 @@ const texts = (checkout) => JSON.parse(readFileSync(path.join(checkout.dir, 'pub
 const exactly = (text) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`, 'i');
 
 /** One sign-in through the screens; its stored session is what the signed-in runs start with. */
-async function storeSession(browser, checkout) {
+async function storeSession(browser, checkout, email = memberEmail) {
   const t = texts(checkout);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', reducedMotion: 'reduce' });
   const page = await context.newPage();
@@ -144,7 +159,7 @@ async function storeSession(browser, checkout) {
   await page.getByTestId('intro-view').getByRole('button', { name: exactly(t.intro.skip_intro) }).click({ timeout: 20_000 });
   await page.getByTestId('pre-login-view').getByRole('button', { name: exactly(t.login_btn) }).click();
   const login = page.getByTestId('login-view');
-  await login.getByTestId('login-email').fill(memberEmail);
+  await login.getByTestId('login-email').fill(email);
   await login.getByRole('button', { name: exactly(t.login_btn) }).click();
   await login.getByTestId('login-password').fill(memberPassword);
   await login.getByRole('button', { name: exactly(t.login_btn) }).click();
@@ -152,8 +167,8 @@ async function storeSession(browser, checkout) {
   const state = await context.storageState();
   // As if the member opened the app again later: the remote configuration is due for a fetch.
   for (const origin of state.origins) origin.localStorage = origin.localStorage.filter((e) => !e.name.endsWith('remote_config_fetched_at'));
-  checkout.session = state;
   await context.close();
+  return state;
 }
 
 // Runs sign in once after this, since a reset drops the sessions the platform issued.
@@ -229,7 +244,15 @@ async function signedInRun(browser, checkout) {
   const { ready, interactive } = await waitReady(cdp, 'myDay');
   const before = await resources(page);
   const road = roadBytes(assetPaths(checkout, before.filter((r) => r.start <= interactive)), (p) => gzipSizeOf(checkout, p));
-  const figures = { myDayReadyMs: ready, myDayInteractiveMs: interactive, myDayRoadJsKb: road.js, myDayRoadCssKb: road.css };
+  const beforeInteractive = before.filter((r) => r.start <= interactive);
+  const figures = {
+    myDayReadyMs: ready,
+    myDayInteractiveMs: interactive,
+    myDayRoadJsKb: road.js,
+    myDayRoadCssKb: road.css,
+    myDayRequests: beforeInteractive.length,
+    myDayJsFiles: new Set(assetPaths(checkout, beforeInteractive).filter((p) => p.endsWith('.js') || p.endsWith('.mjs'))).size,
+  };
 
   // my-day to the inbox tab
   const seen = new Set(before.map((r) => r.url));
@@ -280,6 +303,53 @@ async function latencyRun(browser, checkout) {
   return { serialRoundTrips: serialRoundTrips(list), myDayInteractiveWithLatencyMs: interactive };
 }
 
+/** Screens opened for the first time from my day: the bar's tabs, and menu entries of the members who have them. */
+const firstVisits = [
+  { figure: 'calendarFirstVisitMs', check: 'calendar', email: memberEmail, bar: (t) => t.nav_items.calendar },
+  { figure: 'cartFirstVisitMs', check: 'cart', email: memberEmail, bar: (t) => t.nav_items.cart },
+  { figure: 'teamsFirstVisitMs', check: 'teams', email: memberEmail, bar: (t) => t.nav_items.varnixs },
+  { figure: 'financeFirstVisitMs', check: 'finance', email: 'parent@demo.club', menuEntry: 'finance' },
+  { figure: 'evaluationsFirstVisitMs', check: 'evaluations', email: 'coach@demo.club', menuEntry: 'evaluations' },
+];
+
+async function waitProbe(cdp, expression, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  let value;
+  while ((value = await probeValue(cdp, expression)) === undefined || value === null) {
+    if (Date.now() > deadline) throw new Error(`${expression} was not there within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return value;
+}
+
+/** Taps a screen open from a settled my day: from the tap to its content shown, nothing busy. */
+async function firstVisitRun(browser, checkout) {
+  const t = texts(checkout);
+  const figures = {};
+  for (const email of new Set(firstVisits.map((v) => v.email))) {
+    const { context, page, cdp } = await newPage(browser, checkout, { session: email });
+    await page.goto(`${checkout.origin}/`);
+    // Not every member has an upcoming event: my day counts once it is drawn with nothing busy.
+    await waitReady(cdp, 'home');
+    for (const visit of firstVisits.filter((v) => v.email === email)) {
+      if (visit.menuEntry) {
+        await (await barButton(page, t.nav_items.more)).click();
+        await page.locator('.vx-home-menu[data-open="true"]').waitFor();
+        await page.waitForTimeout(500);
+      }
+      const taps = await probeValue(cdp, 'window.__bench.taps.length');
+      if (visit.menuEntry) await page.getByTestId('home_menu').locator(`button[data-entry="${visit.menuEntry}"]`).click({ noWaitAfter: true });
+      else await (await barButton(page, visit.bar(t))).click({ noWaitAfter: true });
+      const shownAt = await waitProbe(cdp, `window.__bench.ready[${JSON.stringify(visit.check)}]`);
+      const tappedAt = await probeValue(cdp, `window.__bench.taps[${taps}]`);
+      figures[visit.figure] = shownAt - tappedAt;
+      await page.waitForTimeout(500);
+    }
+    await context.close();
+  }
+  return figures;
+}
+
 const figureLabels = {
   myDayReadyMs: ['stored session: navigation to my-day drawn (its data shown, nothing busy)', 'ms'],
   myDayInteractiveMs: ['stored session: navigation to interactive my-day', 'ms'],
@@ -292,6 +362,13 @@ const figureLabels = {
   inboxRoadCssKb: ['my-day to inbox tab: CSS fetched (gzip)', 'kB'],
   inboxTapToPaintMs: ['tap to next paint: inbox tab', 'ms'],
   eventTileTapToPaintMs: ['tap to next paint: event tile', 'ms'],
+  myDayRequests: ['stored session: requests before my-day is interactive', ''],
+  myDayJsFiles: ['stored session: JS files before my-day is interactive', ''],
+  calendarFirstVisitMs: ['first visit from my-day, tap to content: calendar tab', 'ms'],
+  cartFirstVisitMs: ['first visit from my-day, tap to content: cart tab', 'ms'],
+  teamsFirstVisitMs: ['first visit from my-day, tap to content: teams tab', 'ms'],
+  financeFirstVisitMs: ['first visit from my-day, tap to content: finance (menu)', 'ms'],
+  evaluationsFirstVisitMs: ['first visit from my-day, tap to content: evaluations (menu, coach)', 'ms'],
   serialRoundTrips: [`signed-in road: serial round trips (+${addedLatencyMs} ms each)`, ''],
   myDayInteractiveWithLatencyMs: [`stored session: interactive my-day with +${addedLatencyMs} ms per request`, 'ms'],
   heapAfterSwitchesMb: [`JS heap after ${heapSwitches} home page switches`, 'MB'],
@@ -337,7 +414,8 @@ async function main() {
     try {
       for (const c of checkouts) {
         await resetPlatform(c);
-        await storeSession(browser, c);
+        c.sessions = {};
+        for (const email of new Set([memberEmail, ...firstVisits.map((v) => v.email)])) c.sessions[email] = await storeSession(browser, c, email);
       }
       for (let run = 0; run < args.runs; run += 1) {
         for (const c of checkouts) {
@@ -345,6 +423,7 @@ async function main() {
             ...(await newcomerRun(browser, c)),
             ...(await signedInRun(browser, c)),
             ...(await latencyRun(browser, c)),
+            ...(await firstVisitRun(browser, c)),
           };
           c.runs.push(figures);
           console.info(`run ${run + 1}/${args.runs} ${c.name}: my-day ${figures.myDayInteractiveMs.toFixed(0)} ms, inbox tap ${figures.inboxTapToPaintMs} ms`);

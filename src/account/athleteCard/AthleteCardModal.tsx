@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../ui/ionic/IonOverlays';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { blurredBackdropClass } from '../../ui/identity/blurredBackdrop';
 import { useText } from '../../ui/useText';
 import type { AthleteCard } from './athleteCard';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { InitialsAvatar } from '../../ui/identity/InitialsAvatar';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useLanguage } from '../../core/useLanguage';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { translateWithArgs } from '../../core/i18n';
 import { useViewModel } from '../../core/useViewModel';
 import { LoadingActionButton } from '../../ui/forms/LoadingActionButton';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { apiErrorMessage } from '../../api/apiException';
 import { useViewModel } from '../../core/useViewModel';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';

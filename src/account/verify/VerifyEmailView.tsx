@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useCurrentPageId } from '../../core/navigation/currentPage';
 import { navigationServiceKey, type PageSpec } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { translate } from '../../core/i18n';
 import { useCurrentPageId } from '../../core/navigation/currentPage';

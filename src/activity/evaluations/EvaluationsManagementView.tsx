@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonPage';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
@@ -70,7 +70,8 @@ export function EvaluationsManagementView() {
   const filters = viewModel.filters;
   const teams = useEvaluationTeams(filters);
   const base = { clubId: club?.id, search: filters.search, team: filters.selectedTeam };
-  const first = useQuery({ ...evaluationQueries.formsPage({ ...base, index: 0 }), enabled: teams.isSuccess });
+  // Asked for once the filter has chosen from the arrived teams, so the first load is not sent without its team.
+  const first = useQuery({ ...evaluationQueries.formsPage({ ...base, index: 0 }), enabled: teams.isSuccess && filters.holdsTeamsOf(teams.dataUpdatedAt) });
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';

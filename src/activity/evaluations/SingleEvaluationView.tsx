@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { IonModal } from '../../ui/ionic/IonOverlays';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { useSelectedClub } from '../../api/session/sessionHooks';

@@ -70,6 +70,11 @@ export class EvaluationFilters extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether the team and sport are those chosen from the teams list of `stamp`. */
+  holdsTeamsOf(stamp: number): boolean {
+    return stamp === this.teamsStamp;
+  }
+
   /** The teams list arrived; `stamp` tells one arrival from another. */
   teamsArrived(teams: readonly Team[], stamp: number): void {
     if (stamp === this.teamsStamp) return;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../ui/ionic/IonInfiniteScroll';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { JsonMap } from '../../models/json';
 import { EmptyStateMessage } from '../../ui/forms/EmptyStateMessage';

@@ -48,6 +48,25 @@ describe('the wait before a forms page', () => {
   });
 
   it.each([
+    ['the untyped first load', '', 0, 0],
+    ['a typed search', 'run', 0, formsPageWaitMs],
+    ['a later page of a typed search', 'run', 1, 0],
+  ])('asks for %s without waiting unless it was typed', async (_case, search, index, waitMs) => {
+    const harness = await evaluationsHarness();
+    harness.platform.on('GET clubs/1/evaluation-forms', { status: 200, body: { data: [], meta: { total: 0 } } });
+    vi.useFakeTimers();
+    const observer = new QueryObserver(harness.client, evaluationQueries.formsPage({ clubId: 1, search, team: readTeamJson(teamJson(12, 3)), index }));
+    const release = observer.subscribe(() => undefined);
+    if (waitMs > 0) {
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(harness.platform.callsTo('GET clubs/1/evaluation-forms')).toHaveLength(0);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(harness.platform.callsTo('GET clubs/1/evaluation-forms').map((call) => call.query['page'])).toEqual([String(index + 1)]);
+    release();
+  });
+
+  it.each([
     ['a team without a sport', readTeamJson(teamJson(12, undefined)), 1, 'A team of the member has no sport'],
     ['no selected club', undefined, undefined, 'No club is selected'],
   ])('fails the page and sends nothing for %s', async (_case, team, clubId, message) => {

@@ -11,7 +11,7 @@ import { readMetricTypesReply } from './evaluationMetric';
 import { TeamsWithoutSportError } from './evaluationFilters';
 import { fetchEvaluationDetails, fetchEvaluationFormsPage, fetchEvaluationMetricTypes, fetchEvaluationPage } from './evaluationsService';
 
-/** How long a forms page waits before it is asked for, so a burst of keystrokes sends one request. */
+/** How long a typed search waits before it is asked for, so a burst of keystrokes sends one request. */
 export const formsPageWaitMs = 300;
 
 /**
@@ -90,7 +90,8 @@ export const evaluationQueries = {
     queryOptions({
       queryKey: [...evaluationQueries.formsPrefix(), clubId ?? null, search, team?.id ?? null, index] as const,
       queryFn: async ({ signal }) => {
-        await debounceProviderFetch(signal);
+        // Only typing pauses: the list's first, untyped load and the pages scrolled to go at once.
+        if (search !== '' && index === 0) await debounceProviderFetch(signal);
         if (clubId === undefined) throw noClub();
         // A chosen team is asked for by its sport too.
         if (team && !team.sport) throw new TeamsWithoutSportError();

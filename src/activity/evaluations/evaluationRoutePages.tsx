@@ -4,9 +4,6 @@ import { FormEvaluationsView } from './FormEvaluationsView';
 import { EvaluationFormEditViewArguments, FormEvaluationsViewArguments, SingleEvaluationViewArguments } from './routeArguments';
 import { SingleEvaluationView } from './SingleEvaluationView';
 
-// The home shell's forms list comes from here too: all evaluation screens load as one chunk.
-export { EvaluationsManagementView } from './EvaluationsManagementView';
-
 /**
  * The evaluation pages of the route table, in one chunk behind one lazy view, so the start
  * route's first load carries a single entry for them. The route table has checked the record.

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic/IonRefresher';
 import { useQuery } from '@tanstack/react-query';
 import { translateWithArgs } from '../../core/i18n';
 import { navigationServiceKey } from '../../core/navigation/navigationService';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useId } from 'react';
 import type { Event } from '../../models/event';
 import type { PageSpec } from '../../core/navigation/navigationService';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { CenteredProgress } from '../../ui/loading/Spinner';

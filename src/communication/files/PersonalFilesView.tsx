@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser } from '../../api/session/sessionHooks';

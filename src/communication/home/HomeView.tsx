@@ -60,7 +60,7 @@ const TeamView = homePage(() => import('../teams/TeamView').then((m) => m.TeamVi
 const AnnouncementsManagementView = homePage(() => import('../announcements/manage/AnnouncementsManagementView').then((m) => m.default));
 const CartView = homePage(() => import('../../finance/store/CartView').then((m) => m.CartView));
 const PaymentsView = homePage(() => import('../../finance/payments/PaymentsView').then((m) => m.PaymentsView));
-const EvaluationsManagementView = homePage(() => import('../../activity/evaluations/evaluationRoutePages').then((m) => m.EvaluationsManagementView));
+const EvaluationsManagementView = homePage(() => import('../../activity/evaluations/EvaluationsManagementView').then((m) => m.EvaluationsManagementView));
 
 // My day is drawn with the shell and the profile takes the shell's values; every other page loads with its first opening.
 type LazyHomePage = Exclude<HomePages, HomePages.dashboard | HomePages.profile>;

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic/IonRefresher';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { translate } from '../../core/i18n';

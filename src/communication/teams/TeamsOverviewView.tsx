@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic/IonRefresher';
 import { useViewModel } from '../../core/useViewModel';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import type { Team } from '../../models/team';
@@ -71,7 +71,7 @@ export function TeamsOverviewView() {
               { label: t('matches'), value: String(sumTeamMatches(teams)) },
             ]}
           />
-          {viewModel.loadFailed && <FailedLoadMessage testId="teams_load_failed" error={viewModel.startFailure} retrying={viewModel.isBusy()} onRetry={() => viewModel.retry()} />}
+          {viewModel.loadFailed && <FailedLoadMessage testId="teams_load_failed" retrying={viewModel.isBusy()} onRetry={() => viewModel.retry()} />}
           <div style={{ height: 65 }} />
           <ul className="vx-team-cards" aria-label={t('nav_items.varnixs')}>
             {teams.map((team, index) => (

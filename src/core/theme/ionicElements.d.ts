@@ -10,6 +10,7 @@ declare module 'react' {
       'ion-refresher-content': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
       'ion-header': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { class?: string };
       'ion-toolbar': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { class?: string };
+      'ion-title': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
       'ion-spinner': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { name?: string; class?: string };
       'ion-ripple-effect': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { type?: 'bounded' | 'unbounded' };
     }

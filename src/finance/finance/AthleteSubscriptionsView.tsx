@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useEffect, useState } from 'react';
 import { registry } from '../../core/serviceRegistry';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';
 import { PagedView } from '../../ui/tabs/PagedView';

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { IonContent, IonItemOption, IonPage } from '@ionic/react';
+import { IonItemOption } from '../../ui/ionic/IonItemSliding';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { translate, translateWithArgs } from '../../core/i18n';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';

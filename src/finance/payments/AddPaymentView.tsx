@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useState, type MouseEvent } from 'react';
 import { useAppLocale } from '../../core/appLocale';

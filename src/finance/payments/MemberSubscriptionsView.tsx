@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonPage';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiErrorMessage } from '../../api/apiException';
 import { useCurrentUser } from '../../api/session/sessionHooks';

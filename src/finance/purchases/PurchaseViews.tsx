@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';
 import { useViewModel } from '../../core/useViewModel';
 import { FailedLoadMessage } from '../../ui/forms/FailedLoadMessage';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { format } from 'date-fns';
 import { translateWithArgs } from '../../core/i18n';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useEffect, useRef } from 'react';
 import type { PageSpec } from '../../core/navigation/navigationService';
 import type { EmbeddedBrowserController } from '../../core/platform/embeddedBrowser';

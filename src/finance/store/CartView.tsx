@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonPage';
 import { useCurrentUser } from '../../api/session/sessionHooks';
 import { recordUnexpectedError } from '../../core/errorReporting';
 import { VarnixIcon } from '../../core/theme/icons/VarnixIcon';

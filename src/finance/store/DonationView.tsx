@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui/ionic/IonPage';
 import { useState } from 'react';
 import { useSystemSettings } from '../../account/update/systemSettings';
 import { ScreenAppBar } from '../../ui/forms/ScreenAppBar';

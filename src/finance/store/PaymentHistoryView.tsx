@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonPage';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
@@ -112,7 +112,7 @@ export function PaymentHistoryView() {
     <IonContent>
       <PullToRefresh onRefresh={refreshOnlinePayments} />
       {failed ? (
-        <FailedLoadMessage error={pageZero.error ?? undefined} retrying={pageZero.isFetching} onRetry={() => pageZero.refetch()} />
+        <FailedLoadMessage retrying={pageZero.isFetching} onRetry={() => pageZero.refetch()} />
       ) : total === 0 ? (
         <EmptyStateMessage message={text('store_view.history.no_payments')} />
       ) : (

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../ionic/IonPage';
 import { useCurrentPageId } from '../../core/navigation/currentPage';
 import { useViewModel } from '../../core/useViewModel';
 import { LabeledTextField } from '../forms/LabeledTextField';

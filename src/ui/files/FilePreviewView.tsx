@@ -1,5 +1,5 @@
+import { IonContent, IonPage } from '../ionic/IonPage';
 import { Suspense, useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
 import type { LocalFile } from '../../core/platform/temporaryFiles';
 import { ScreenAppBar } from '../forms/ScreenAppBar';

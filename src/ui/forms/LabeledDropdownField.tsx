@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../ionic/IonSelect';
 import { PlaceholderBar, Shimmer } from '../loading/Placeholders';
 import { useText } from '../useText';
 import './forms.css';

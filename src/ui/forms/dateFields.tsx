@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '../ionic/IonDatetime';
+import { IonModal } from '../ionic/IonOverlays';
 import { addDays, format, parseISO } from 'date-fns';
 import { useLanguage } from '../../core/useLanguage';
 import { requiredLabel } from '../look';

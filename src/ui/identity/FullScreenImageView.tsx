@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../ionic/IonPage';
 import { ScreenAppBar } from '../forms/ScreenAppBar';
 import { ZoomablePicture } from './ZoomablePicture';
 import './identity.css';

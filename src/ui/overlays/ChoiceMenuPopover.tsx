@@ -1,4 +1,4 @@
-import { IonPopover } from '@ionic/react';
+import { IonPopover } from '../ionic/IonOverlays';
 import type { MouseEvent } from 'react';
 import type { Choice } from './ChoiceMenu';
 import '../identity/identity.css';

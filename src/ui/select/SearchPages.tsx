@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonPage,
-  IonSearchbar,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCheckbox } from '../ionic/IonCheckbox';
+import { IonHeader, IonToolbar } from '../ionic/IonHeader';
+import { IonItem } from '../ionic/IonItem';
+import { IonList } from '../ionic/IonList';
+import { IonContent, IonPage } from '../ionic/IonPage';
+import { IonSearchbar } from '../ionic/IonSearchbar';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { navigationServiceKey, type PageSpec } from '../../core/navigation/navigationService';
 import { registry } from '../../core/serviceRegistry';
 import { IconButton } from '../forms/IconButton';

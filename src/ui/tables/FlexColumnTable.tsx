@@ -1,5 +1,6 @@
 import { Fragment, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '../ionic/IonItem';
+import { IonItemOptions, IonItemSliding } from '../ionic/IonItemSliding';
 import './tables.css';
 import '../loading/loading.css';
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../ui/ionic/IonPage';
 import { Suspense } from 'react';
 import { lazyWithPreload } from '../../../core/lazyWithPreload';
 import { ScreenCodeLoadBoundary } from '../../../ui/loading/CodeLoadBoundary';

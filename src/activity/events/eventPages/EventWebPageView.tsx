@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../ui/ionic/IonPage';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../../core/i18n';
 import { useCurrentPageId } from '../../../core/navigation/currentPage';

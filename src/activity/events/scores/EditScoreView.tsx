@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../ui/ionic/IonPage';
 import { useRef } from 'react';
 import { useCurrentPageId } from '../../../core/navigation/currentPage';
 import { navigationServiceKey, type PageSpec } from '../../../core/navigation/navigationService';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../ui/ionic/IonPage';
 import { useId } from 'react';
 import { useCurrentPageId } from '../../../core/navigation/currentPage';
 import { navigationServiceKey } from '../../../core/navigation/navigationService';

@@ -1,4 +1,7 @@
-import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPage, IonToggle } from '@ionic/react';
+import { IonItem } from '../../../ui/ionic/IonItem';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../ui/ionic/IonItemSliding';
+import { IonContent, IonPage } from '../../../ui/ionic/IonPage';
+import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useRef } from 'react';
 import { translateWithArgs } from '../../../core/i18n';
 import { useBackHandler } from '../../../core/navigation/backHandlers';

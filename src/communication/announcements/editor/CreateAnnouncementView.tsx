@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../ui/ionic/IonPage';
 import { useQueryClient } from '@tanstack/react-query';
 import { lazyWithPreload } from '../../../core/lazyWithPreload';
 import { useCurrentUser } from '../../../api/session/sessionHooks';
