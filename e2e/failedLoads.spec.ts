@@ -25,7 +25,7 @@ interface Screen {
   /** Something only the loaded content shows. */
   content: (page: Page) => Locator;
   /** The refusal's text as this screen tells it. */
-  refusal?: string;
+  refusal?: (t: Texts) => string;
 }
 
 const refusalMessage = 'The service is down for maintenance.';
@@ -47,7 +47,7 @@ const screens: Screen[] = [
       await home.menuEntry('club_files').click();
     },
     content: (page) => page.getByText('Club statute'),
-    refusal: `${refusalMessage}, code: 500, endpoint: clubs/1/files`,
+    refusal: () => `${refusalMessage}, code: 500, endpoint: clubs/1/files`,
   },
   {
     name: 'personal files',
@@ -87,7 +87,7 @@ const screens: Screen[] = [
       await home.menuEntry('payments').click();
     },
     content: (page) => page.getByTestId('athlete_rows'),
-    refusal: "Couldn't parse teams",
+    refusal: (t) => t('payments_select_athlete_view.errors.teams'),
   },
 ];
 
@@ -145,12 +145,14 @@ for (const language of ['en', 'el'] as const) {
         await page.route(screen.call, (route) => route.fulfill({ status: 500, json: { message: refusalMessage } }), { times: 1 });
         await screen.open(page, home, t);
         const retry = page.getByRole('button', { name: t('shared_views.retry') });
-        await expect(page.getByText(screen.refusal ?? refusalMessage)).toBeVisible();
+        // In place of the content; a screen may also say it in a snackbar.
+        const told = page.locator('.vx-failed-load').getByText(screen.refusal?.(t) ?? refusalMessage);
+        await expect(told).toBeVisible();
         await expect(retry).toBeVisible();
         await retry.click();
         await expect(screen.content(page).first()).toBeVisible();
         await expect(retry).toHaveCount(0);
-        await expect(page.getByText(screen.refusal ?? refusalMessage)).toHaveCount(0);
+        await expect(told).toHaveCount(0);
       });
     }
 

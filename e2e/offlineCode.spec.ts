@@ -50,7 +50,9 @@ for (const language of ['en', 'el'] as const) {
       await expect(home.myDay).toBeVisible();
       await context.setOffline(false);
       await home.barItem('nav_items.varnixs').click();
-      await expect(page.getByTestId('teams_overview_view')).toBeVisible();
+      // A member of one team goes on to that team's page.
+      await expect(page.getByTestId('teams_overview_view').or(page.getByTestId('team_view')).first()).toBeVisible();
+      await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
       await shot(page, language, 'teams-back-online');
     });
   });
