@@ -148,6 +148,8 @@ export default defineConfig(({ mode }) => {
         'dompurify',
         'date-fns',
         'axe-core',
+        // Reached only through the scanner's lazy decoder, which the start-up scan does not follow.
+        'barcode-detector/ponyfill',
       ],
     },
     server: { host: '127.0.0.1', port: appPort, strictPort: true },
