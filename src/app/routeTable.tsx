@@ -46,7 +46,10 @@ export interface RouteDefinition {
  * A view loaded with its route's chunk. Feature views are named exports; wiring one in is
  * `lazyView(() => import('../feature/FooView').then((m) => m.FooView))` in place of its placeholder.
  */
-const lazyView = lazyWithPreload;
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  // The navigator's own blank page, drawn by the view until its code is there.
+  return lazyWithPreload(load, { placeholder: () => <div className="ion-page" /> });
+}
 
 type Preloadable = { preload?: () => Promise<unknown> };
 

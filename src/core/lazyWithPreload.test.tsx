@@ -177,3 +177,77 @@ describe('a lazy view whose code cannot be fetched', () => {
     }
   });
 });
+
+describe('a lazy view with a placeholder', () => {
+  const placeholder = () => <p>page spinner</p>;
+
+  it('draws its placeholder instead of suspending and comes in with the load, keeping one load', async () => {
+    let arrive: (view: typeof Counter) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    const View = lazyWithPreload(load, { placeholder });
+    render(host(View));
+    // The Suspense fallback around it never shows: nothing suspended.
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('page spinner')).toBeTruthy();
+    await act(async () => {
+      arrive(Counter);
+      await View.preload();
+    });
+    expect(screen.queryByText('page spinner')).toBeNull();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('taps 0');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the view in the first commit once its code is there', async () => {
+    const View = lazyWithPreload(() => Promise.resolve(Counter), { placeholder });
+    await View.preload();
+    render(host(View));
+    expect(screen.queryByText('page spinner')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('taps 0');
+  });
+
+  it('starts its download after the paint unless a preload began it', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    try {
+      const load = vi.fn(() => Promise.resolve(Counter));
+      const View = lazyWithPreload(load, { loadAfterPaint: true, placeholder });
+      render(host(View));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => {
+        frames.splice(0).forEach((run) => run());
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button').textContent).toBe('taps 0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('shows a failed load in the code-load boundary with Retry, which loads once more', async () => {
+    const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Counter);
+    const View = lazyWithPreload(load, { placeholder });
+    const failure = (retry: () => void) => (
+      <button type="button" onClick={retry}>
+        offline, retry
+      </button>
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<CodeLoadBoundary failure={failure}>{host(View)}</CodeLoadBoundary>);
+      const retry = await screen.findByRole('button', { name: 'offline, retry' });
+      expect(load).toHaveBeenCalledTimes(1);
+      act(() => retry.click());
+      expect(screen.getByText('page spinner')).toBeTruthy();
+      await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('taps 0'));
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});

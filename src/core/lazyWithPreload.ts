@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 import { noteNetworkFailure, recordError } from './errorReporting';
 
@@ -55,6 +55,17 @@ export function lazyModule<M>(load: () => Promise<M>) {
   };
 }
 
+export interface LazyViewOptions {
+  /** The code load starts once the frame being drawn has painted, unless a preload began it. */
+  loadAfterPaint?: boolean;
+  /**
+   * Drawn in the view's place while its code loads, instead of suspending: a suspended view is
+   * held back by React's reveal throttle (about 300 ms) after its fallback showed, even once its
+   * code is there. The view then comes in with the state update of the load's end.
+   */
+  placeholder?: () => ReactElement;
+}
+
 /**
  * A lazily loaded component whose code can also be fetched ahead of its first render.
  * Both share one load; a failed load may be tried again (a view mounted after the failure
@@ -62,17 +73,22 @@ export function lazyModule<M>(load: () => Promise<M>) {
  * renders at once: a suspended render would wait for React's reveal throttle (about 300 ms)
  * even though nothing is left to load.
  */
-export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>, options: { loadAfterPaint?: boolean } = {}) {
+export function lazyWithPreload<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyViewOptions = {}) {
   const code = lazyModule(load);
   const preload = code.load;
+  // A tap that opens the view paints first: starting a download (and the preload links it adds)
+  // inside the tap's own task would hold that paint.
+  const whenMayLoad = (start: () => void): (() => void) | undefined => {
+    if (options.loadAfterPaint && !code.started()) return afterNextPaint(start);
+    start();
+    return undefined;
+  };
   // React keeps a lazy component's failure for good, so a Retry after a failure needs a new one;
   // until then the failed one stays, or React's own retry of the failed render would load again at once.
   let failedIn: number | undefined;
   const makeLazy = () =>
     lazy(async () => {
-      // A tap that opens the view paints its fallback first: starting a download (and the preload
-      // links it adds) inside the tap's own task would hold that paint.
-      if (options.loadAfterPaint && !code.started()) await new Promise<void>((resolve) => afterNextPaint(resolve));
+      await new Promise<void>((resolve) => whenMayLoad(resolve));
       try {
         return { default: await preload() };
       } catch (error) {
@@ -88,10 +104,32 @@ export function lazyWithPreload<P extends object>(load: () => Promise<ComponentT
     }
     return Lazy;
   };
-  function Preloadable(props: P) {
+  const placeholder = options.placeholder;
+  function Suspending(props: P): ReactElement {
     // Chosen once per mount, so a view that did suspend is not built again when the code lands.
     const [component] = useState<ComponentType<P>>(() => code.current() ?? (currentLazy() as ComponentType<P>));
     return createElement(component, props);
   }
-  return Object.assign(Preloadable, { preload });
+  function Placeheld(props: P): ReactElement {
+    const [loaded, setLoaded] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({ component: code.current() }));
+    const waiting = loaded.component === undefined && loaded.error === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      const cancel = whenMayLoad(() => {
+        preload().then(
+          (component) => live && setLoaded({ component }),
+          (error: unknown) => live && setLoaded({ error }),
+        );
+      });
+      return () => {
+        live = false;
+        cancel?.();
+      };
+    }, [waiting]);
+    // The code-load boundary above shows a failure with its Retry, which mounts this view afresh.
+    if (loaded.error !== undefined) throw loaded.error;
+    return loaded.component ? createElement(loaded.component, props) : placeholder!();
+  }
+  return Object.assign(placeholder ? Placeheld : Suspending, { preload });
 }

@@ -26,9 +26,17 @@ import './home.css';
 
 export { startMyDayAsHomeOpens } from './homeOpening';
 
-/** A page's code loads after the tap that opens it has painted: the tab and the page spinner show at once. */
+function PleaseWait() {
+  const t = useText();
+  return <CenteredProgress label={t('shared_views.please_wait')} />;
+}
+
+/**
+ * A page's code loads after the tap that opens it has painted: the tab and the page spinner show
+ * at once, and the page replaces the spinner as soon as its code is there.
+ */
 function homePage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyWithPreload(load, { loadAfterPaint: true });
+  return lazyWithPreload(load, { loadAfterPaint: true, placeholder: () => <PleaseWait /> });
 }
 
 // The inbox tab's code loads once the start has settled after my day showed its data.
@@ -78,10 +86,9 @@ const lazyPages: Record<LazyHomePage, () => ReactElement> = {
 
 /** A page whose code cannot be fetched says so with Retry in its place; the shell and its bar stay. */
 function LazyPage({ children }: { children: ReactElement }) {
-  const t = useText();
   return (
     <ScreenCodeLoadBoundary>
-      <Suspense fallback={<CenteredProgress label={t('shared_views.please_wait')} />}>{children}</Suspense>
+      <Suspense fallback={<PleaseWait />}>{children}</Suspense>
     </ScreenCodeLoadBoundary>
   );
 }
