@@ -10,7 +10,7 @@ import { MemberTag } from '../models/memberTag';
 import { initParentFromUser, User, UserRole } from '../models/user';
 import { apiPath, buildApiUri, encodePathSegment, forgetAddressSettings } from './address';
 import { ApiException, apiErrorMessage, describeApiException } from './apiException';
-import { ApiService, currentAthleteIdForRequests, getApiJson, requestTimeoutMs, type Transport } from './apiService';
+import { ApiService, currentAthleteIdForRequests, getApiJson, heldReadMs, requestTimeoutMs, type Transport } from './apiService';
 import { buildRequestHeaders } from './headers';
 import { fakeTransport, registerRequestServices } from './testSupport';
 
@@ -154,6 +154,99 @@ describe('getApiJson and the "athlete_id" rule', () => {
     expect(requests[0]?.url.search).toBe('?page=1&per_page=15');
     expect(requests[0]?.method).toBe('GET');
     expect(requests[0]?.body).toBeUndefined();
+  });
+});
+
+describe('reads started ahead of the screen that asks for them', () => {
+  const parent = () =>
+    initParentFromUser(new User({ id: 4, name: 'G', lastName: 'D', role: new UserRole({ value: 5, key: 'parent', description: 'Parent' }) }), [
+      new Athlete({ id: 5, fullName: 'Anna Dimitriou' }),
+      new Athlete({ id: 6, fullName: 'Petros Dimitriou' }),
+    ]);
+  const athlete = (id: number) => new User({ id, name: 'E', lastName: 'K', role: new UserRole({ value: 4, key: 'athlete', description: 'Athlete' }) });
+
+  /** Answers each request in turn with the next body, or a network failure for `null`. */
+  function answering(...bodies: (string | null)[]) {
+    const requests: URL[] = [];
+    const transport: Transport = async (url) => {
+      requests.push(new URL(url));
+      const at = requests.length - 1;
+      const body = at < bodies.length ? bodies[at] : '{"n":0}';
+      if (body === null) throw new TypeError('Failed to fetch');
+      return new Response(body, { status: 200 });
+    };
+    return { api: new ApiService(transport), requests };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('hands the read to the first call of the same address, whether in flight or answered, and only to it', async () => {
+    const session = await registerRequestServices({ token: 't' });
+    session.currentUser.value = athlete(3);
+    const { api, requests } = answering('{"n":1}', '{"n":2}', '{"n":3}');
+    api.prefetchJson('users/events', { query: { page: '1', from_date: '2027-01-04' } });
+    // In flight: the same address in another field order is the same read.
+    await expect(api.getJson('users/events', { query: { from_date: '2027-01-04', page: '1' } })).resolves.toEqual({ n: 1 });
+    api.prefetchJson('teams');
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await expect(getApiJson(api, 'teams')).resolves.toEqual({ n: 2 });
+    // A later call (a refresh) asks afresh.
+    await expect(getApiJson(api, 'teams')).resolves.toEqual({ n: 3 });
+    expect(requests.map((url) => url.pathname)).toEqual(['/api/v1/users/events', '/api/v1/teams', '/api/v1/teams']);
+  });
+
+  type Session = Awaited<ReturnType<typeof registerRequestServices>>;
+  it.each([
+    ['another member', () => athlete(3), (session: Session) => (session.currentUser.value = athlete(8))],
+    ['the parent acting for another child', parent, (session: Session) => {
+      const member = session.currentUser.value as ReturnType<typeof parent>;
+      member.selected = member.athletes[1];
+    }],
+  ])('never serves %s', async (_name, first, change) => {
+    const session = await registerRequestServices({ token: 't' });
+    session.currentUser.value = first();
+    const { api, requests } = answering('{"for":"first"}', '{"for":"second"}');
+    api.prefetchJson('teams');
+    change(session);
+    await expect(getApiJson(api, 'teams')).resolves.toEqual({ for: 'second' });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('gives its failure to the call it serves, and the Retry after it asks again', async () => {
+    const session = await registerRequestServices({ token: 't' });
+    session.currentUser.value = athlete(3);
+    const { api, requests } = answering(null, '{"n":2}');
+    api.prefetchJson('teams');
+    await expect(getApiJson(api, 'teams')).rejects.toThrow('Failed to fetch');
+    await expect(getApiJson(api, 'teams')).resolves.toEqual({ n: 2 });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('is dropped when nobody asks for it a while after its answer', async () => {
+    vi.useFakeTimers();
+    const session = await registerRequestServices({ token: 't' });
+    session.currentUser.value = athlete(3);
+    const { api, requests } = answering('{"n":1}', '{"n":2}');
+    api.prefetchJson('teams');
+    await vi.advanceTimersByTimeAsync(heldReadMs + 1);
+    await expect(getApiJson(api, 'teams')).resolves.toEqual({ n: 2 });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('lets a caller that gives up stop waiting for it', async () => {
+    const session = await registerRequestServices({ token: 't' });
+    session.currentUser.value = athlete(3);
+    const requests: string[] = [];
+    const api = new ApiService(async (url) => {
+      requests.push(url);
+      return new Promise<Response>(() => undefined);
+    });
+    api.prefetchJson('teams');
+    const controller = new AbortController();
+    const call = api.getJson('teams', { signal: controller.signal });
+    controller.abort();
+    await expect(call).rejects.toThrow('given up');
+    expect(requests).toHaveLength(1);
   });
 });
 

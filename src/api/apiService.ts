@@ -76,17 +76,39 @@ export interface SendJsonOptions {
 export class ApiService {
   constructor(private readonly transport: Transport = (url, init) => fetch(url, init)) {}
 
+  /** Reads started ahead of the screen that asks for them, by member and address. */
+  private readonly heldReads = new Map<string, Promise<JsonMap>>();
+
   /** GET; a parent's requests carry the acting child's "athlete_id" (see `getApiJson`). */
   async getJson(path: string, options: GetJsonOptions = {}): Promise<JsonMap> {
-    const query: Record<string, string> = { ...options.query };
-    const athleteId =
-      options.athleteIdOverride !== undefined
-        ? String(options.athleteIdOverride)
-        : options.includeAthlete !== false
-          ? currentAthleteIdForRequests()
-          : undefined;
-    if (athleteId !== undefined) query['athlete_id'] = athleteId;
+    const query = readQuery(options);
+    const key = heldReadKey(path, query);
+    const held = this.heldReads.get(key);
+    if (held) {
+      this.heldReads.delete(key);
+      return options.signal ? untilAborted(held, options.signal, path) : held;
+    }
     return this.exchange('GET', path, undefined, { query, signal: options.signal });
+  }
+
+  /**
+   * Starts a GET as a screen opens, beside its code: the screen's own first call of the same
+   * address for the same member is handed this one, in flight or answered (its failure too,
+   * shown with the screen's Retry, which asks afresh). Unclaimed, it is dropped a little
+   * after its answer, so nothing old is served later.
+   */
+  prefetchJson(path: string, options: Omit<GetJsonOptions, 'signal'> = {}): void {
+    const query = readQuery(options);
+    const key = heldReadKey(path, query);
+    if (this.heldReads.has(key) || registrySession()?.hasEnded) return;
+    const reply = this.exchange('GET', path, undefined, { query });
+    this.heldReads.set(key, reply);
+    const drop = () => {
+      setTimeout(() => {
+        if (this.heldReads.get(key) === reply) this.heldReads.delete(key);
+      }, heldReadMs);
+    };
+    reply.then(drop, drop);
   }
 
   postJson(path: string, body?: JsonMap, options: SendJsonOptions = {}): Promise<JsonMap> {
@@ -179,6 +201,40 @@ export class ApiService {
     if (!isJsonMap(reply)) throw new JsonTypeError('The reply is not a JSON object');
     return reply;
   }
+}
+
+/** How long an answered read started ahead waits for the screen that asks for it. */
+export const heldReadMs = 10_000;
+
+function readQuery(options: GetJsonOptions): Record<string, string> {
+  const query: Record<string, string> = { ...options.query };
+  const athleteId =
+    options.athleteIdOverride !== undefined
+      ? String(options.athleteIdOverride)
+      : options.includeAthlete !== false
+        ? currentAthleteIdForRequests()
+        : undefined;
+  if (athleteId !== undefined) query['athlete_id'] = athleteId;
+  return query;
+}
+
+/** A held read serves only the member (and acting child, in the address) it was started for. */
+function heldReadKey(path: string, query: Record<string, string>): string {
+  const member = registrySession()?.currentUser.value?.id;
+  const fields = Object.keys(query)
+    .sort()
+    .map((name) => [name, query[name]]);
+  return JSON.stringify([member ?? null, path, fields]);
+}
+
+/** A held read for a caller that may give up: its abort ends the wait as one without an answer. */
+function untilAborted(reply: Promise<JsonMap>, signal: AbortSignal, path: string): Promise<JsonMap> {
+  if (signal.aborted) return Promise.reject(noteNetworkFailure(new DOMException(`${path} was given up`, 'AbortError')));
+  return new Promise((resolve, reject) => {
+    const giveUp = () => reject(noteNetworkFailure(new DOMException(`${path} was given up`, 'AbortError')));
+    signal.addEventListener('abort', giveUp, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
+  });
 }
 
 function isBlank(bytes: Uint8Array): boolean {

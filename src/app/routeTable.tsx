@@ -12,6 +12,7 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import type { Event } from '../models/event';
+import { startFinanceOpening } from '../finance/finance/financeOpening';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
 
@@ -113,7 +114,7 @@ const routes: readonly RouteDefinition[] = [
     <EventStagesView stages={a.stages} eventId={a.eventId} />
   )),
   plain('/terms-of-service-view', 'TermsOfUseView', TermsOfUseView),
-  plain('/finance-view', 'FinanceView', FinanceView),
+  { ...plain('/finance-view', 'FinanceView', FinanceView), opening: startFinanceOpening },
   withArguments('/single-subscription-view', 'SingleSubscriptionView', SingleSubscriptionViewArguments, (a) => (
     <SingleSubscriptionView subscription={a.subscription} athleteId={a.athleteId} />
   )),

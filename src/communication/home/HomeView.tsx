@@ -21,6 +21,7 @@ import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModel, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
+import { startPageOpening } from './pageOpenings';
 import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
@@ -148,6 +149,11 @@ function SwitchedPage({ switched, children }: { switched: boolean; children: Rea
   return drawn ? children : null;
 }
 
+/** The page's first reads start with the tap that opens it, beside its code, once that tap has painted. */
+function usePageOpening(page: HomePages): void {
+  useEffect(() => afterNextPaint(() => startPageOpening(page)), [page]);
+}
+
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
 export function HomeView() {
   const viewModel = useViewModel(homeViewModel(), { start: false });
@@ -160,6 +166,7 @@ export function HomeView() {
   const pageProps = { background: viewModel.homeService.mobileBackground, childSwitching: viewModel.isBusy('loading_child') };
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   usePreloadAfterMyDay(viewModel);
+  usePageOpening(viewModel.currentPage);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
 

@@ -1,0 +1,37 @@
+import { endOfWeek, startOfWeek } from 'date-fns';
+import { apiServiceKey, type ApiService } from '../../api/apiService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import { registry } from '../../core/serviceRegistry';
+import { formatDateOnly } from '../../models/dates';
+import { HomePages } from '../../ui/home/homePages';
+
+/**
+ * The first reads of the pages that load on their first opening, started at the tap beside the
+ * page's code (the page is then handed them). Kept to addresses: the page's own code stays off
+ * the road to my day.
+ */
+const firstReads: Partial<Record<HomePages, (api: ApiService, now: Date) => void>> = {
+  [HomePages.calendar]: (api, now) => {
+    api.prefetchJson('teams');
+    const start = startOfWeek(now, { weekStartsOn: 1 });
+    const end = endOfWeek(start, { weekStartsOn: 1 });
+    api.prefetchJson('users/events', { query: { page: '1', from_date: formatDateOnly(start), to_date: formatDateOnly(end) } });
+  },
+  [HomePages.teams]: (api) => api.prefetchJson('teams'),
+  [HomePages.evaluationsManagement]: (api) => api.prefetchJson('teams'),
+};
+
+/** Pages opened so far, per member: a page loads its data on its first opening only. */
+const opened = new Set<string>();
+
+/** A page is being opened: on its first opening for this member, its first reads start now. */
+export function startPageOpening(page: HomePages, now: Date = new Date()): void {
+  const read = firstReads[page];
+  if (!read || !registry.isRegistered(sessionServiceKey)) return;
+  const member = registry.get(sessionServiceKey).currentUser.value?.id;
+  if (member === undefined) return;
+  const key = `${member}:${page}`;
+  if (opened.has(key)) return;
+  opened.add(key);
+  read(registry.get(apiServiceKey), now);
+}
