@@ -1,0 +1,87 @@
+import { QueryClient } from '@tanstack/react-query';
+import { describe, expect, it } from 'vitest';
+import { ApiService, apiServiceKey } from '../api/apiService';
+import { fakeTransport, registerRequestServices, type RecordedRequest } from '../api/testSupport';
+import { registry } from '../core/serviceRegistry';
+import { Athlete } from '../models/athlete';
+import { initParentFromUser, User, UserRole } from '../models/user';
+import { HomePages } from '../ui/home/homePages';
+import { calendarQueries } from '../activity/events/calendar/calendarSports';
+import { CalendarViewModel } from '../activity/events/eventLists';
+import { fetchUserEvents } from '../activity/events/eventService';
+import { fetchEvaluationTeams } from '../activity/evaluations/evaluationQueries';
+import { startPageOpening } from '../communication/home/pageOpenings';
+import { TeamsService } from '../communication/teams/teamsService';
+import { startFinanceOpening } from '../finance/finance/financeOpening';
+import { loadOtherPurchases, loadPurchases } from '../finance/purchases/purchasesService';
+import { sessionServiceKey } from '../api/session/sessionServiceKey';
+
+const reply = '{"data":[],"teams":[],"meta":{"last_page":1}}';
+const now = new Date(2027, 0, 6, 10, 0);
+let memberId = 100;
+
+/** A member of their own (the openings remember whom they ran for), with the platform answering. */
+async function signedIn(member: (id: number) => User) {
+  const session = await registerRequestServices({ token: 't' });
+  session.currentUser.value = member((memberId += 1));
+  const platform = fakeTransport(200, reply);
+  const api = new ApiService(platform.transport);
+  registry.registerLazy(apiServiceKey, () => api);
+  // The session reads through a client of its own; both answer from the same platform.
+  Object.assign(session, { api: new ApiService(platform.transport) });
+  return { session, requests: platform.requests };
+}
+
+const athlete = (id: number) => new User({ id, name: 'E', lastName: 'K', role: new UserRole({ value: 4, key: 'athlete', description: 'Athlete' }) });
+const parent = (id: number) =>
+  initParentFromUser(new User({ id, name: 'G', lastName: 'D', role: new UserRole({ value: 5, key: 'parent', description: 'Parent' }) }), [
+    new Athlete({ id: 5, fullName: 'Anna Dimitriou' }),
+  ]);
+
+const calls = (requests: readonly RecordedRequest[]) => requests.map((r) => `${r.url.pathname.replace('/api/v1/', '')}${r.url.search}`);
+
+describe('the first reads a tap starts beside the page code', () => {
+  it.each([
+    [
+      'the calendar',
+      () => startPageOpening(HomePages.calendar, now),
+      async () => {
+        const range = new CalendarViewModel().displayedRange(now);
+        await Promise.all([new QueryClient().fetchQuery(calendarQueries.teams()), fetchUserEvents(registry.get(apiServiceKey), range.start, range.end)]);
+      },
+      ['teams', 'users/events?page=1&from_date=2027-01-04&to_date=2027-01-10'],
+    ],
+    ['the teams', () => startPageOpening(HomePages.teams, now), () => new TeamsService().loadTeamsOverview(), ['teams']],
+    ['the evaluation forms', () => startPageOpening(HomePages.evaluationsManagement, now), () => fetchEvaluationTeams(), ['teams']],
+  ])('%s: sent at once, and the page loading later is handed them', async (_name, open, pageLoads, expected) => {
+    const { requests } = await signedIn(athlete);
+    open();
+    expect(calls(requests)).toEqual(expected);
+    await pageLoads();
+    expect(calls(requests)).toEqual(expected);
+  });
+
+  it("finance: its seasons and purchases, for the parent's child, on every opening", async () => {
+    const { session, requests } = await signedIn(parent);
+    Object.assign(session, { selectedClub: () => ({ id: 1 }) });
+    const expected = ['clubs/1/seasons?athlete_id=5', 'purchases?athlete_id=5', 'incomes?athlete_id=5'];
+    for (const round of [1, 2]) {
+      startFinanceOpening();
+      await Promise.all([session.fetchClubSeasons(1), loadPurchases(), loadOtherPurchases()]);
+      expect(calls(requests)).toEqual(Array.from({ length: round }, () => expected).flat());
+    }
+  });
+
+  it('runs only at the first opening of the page for the member: later openings load nothing', async () => {
+    const { requests } = await signedIn(athlete);
+    startPageOpening(HomePages.teams, now);
+    await new TeamsService().loadTeamsOverview();
+    startPageOpening(HomePages.teams, now);
+    startPageOpening(HomePages.cart, now);
+    expect(calls(requests)).toEqual(['teams']);
+    // Another member's first opening reads again.
+    registry.get(sessionServiceKey).currentUser.value = athlete((memberId += 1));
+    startPageOpening(HomePages.teams, now);
+    expect(calls(requests)).toEqual(['teams', 'teams']);
+  });
+});
