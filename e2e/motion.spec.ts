@@ -136,6 +136,38 @@ test.describe('the main roads with page transitions on', () => {
     }
   });
 
+  test('first visits of the calendar, the teams and finance: each of their reads is asked for once', async ({ page }) => {
+    await signIn(page, 'athlete@demo.club');
+    const home = new HomePage(page, t);
+    await expect(home.upcoming).not.toHaveAttribute('aria-busy', 'true');
+    const calls = platformCalls(page);
+    await home.barItem('nav_items.calendar').click();
+    await expect(page.getByTestId('calendar_view').locator('.vx-date-strip__list')).not.toHaveAttribute('aria-busy', 'true');
+    await home.barItem('nav_items.varnixs').click();
+    await expect(page.getByTestId('team_view')).toBeVisible();
+    await page.waitForTimeout(800);
+    const once = (call: string) => expect.soft(count(calls.list, call), call).toBe(1);
+    // One for each of the two screens, which keep their teams apart.
+    expect.soft(count(calls.list, 'GET teams'), 'GET teams').toBe(2);
+    once('GET users/events');
+    once('GET teams/101/events');
+  });
+
+  test("a parent's finance: each of its reads is asked for once", async ({ page }) => {
+    await signIn(page, 'parent@demo.club');
+    const home = new HomePage(page, t);
+    await expect(home.myDay).toBeVisible();
+    const calls = platformCalls(page);
+    await home.openMenu();
+    await home.menuEntry('finance').click();
+    await expectRoute(page, '/finance-view');
+    await expect(topPage(page).getByTestId('finance_subscriptions').locator('[data-testid^="subscription_row_"]').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    for (const call of ['GET clubs/1/seasons', 'GET purchases', 'GET incomes', 'GET subscriptions']) {
+      expect.soft(count(calls.list, call), call).toBe(1);
+    }
+  });
+
   test('the evaluation screens: a double tap opens one page, and each list, form and evaluation is asked for once', async ({ page }) => {
     await signIn(page, 'coach@demo.club');
     const home = new HomePage(page, t);

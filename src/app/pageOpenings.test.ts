@@ -61,6 +61,18 @@ describe('the first reads a tap starts beside the page code', () => {
     expect(calls(requests)).toEqual(expected);
   });
 
+  it.each([
+    ['a Monday morning', new Date(2027, 0, 4, 0, 5)],
+    ['a Sunday night', new Date(2027, 0, 10, 23, 55)],
+    ['a Sunday that ends a month', new Date(2027, 0, 31, 12, 0)],
+  ])("the calendar's week on %s is the one the calendar asks for", async (_name, day) => {
+    const { requests } = await signedIn(athlete);
+    startPageOpening(HomePages.calendar, day);
+    const range = new CalendarViewModel().displayedRange(day);
+    await fetchUserEvents(registry.get(apiServiceKey), range.start, range.end);
+    expect(calls(requests).filter((call) => call.startsWith('users/events'))).toHaveLength(1);
+  });
+
   it("finance: its seasons and purchases, for the parent's child, on every opening", async () => {
     const { session, requests } = await signedIn(parent);
     Object.assign(session, { selectedClub: () => ({ id: 1 }) });

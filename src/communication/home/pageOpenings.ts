@@ -1,4 +1,3 @@
-import { endOfWeek, startOfWeek } from 'date-fns';
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { registry } from '../../core/serviceRegistry';
@@ -13,8 +12,9 @@ import { HomePages } from '../../ui/home/homePages';
 const firstReads: Partial<Record<HomePages, (api: ApiService, now: Date) => void>> = {
   [HomePages.calendar]: (api, now) => {
     api.prefetchJson('teams');
-    const start = startOfWeek(now, { weekStartsOn: 1 });
-    const end = endOfWeek(start, { weekStartsOn: 1 });
+    // The calendar opens on the week of today, Monday to Sunday.
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
     api.prefetchJson('users/events', { query: { page: '1', from_date: formatDateOnly(start), to_date: formatDateOnly(end) } });
   },
   [HomePages.teams]: (api) => api.prefetchJson('teams'),
