@@ -8,6 +8,7 @@ import { registry } from '../../core/serviceRegistry';
  * every opening and is handed them). Kept to addresses, so the start carries none of its code.
  */
 export function startFinanceOpening(): void {
+  if (!registry.isRegistered(sessionServiceKey)) return;
   const session = registry.get(sessionServiceKey);
   let clubId: number;
   try {
