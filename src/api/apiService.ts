@@ -95,12 +95,13 @@ export class ApiService {
    * Starts a GET as a screen opens, beside its code: the screen's own first call of the same
    * address for the same member is handed this one, in flight or answered (its failure too,
    * shown with the screen's Retry, which asks afresh). Unclaimed, it is dropped a little
-   * after its answer, so nothing old is served later.
+   * after its answer, so nothing old is served later. Gives the reply, for reads that follow from it.
    */
-  prefetchJson(path: string, options: Omit<GetJsonOptions, 'signal'> = {}): void {
+  prefetchJson(path: string, options: Omit<GetJsonOptions, 'signal'> = {}): Promise<JsonMap> {
     const query = readQuery(options);
     const key = heldReadKey(path, query);
-    if (this.heldReads.has(key) || registrySession()?.hasEnded) return;
+    const held = this.heldReads.get(key);
+    if (held) return held;
     const reply = this.exchange('GET', path, undefined, { query });
     this.heldReads.set(key, reply);
     const drop = () => {
@@ -109,6 +110,7 @@ export class ApiService {
       }, heldReadMs);
     };
     reply.then(drop, drop);
+    return reply;
   }
 
   postJson(path: string, body?: JsonMap, options: SendJsonOptions = {}): Promise<JsonMap> {

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService, apiServiceKey } from '../api/apiService';
 import { fakeTransport, registerRequestServices, type RecordedRequest } from '../api/testSupport';
 import { registry } from '../core/serviceRegistry';
@@ -21,10 +21,10 @@ const now = new Date(2027, 0, 6, 10, 0);
 let memberId = 100;
 
 /** A member of their own (the openings remember whom they ran for), with the platform answering. */
-async function signedIn(member: (id: number) => User) {
+async function signedIn(member: (id: number) => User, answer = reply) {
   const session = await registerRequestServices({ token: 't' });
   session.currentUser.value = member((memberId += 1));
-  const platform = fakeTransport(200, reply);
+  const platform = fakeTransport(200, answer);
   const api = new ApiService(platform.transport);
   registry.registerLazy(apiServiceKey, () => api);
   // The session reads through a client of its own; both answer from the same platform.
@@ -71,6 +71,17 @@ describe('the first reads a tap starts beside the page code', () => {
     const range = new CalendarViewModel().displayedRange(day);
     await fetchUserEvents(registry.get(apiServiceKey), range.start, range.end);
     expect(calls(requests).filter((call) => call.startsWith('users/events'))).toHaveLength(1);
+  });
+
+  it("the teams of a member of one team: that team's upcoming events too, as its page asks for them", async () => {
+    const { requests } = await signedIn(athlete, '{"teams":[{"id":101}],"data":[],"meta":{"last_page":1}}');
+    startPageOpening(HomePages.teams, now);
+    const expected = ['teams', 'teams/101/events?page=1&from_date=2026-12-30&to_date=2027-01-20'];
+    await vi.waitFor(() => expect(calls(requests)).toEqual(expected));
+    const teams = new TeamsService();
+    await teams.loadTeamsOverview();
+    await teams.loadTeamUpcomingEvents(teams.teams[0]!, now);
+    expect(calls(requests)).toEqual(expected);
   });
 
   it("finance: its seasons and purchases, for the parent's child, on every opening", async () => {

@@ -1,7 +1,9 @@
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import { registry } from '../../core/serviceRegistry';
+import { apiPath } from '../../api/address';
 import { formatDateOnly } from '../../models/dates';
+import { readTeamsListResponse } from '../../models/team';
 import { HomePages } from '../../ui/home/homePages';
 
 /**
@@ -11,14 +13,27 @@ import { HomePages } from '../../ui/home/homePages';
  */
 const firstReads: Partial<Record<HomePages, (api: ApiService, now: Date) => void>> = {
   [HomePages.calendar]: (api, now) => {
-    api.prefetchJson('teams');
+    void api.prefetchJson('teams');
     // The calendar opens on the week of today, Monday to Sunday.
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
     const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-    api.prefetchJson('users/events', { query: { page: '1', from_date: formatDateOnly(start), to_date: formatDateOnly(end) } });
+    void api.prefetchJson('users/events', { query: { page: '1', from_date: formatDateOnly(start), to_date: formatDateOnly(end) } });
   },
-  [HomePages.teams]: (api) => api.prefetchJson('teams'),
-  [HomePages.evaluationsManagement]: (api) => api.prefetchJson('teams'),
+  [HomePages.teams]: (api, now) => {
+    // A member of one team sees that team's page, which then reads its upcoming events.
+    api
+      .prefetchJson('teams')
+      .then((reply) => {
+        const teams = readTeamsListResponse(reply);
+        if (teams.length !== 1) return;
+        // A week back and two weeks ahead, in calendar days.
+        const day = (offset: number) => formatDateOnly(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+        void api.prefetchJson(apiPath`teams/${teams[0]!.id}/events`, { query: { page: '1', from_date: day(-7), to_date: day(14) } });
+      })
+      // A failed or faulty reply is the page's to show when it asks.
+      .catch(() => undefined);
+  },
+  [HomePages.evaluationsManagement]: (api) => void api.prefetchJson('teams'),
 };
 
 /** Pages opened so far, per member: a page loads its data on its first opening only. */

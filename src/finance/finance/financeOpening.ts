@@ -17,8 +17,8 @@ export function startFinanceOpening(): void {
     return;
   }
   // The seasons come through the session's own client.
-  session.api.prefetchJson(apiPath`clubs/${clubId}/seasons`);
+  void session.api.prefetchJson(apiPath`clubs/${clubId}/seasons`);
   const api = registry.get(apiServiceKey);
-  api.prefetchJson('purchases');
-  api.prefetchJson('incomes');
+  void api.prefetchJson('purchases');
+  void api.prefetchJson('incomes');
 }
