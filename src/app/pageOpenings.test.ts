@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiService, apiServiceKey } from '../api/apiService';
-import { fakeTransport, registerRequestServices, type RecordedRequest } from '../api/testSupport';
+import { ApiService, apiServiceKey, type Transport } from '../api/apiService';
+import { registerRequestServices } from '../api/testSupport';
 import { registry } from '../core/serviceRegistry';
 import { Athlete } from '../models/athlete';
 import { initParentFromUser, User, UserRole } from '../models/user';
@@ -9,27 +9,34 @@ import { HomePages } from '../ui/home/homePages';
 import { calendarQueries } from '../activity/events/calendar/calendarSports';
 import { CalendarViewModel } from '../activity/events/eventLists';
 import { fetchUserEvents } from '../activity/events/eventService';
-import { fetchEvaluationTeams } from '../activity/evaluations/evaluationQueries';
+import { evaluationQueries, fetchEvaluationTeams } from '../activity/evaluations/evaluationQueries';
+import { EvaluationFilters } from '../activity/evaluations/evaluationFilters';
+import { FinanceSubscriptionsViewModel } from '../finance/finance/FinanceSubscriptionsViewModel';
 import { startPageOpening } from '../communication/home/pageOpenings';
 import { TeamsService } from '../communication/teams/teamsService';
 import { startFinanceOpening } from '../finance/finance/financeOpening';
 import { loadOtherPurchases, loadPurchases } from '../finance/purchases/purchasesService';
 import { sessionServiceKey } from '../api/session/sessionServiceKey';
 
-const reply = '{"data":[],"teams":[],"meta":{"last_page":1}}';
 const now = new Date(2027, 0, 6, 10, 0);
 let memberId = 100;
 
-/** A member of their own (the openings remember whom they ran for), with the platform answering. */
-async function signedIn(member: (id: number) => User, answer = reply) {
+/** A member of their own (the openings remember whom they ran for), with the platform answering by path. */
+async function signedIn(member: (id: number) => User, answers: Record<string, unknown> = {}) {
   const session = await registerRequestServices({ token: 't' });
   session.currentUser.value = member((memberId += 1));
-  const platform = fakeTransport(200, answer);
-  const api = new ApiService(platform.transport);
-  registry.registerLazy(apiServiceKey, () => api);
+  Object.assign(session, { selectedClub: () => ({ id: 1 }) });
+  const requests: URL[] = [];
+  const transport: Transport = async (address) => {
+    const url = new URL(address);
+    requests.push(url);
+    const path = url.pathname.replace('/api/v1/', '');
+    return new Response(JSON.stringify(answers[path] ?? { data: [], teams: [], meta: { last_page: 1 } }), { status: 200 });
+  };
+  registry.registerLazy(apiServiceKey, () => new ApiService(transport));
   // The session reads through a client of its own; both answer from the same platform.
-  Object.assign(session, { api: new ApiService(platform.transport) });
-  return { session, requests: platform.requests };
+  Object.assign(session, { api: new ApiService(transport) });
+  return { session, requests };
 }
 
 const athlete = (id: number) => new User({ id, name: 'E', lastName: 'K', role: new UserRole({ value: 4, key: 'athlete', description: 'Athlete' }) });
@@ -38,7 +45,7 @@ const parent = (id: number) =>
     new Athlete({ id: 5, fullName: 'Anna Dimitriou' }),
   ]);
 
-const calls = (requests: readonly RecordedRequest[]) => requests.map((r) => `${r.url.pathname.replace('/api/v1/', '')}${r.url.search}`);
+const calls = (requests: readonly URL[]) => requests.map((url) => `${url.pathname.replace('/api/v1/', '')}${url.search}`);
 
 describe('the first reads a tap starts beside the page code', () => {
   it.each([
@@ -74,7 +81,7 @@ describe('the first reads a tap starts beside the page code', () => {
   });
 
   it("the teams of a member of one team: that team's upcoming events too, as its page asks for them", async () => {
-    const { requests } = await signedIn(athlete, '{"teams":[{"id":101}],"data":[],"meta":{"last_page":1}}');
+    const { requests } = await signedIn(athlete, { teams: { teams: [{ id: 101 }] } });
     startPageOpening(HomePages.teams, now);
     const expected = ['teams', 'teams/101/events?page=1&from_date=2026-12-30&to_date=2027-01-20'];
     await vi.waitFor(() => expect(calls(requests)).toEqual(expected));
@@ -84,13 +91,39 @@ describe('the first reads a tap starts beside the page code', () => {
     expect(calls(requests)).toEqual(expected);
   });
 
-  it("finance: its seasons and purchases, for the parent's child, on every opening", async () => {
-    const { session, requests } = await signedIn(parent);
-    Object.assign(session, { selectedClub: () => ({ id: 1 }) });
-    const expected = ['clubs/1/seasons?athlete_id=5', 'purchases?athlete_id=5', 'incomes?athlete_id=5'];
+  it('the evaluation forms: the first page of the first team with a sport, as the list asks for it', async () => {
+    const { requests } = await signedIn(athlete, { teams: { teams: [{ id: 100 }, { id: 101, sport: { value: 1, key: 'football', description: 'Football' } }] } });
+    startPageOpening(HomePages.evaluationsManagement, now);
+    const expected = ['teams', 'clubs/1/evaluation-forms?page=1&per_page=15&query=&sport_id=1&team_id=101'];
+    await vi.waitFor(() => expect(calls(requests)).toEqual(expected));
+    // The list: its teams, the filter's choice, then its first page.
+    const client = new QueryClient();
+    const filters = new EvaluationFilters();
+    filters.teamsArrived(await client.fetchQuery(evaluationQueries.teams()), 1);
+    await client.fetchQuery(evaluationQueries.formsPage({ clubId: 1, search: filters.search, team: filters.selectedTeam, index: 0 }));
+    expect(calls(requests)).toEqual(expected);
+  });
+
+  it("finance: the current season's subscriptions once the seasons have come, as its list asks for them", async () => {
+    const seasons = { data: [
+      { id: 1, name: '2025', start_date: '2025-09-01T00:00:00Z', end_date: '2026-06-30T00:00:00Z', current: false, club_id: 1 },
+      { id: 2, name: '2026', start_date: '2026-09-01T00:00:00Z', end_date: '2027-06-30T00:00:00Z', current: true, club_id: 1 },
+    ] };
+    const { requests } = await signedIn(parent, { 'clubs/1/seasons': seasons });
+    startFinanceOpening();
+    await vi.waitFor(() => expect(calls(requests)).toHaveLength(4));
+    const list = new FinanceSubscriptionsViewModel();
+    await list.start();
+    expect(calls(requests)).toEqual(['clubs/1/seasons?athlete_id=5', 'purchases?athlete_id=5', 'incomes?athlete_id=5', 'subscriptions?from_date=2026-09-01&to_date=2027-06-30&athlete_id=5']);
+  });
+
+  it("finance: its seasons, purchases and the season's subscriptions, for the parent's child, on every opening", async () => {
+    const { requests } = await signedIn(parent);
+    const expected = ['clubs/1/seasons?athlete_id=5', 'purchases?athlete_id=5', 'incomes?athlete_id=5', 'subscriptions?athlete_id=5'];
     for (const round of [1, 2]) {
       startFinanceOpening();
-      await Promise.all([session.fetchClubSeasons(1), loadPurchases(), loadOtherPurchases()]);
+      await vi.waitFor(() => expect(calls(requests)).toHaveLength(4 * round));
+      await Promise.all([new FinanceSubscriptionsViewModel().start(), loadPurchases(), loadOtherPurchases()]);
       expect(calls(requests)).toEqual(Array.from({ length: round }, () => expected).flat());
     }
   });

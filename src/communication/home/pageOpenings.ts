@@ -33,8 +33,28 @@ const firstReads: Partial<Record<HomePages, (api: ApiService, now: Date) => void
       // A failed or faulty reply is the page's to show when it asks.
       .catch(() => undefined);
   },
-  [HomePages.evaluationsManagement]: (api) => void api.prefetchJson('teams'),
+  [HomePages.evaluationsManagement]: (api) => {
+    let clubId: number;
+    try {
+      clubId = registry.get(sessionServiceKey).selectedClub().id;
+    } catch {
+      return;
+    }
+    // The forms list opens on the first team that has a sport, with nothing typed.
+    api
+      .prefetchJson('teams')
+      .then((reply) => {
+        const team = readTeamsListResponse(reply).find((t) => t.sport);
+        if (!team?.sport) return;
+        const query = { page: '1', per_page: String(formsPerPage), query: '', sport_id: String(team.sport.value), team_id: String(team.id) };
+        void api.prefetchJson(apiPath`clubs/${clubId}/evaluation-forms`, { query });
+      })
+      .catch(() => undefined);
+  },
 };
+
+/** The forms list's page size. */
+const formsPerPage = 15;
 
 /** Pages opened so far, per member: a page loads its data on its first opening only. */
 const opened = new Set<string>();
