@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
 import { afterNextPaint } from '../../core/afterNextPaint';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
@@ -149,9 +149,12 @@ function SwitchedPage({ switched, children }: { switched: boolean; children: Rea
   return drawn ? children : null;
 }
 
-/** The page's first reads start with the tap that opens it, beside its code, once that tap has painted. */
+/**
+ * The page's first reads start with the tap that opens it, beside its code, once that tap has
+ * painted; set up in a layout effect, so they go out ahead of the code's own (longer) start.
+ */
 function usePageOpening(page: HomePages): void {
-  useEffect(() => afterNextPaint(() => startPageOpening(page)), [page]);
+  useLayoutEffect(() => afterNextPaint(() => startPageOpening(page)), [page]);
 }
 
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
