@@ -59,9 +59,10 @@ for (const language of ['en', 'el'] as const) {
       const asked = page.waitForRequest((request) => platformCall(request) === 'GET users/events');
       await home.barItem('nav_items.calendar').click();
       await asked;
-      // The page's code has not come yet: the tapped tab and the page's spinner show.
-      expect(code.held()).toBeGreaterThan(0);
+      // No code file has come since the tap: the read went out without the page's code, which
+      // is asked for beside it; meanwhile the tapped tab and the page's spinner show.
       await expect(calendar.view).toHaveCount(0);
+      await expect.poll(() => code.held()).toBeGreaterThan(0);
       await expect(home.barItem('nav_items.calendar')).toHaveAttribute('aria-current', 'page');
       await shot(page, language, 'calendar-code-coming');
       await code.release();
