@@ -6,7 +6,8 @@ import { startSettling } from '../../core/startSettled';
 import { BackgroundCodeLoads } from '../../core/backgroundCodeLoads';
 import { registry } from '../../core/serviceRegistry';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
-import { useCurrentUser, useSelectedClub } from '../../api/session/sessionHooks';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import type { Club } from '../../models/club';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenCodeLoadBoundary } from '../../ui/loading/CodeLoadBoundary';
@@ -58,26 +59,31 @@ function pagePreloads(): Record<HomePages, () => Promise<unknown>> {
  * member's bar and menu open loads in the background, so a first visit needs no download (also offline).
  */
 function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
-  const user = useCurrentUser();
-  const club = useSelectedClub();
   useEffect(() => {
     const service = viewModel.homeService;
-    if (user === undefined) return undefined;
-    const navigation = registry.get(navigationServiceKey);
-    const pages = pagePreloads();
-    const loads = new BackgroundCodeLoads(
-      homeScreensToLoad(user, club).map((screen) => () => (screen.kind === 'page' ? pages[screen.page]() : navigation.prefetch(screen.route))),
-    );
-    let started = false;
+    let loads: BackgroundCodeLoads | undefined;
     const begin = () => {
-      if (started || !service.hasCurrentData) return;
-      started = true;
+      if (loads !== undefined || !service.hasCurrentData) return;
+      const session = registry.get(sessionServiceKey);
+      const member = session.currentUser.value;
+      if (member === undefined) return;
+      let club: Club | undefined;
+      try {
+        club = session.selectedClub();
+      } catch {
+        club = undefined;
+      }
+      const navigation = registry.get(navigationServiceKey);
+      const pages = pagePreloads();
+      loads = new BackgroundCodeLoads(
+        homeScreensToLoad(member, club).map((screen) => () => (screen.kind === 'page' ? pages[screen.page]() : navigation.prefetch(screen.route))),
+      );
       startSettling.firstScreenDrawn();
       loads.start();
     };
     // Signing out stops what has not started yet.
     const onShell = () => {
-      if (viewModel.isBusy(logoutBusyKey)) loads.stop();
+      if (viewModel.isBusy(logoutBusyKey)) loads?.stop();
     };
     const releaseData = service.addListener(begin);
     const releaseShell = viewModel.addListener(onShell);
@@ -85,9 +91,9 @@ function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
     return () => {
       releaseData();
       releaseShell();
-      loads.stop();
+      loads?.stop();
     };
-  }, [viewModel, user, club]);
+  }, [viewModel]);
 }
 
 // The other pages load when first opened, so the road to my day does not carry them.
