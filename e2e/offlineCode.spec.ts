@@ -19,6 +19,18 @@ async function screenCodeFetched(page: Page, screens: readonly string[]): Promis
   return screens.every((screen) => files.some((file) => file.startsWith(`/assets/${screen}-`) && file.endsWith('.js')));
 }
 
+/**
+ * Keeps a screen's script files from loading until released, so the code the start would load in
+ * the background is still missing when the test first opens the screen.
+ */
+async function holdScreenCode(page: Page, screens: RegExp): Promise<() => void> {
+  let held = true;
+  await page.route(screens, (route) => (held ? route.abort('internetdisconnected') : route.continue()));
+  return () => {
+    held = false;
+  };
+}
+
 for (const language of ['en', 'el'] as const) {
   test.describe(`a screen whose code cannot load (${language})`, () => {
     test.use({ locale: language === 'el' ? 'el-GR' : 'en-GB', reducedMotion: 'reduce' });
@@ -31,6 +43,8 @@ for (const language of ['en', 'el'] as const) {
     test('opened offline, a home page says so with Retry inside the shell, and loads once the network is back', async ({ page, context }) => {
       const home = new HomePage(page, t);
       const calendar = new CalendarPage(page, t);
+      const releaseCalendar = await holdScreenCode(page, /\/assets\/CalendarView-[^/]*\.js$/);
+      const releaseTeams = await holdScreenCode(page, /\/assets\/(TeamsOverviewView|TeamView)-[^/]*\.js$/);
       await home.signIn('athlete@demo.club');
       await context.setOffline(true);
       await home.barItem('nav_items.calendar').click();
@@ -45,6 +59,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(page.getByTestId('code_load_failure')).toContainText(t('no_network_msg'));
 
       await context.setOffline(false);
+      releaseCalendar();
       await page.getByTestId('code_load_failure').getByRole('button', { name: t('shared_views.retry') }).click();
       await expect(calendar.view).toBeVisible();
       await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
@@ -56,6 +71,7 @@ for (const language of ['en', 'el'] as const) {
       await home.barItem('nav_items.myday').click();
       await expect(home.myDay).toBeVisible();
       await context.setOffline(false);
+      releaseTeams();
       await home.barItem('nav_items.varnixs').click();
       // A member of one team goes on to that team's page.
       await expect(page.getByTestId('teams_overview_view').or(page.getByTestId('team_view')).first()).toBeVisible();
