@@ -178,6 +178,29 @@ for (const language of ['en', 'el'] as const) {
       expect(routes).not.toContain('/pre-login-view');
     });
 
+    test('a restart shows the start route and sends no platform request before its 1 s wait has passed', async ({ page }) => {
+      await new HomePage(page, t).signIn('athlete@demo.club');
+      const platformCalls: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.includes('/api/v1/')) platformCalls.push(`${request.method()} ${url.pathname}`);
+      });
+      // Time stands still from the reload on; the test moves it in frames until the start route is there.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.reload();
+      const startup = new StartupPage(page, t);
+      const shownAt = await startup.whenShown(() => page.clock.runFor(16));
+      expect(platformCalls).toEqual([]);
+      await page.clock.runFor(shownAt + 999 - (await startup.pageTime()));
+      expect(platformCalls).toEqual([]);
+      await shot(page, language, 'startup-waiting');
+      await page.clock.runFor(1);
+      await expect.poll(() => platformCalls.length).toBeGreaterThan(0);
+      await page.clock.resume();
+      await expect(new HomePage(page, t).myDay).toBeVisible();
+    });
+
     test('an offline start asks for a network, and Retry goes on once online', async ({ page, context }) => {
       const startup = new StartupPage(page, t);
       await page.goto('/');

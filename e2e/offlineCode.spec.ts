@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './pages/policyWatch';
 import { CalendarPage } from './pages/calendarPage';
 import { HomePage } from './pages/homePage';
+import { RewardsPage } from './pages/rewardsPage';
 import { textsOf, type Language } from './pages/texts';
 
 async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
@@ -10,6 +11,24 @@ async function resetDemoPlatform(request: APIRequestContext): Promise<void> {
 
 async function shot(page: Page, language: Language, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/offline-code/${language}-${name}.png` });
+}
+
+/** Whether the page has fetched a script file of each of these screens (the bundler names their files after them). */
+async function screenCodeFetched(page: Page, screens: readonly string[]): Promise<boolean> {
+  const files = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  return screens.every((screen) => files.some((file) => file.startsWith(`/assets/${screen}-`) && file.endsWith('.js')));
+}
+
+/**
+ * Keeps a screen's script files from loading until released, so the code the start would load in
+ * the background is still missing when the test first opens the screen.
+ */
+async function holdScreenCode(page: Page, screens: RegExp): Promise<() => void> {
+  let held = true;
+  await page.route(screens, (route) => (held ? route.abort('internetdisconnected') : route.continue()));
+  return () => {
+    held = false;
+  };
 }
 
 for (const language of ['en', 'el'] as const) {
@@ -24,6 +43,8 @@ for (const language of ['en', 'el'] as const) {
     test('opened offline, a home page says so with Retry inside the shell, and loads once the network is back', async ({ page, context }) => {
       const home = new HomePage(page, t);
       const calendar = new CalendarPage(page, t);
+      const releaseCalendar = await holdScreenCode(page, /\/assets\/CalendarView-[^/]*\.js$/);
+      const releaseTeams = await holdScreenCode(page, /\/assets\/(TeamsOverviewView|TeamView)-[^/]*\.js$/);
       await home.signIn('athlete@demo.club');
       await context.setOffline(true);
       await home.barItem('nav_items.calendar').click();
@@ -38,6 +59,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(page.getByTestId('code_load_failure')).toContainText(t('no_network_msg'));
 
       await context.setOffline(false);
+      releaseCalendar();
       await page.getByTestId('code_load_failure').getByRole('button', { name: t('shared_views.retry') }).click();
       await expect(calendar.view).toBeVisible();
       await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
@@ -49,11 +71,30 @@ for (const language of ['en', 'el'] as const) {
       await home.barItem('nav_items.myday').click();
       await expect(home.myDay).toBeVisible();
       await context.setOffline(false);
+      releaseTeams();
       await home.barItem('nav_items.varnixs').click();
       // A member of one team goes on to that team's page.
       await expect(page.getByTestId('teams_overview_view').or(page.getByTestId('team_view')).first()).toBeVisible();
       await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
       await shot(page, language, 'teams-back-online');
+    });
+
+    test('once my day has settled, a bar page and a menu screen first opened offline have their code', async ({ page, context }) => {
+      const home = new HomePage(page, t);
+      const calendar = new CalendarPage(page, t);
+      await home.signIn('athlete@demo.club');
+      // Nothing is opened: the code comes in the background.
+      await expect.poll(() => screenCodeFetched(page, ['CalendarView', 'RewardsView']), { timeout: 15_000 }).toBe(true);
+      await context.setOffline(true);
+      await calendar.open();
+      await expect(calendar.view).toBeVisible();
+      await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
+      await shot(page, language, 'calendar-offline-after-settle');
+
+      await home.openMenu();
+      await home.menuEntry('rewards').click();
+      await new RewardsPage(page, t).expectOpen();
+      await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
     });
   });
 }

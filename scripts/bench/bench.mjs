@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
-import { interactiveAt, roadBytes, serialRoundTrips, summarize } from './metrics.mjs';
+import { heapSnapshotSizes, interactiveAt, roadBytes, serialRoundTrips, summarize } from './metrics.mjs';
 
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDirName = 'dist-bench';
@@ -16,6 +16,8 @@ const cpuSlowdown = 4;
 const addedLatencyMs = 150;
 const quietMs = 2000;
 const heapSwitches = 20;
+// The heap's growth is counted over this many switches after a warm start of heapSwitches.
+const growthSwitches = 200;
 const memberEmail = 'athlete@demo.club';
 const memberPassword = 'demo1234';
 
@@ -303,6 +305,63 @@ async function latencyRun(browser, checkout) {
   return { serialRoundTrips: serialRoundTrips(list), myDayInteractiveWithLatencyMs: interactive };
 }
 
+/** A V8 heap snapshot of the page, read through the DevTools protocol in its chunks. */
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return JSON.parse(chunks.join(''));
+}
+
+/** The used JS heap after a full collection, and the snapshot's split of it. */
+async function heapAfterCollection(page, cdp) {
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, ...heapSnapshotSizes(await heapSnapshot(cdp)) };
+}
+
+/**
+ * Switches between my day and the inbox tab: the used heap after collection at a warm start
+ * (heapSwitches switches in) and growthSwitches switches later, per switch. Part of it is
+ * V8's compiled code for functions run more often, so the program's own objects are also told apart.
+ */
+async function heapGrowthRun(browser, checkout) {
+  const t = texts(checkout);
+  const { context, page, cdp } = await newPage(browser, checkout, { session: true });
+  await page.goto(`${checkout.origin}/`);
+  await waitReady(cdp, 'myDay');
+  const myDay = await barButton(page, t.nav_items.myday);
+  const inbox = await barButton(page, t.nav_items.inbox);
+  let switches = 0;
+  const switchTab = async () => {
+    if (switches % 2 === 0) {
+      await inbox.click();
+      await page.getByTestId('inbox_view').waitFor({ state: 'visible' });
+    } else {
+      await myDay.click();
+      await page.getByTestId('my_day_view').waitFor({ state: 'visible' });
+    }
+    switches += 1;
+    await page.waitForTimeout(350);
+  };
+  while (switches < heapSwitches) await switchTab();
+  const warm = await heapAfterCollection(page, cdp);
+  while (switches < heapSwitches + growthSwitches) await switchTab();
+  const later = await heapAfterCollection(page, cdp);
+  await context.close();
+  const perSwitchKb = (from, to) => (to - from) / growthSwitches / 1000;
+  return {
+    heapGrowthPerSwitchKb: perSwitchKb(warm.used, later.used),
+    heapObjectsGrowthPerSwitchB: perSwitchKb(warm.objects, later.objects) * 1000,
+  };
+}
+
 /** Screens opened for the first time from my day: the bar's tabs, and menu entries of the members who have them. */
 const firstVisits = [
   { figure: 'calendarFirstVisitMs', check: 'calendar', email: memberEmail, bar: (t) => t.nav_items.calendar },
@@ -372,6 +431,8 @@ const figureLabels = {
   serialRoundTrips: [`signed-in road: serial round trips (+${addedLatencyMs} ms each)`, ''],
   myDayInteractiveWithLatencyMs: [`stored session: interactive my-day with +${addedLatencyMs} ms per request`, 'ms'],
   heapAfterSwitchesMb: [`JS heap after ${heapSwitches} home page switches`, 'MB'],
+  heapGrowthPerSwitchKb: [`JS heap growth per tab switch (${growthSwitches} switches)`, 'kB'],
+  heapObjectsGrowthPerSwitchB: [`JS heap growth per tab switch (${growthSwitches} switches), compiled code left out`, 'B'],
 };
 
 function format(summary, unit) {
@@ -424,6 +485,7 @@ async function main() {
             ...(await signedInRun(browser, c)),
             ...(await latencyRun(browser, c)),
             ...(await firstVisitRun(browser, c)),
+            ...(await heapGrowthRun(browser, c)),
           };
           c.runs.push(figures);
           console.info(`run ${run + 1}/${args.runs} ${c.name}: my-day ${figures.myDayInteractiveMs.toFixed(0)} ms, inbox tap ${figures.inboxTapToPaintMs} ms`);

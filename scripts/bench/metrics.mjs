@@ -55,3 +55,26 @@ export function roadBytes(paths, gzipSizeOf) {
   }
   return { js: sizes.js / 1000, css: sizes.css / 1000 };
 }
+
+/**
+ * The self sizes of a V8 heap snapshot's nodes, V8's compiled code (bytecode, machine code and
+ * their tables, which grow as functions are run often and drop as they go cold) apart from the
+ * program's own objects. The browser's native objects are in neither.
+ * @param {{ snapshot: { meta: { node_fields: string[], node_types: unknown[] } }, nodes: number[] }} snapshot
+ */
+export function heapSnapshotSizes(snapshot) {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeNames = /** @type {string[]} */ (types[fields.indexOf('type')]);
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = typeNames[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') code += size;
+    else if (type !== 'native') objects += size;
+  }
+  return { code, objects };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interactiveAt, roadBytes, serialRoundTrips, summarize } from './metrics.mjs';
+import { heapSnapshotSizes, interactiveAt, roadBytes, serialRoundTrips, summarize } from './metrics.mjs';
 
 describe('serialRoundTrips', () => {
   it.each([
@@ -42,5 +42,18 @@ describe('summarize and roadBytes', () => {
   it('adds each JS and CSS file once, in kB of 1000 bytes', () => {
     const sizes: Record<string, number> = { '/assets/a.js': 1500, '/assets/b.css': 500, '/assets/logo.svg': 9000 };
     expect(roadBytes(['/assets/a.js', '/assets/a.js', '/assets/b.css', '/assets/logo.svg'], (p: string) => sizes[p] ?? 0)).toEqual({ js: 1.5, css: 0.5 });
+  });
+});
+
+describe('heapSnapshotSizes', () => {
+  it("adds up compiled code apart from the program's objects and leaves the browser's native objects out", () => {
+    const fields = ['type', 'name', 'id', 'self_size', 'edge_count'];
+    const types = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'native'];
+    const node = (type: string, size: number) => [types.indexOf(type), 0, 1, size, 0];
+    const snapshot = {
+      snapshot: { meta: { node_fields: fields, node_types: [types, 'string', 'number', 'number', 'number'] } },
+      nodes: [...node('object', 40), ...node('code', 300), ...node('closure', 32), ...node('native', 5000), ...node('code', 100), ...node('string', 24)],
+    };
+    expect(heapSnapshotSizes(snapshot)).toEqual({ code: 400, objects: 96 });
   });
 });

@@ -60,7 +60,7 @@ export async function registerRequestServices(options: {
       closePage: refuse,
       canPop: refuse,
       popUntil: refuse,
-      prefetch: () => undefined,
+      prefetch: () => Promise.resolve(),
     };
     registry.registerLazy(navigationServiceKey, () => navigation);
   }

@@ -1,4 +1,5 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { dropDoneChildRenders } from '../ui/ionic/childRenders';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appOverlayStack } from '../ui/overlays/overlayStack';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -61,7 +62,8 @@ export function AppRootView({
   return (
     <AppLocaleScope>
       <AppQueryProvider>
-        <ion-app style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
+        {/* The app's element lives as long as the program: it must not keep the pages it has shown. */}
+        <ion-app ref={dropDoneChildRenders} style={{ ...themeData.cssVariables, colorScheme: themeData.colorScheme }}>
           <NavigatorView stack={pageStack} inert={overlays.length > 0} codeLoadFailure={codeLoadFailure} />
           <OverlayHost />
           <SnackbarHost />

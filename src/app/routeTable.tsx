@@ -144,10 +144,10 @@ export class AppRouter {
   constructor(readonly routes: readonly RouteDefinition[]) {}
 
   /** Starts loading a route's screen ahead of its opening. */
-  prefetch(name: string): void {
+  prefetch(name: string): Promise<void> {
     const preload = this.routes.find((r) => r.path === name)?.preload;
     // A failure shows when the route opens and loads again.
-    preload?.().catch(() => undefined);
+    return preload ? preload().then(() => undefined, () => undefined) : Promise.resolve();
   }
 
   opening(name: string): void {

@@ -66,7 +66,7 @@ export class StartupViewModel extends ViewModel {
       // The wait is fixed; a Retry waits in full again. The next screen's code loads meanwhile.
       const waited = this.firstWait ?? wait(startDelayMs);
       this.firstWait = undefined;
-      this.navigation.prefetch(this.likelyNextRoute());
+      void this.navigation.prefetch(this.likelyNextRoute());
       await waited;
       await checkNetworkConnection(this);
       if (!this.connected) return;

@@ -37,7 +37,10 @@ export class RecordingNavigation implements NavigationService {
   canPop = () => false;
   popUntil = () => undefined;
   readonly prefetched: RoutePath[] = [];
-  prefetch = (route: RoutePath) => void this.prefetched.push(route);
+  prefetch = (route: RoutePath) => {
+    this.prefetched.push(route);
+    return Promise.resolve();
+  };
 
   get last(): string | undefined {
     return this.calls[this.calls.length - 1]?.target;

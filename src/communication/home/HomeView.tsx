@@ -3,6 +3,11 @@ import { IonicPage } from '../../ui/ionic/IonicPage';
 import { afterNextPaint } from '../../core/afterNextPaint';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
 import { startSettling } from '../../core/startSettled';
+import { BackgroundCodeLoads } from '../../core/backgroundCodeLoads';
+import { registry } from '../../core/serviceRegistry';
+import { navigationServiceKey } from '../../core/navigation/navigationService';
+import { sessionServiceKey } from '../../api/session/sessionServiceKey';
+import type { Club } from '../../models/club';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenCodeLoadBoundary } from '../../ui/loading/CodeLoadBoundary';
@@ -16,7 +21,7 @@ import { logoutBusyKey } from '../../account/session/logoutBusyKey';
 import { HomeBottomBar } from './HomeBottomBar';
 import type { Athlete } from '../../models/athlete';
 import { HomeMenuPanel } from './HomeMenuPanel';
-import type { HomeMenuItem } from './homeMenu';
+import { homeScreensToLoad, type HomeMenuItem } from './homeMenu';
 import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModel, type HomeViewModel } from './HomeViewModel';
@@ -40,23 +45,62 @@ function homePage<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazyWithPreload(load, { loadAfterPaint: true, placeholder: () => <PleaseWait /> });
 }
 
-// The inbox tab's code loads once the start has settled after my day showed its data.
 const InboxView = homePage(() => import('../notifications/InboxView').then((m) => m.InboxView));
 
+/** Each page's code load; my day's code comes with the shell. */
+function pagePreloads(): Record<HomePages, () => Promise<unknown>> {
+  return {
+    [HomePages.dashboard]: () => Promise.resolve(),
+    [HomePages.inbox]: InboxView.preload,
+    [HomePages.teams]: TeamsOverviewView.preload,
+    [HomePages.singleTeam]: TeamView.preload,
+    [HomePages.calendar]: CalendarView.preload,
+    [HomePages.announcementsManagement]: AnnouncementsManagementView.preload,
+    [HomePages.cart]: CartView.preload,
+    [HomePages.store]: PaymentsView.preload,
+    [HomePages.evaluationsManagement]: EvaluationsManagementView.preload,
+    [HomePages.profile]: ProfileView.preload,
+  };
+}
+
+/**
+ * Once the start has settled after my day showed its data, the code of every page and screen the
+ * member's bar and menu open loads in the background, so a first visit needs no download (also offline).
+ */
 function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
   useEffect(() => {
     const service = viewModel.homeService;
-    let cancel: (() => void) | undefined;
-    const preload = () => {
-      if (cancel !== undefined || !service.hasCurrentData) return;
+    let loads: BackgroundCodeLoads | undefined;
+    const begin = () => {
+      if (loads !== undefined || !service.hasCurrentData) return;
+      const session = registry.get(sessionServiceKey);
+      const member = session.currentUser.value;
+      if (member === undefined) return;
+      let club: Club | undefined;
+      try {
+        club = session.selectedClub();
+      } catch {
+        club = undefined;
+      }
+      const navigation = registry.get(navigationServiceKey);
+      const pages = pagePreloads();
+      loads = new BackgroundCodeLoads(
+        homeScreensToLoad(member, club).map((screen) => () => (screen.kind === 'page' ? pages[screen.page]() : navigation.prefetch(screen.route))),
+      );
       startSettling.firstScreenDrawn();
-      cancel = startSettling.afterSettled(() => void InboxView.preload().catch(() => undefined));
+      loads.start();
     };
-    const release = service.addListener(preload);
-    preload();
+    // Signing out stops what has not started yet.
+    const onShell = () => {
+      if (viewModel.isBusy(logoutBusyKey)) loads?.stop();
+    };
+    const releaseData = service.addListener(begin);
+    const releaseShell = viewModel.addListener(onShell);
+    begin();
     return () => {
-      release();
-      cancel?.();
+      releaseData();
+      releaseShell();
+      loads?.stop();
     };
   }, [viewModel]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Club } from '../../models/club';
 import { User, UserRole } from '../../models/user';
-import { buildHomeBottomItems, buildHomeMenuItems } from './homeMenu';
+import { buildHomeBottomItems, buildHomeMenuItems, homeScreensToLoad } from './homeMenu';
 import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 
 const roles = { manager: 2, coach: 3, athlete: 4, parent: 5 } as const;
@@ -71,6 +71,27 @@ describe('menu', () => {
       profile: { kind: 'page', page: HomePages.profile },
       logout: { kind: 'logout' },
     });
+  });
+});
+
+describe('screens whose code loads in the background', () => {
+  const name = (screen: ReturnType<typeof homeScreensToLoad>[number]) => (screen.kind === 'page' ? screen.page : screen.route);
+
+  it.each([
+    [
+      'an athlete with the cart, whose club shares its files',
+      member('athlete', ['has_cart']),
+      club(true),
+      ['teams', 'calendar', 'inbox', 'store', 'cart', 'evaluationsManagement', '/club-files-view', '/personal-files-view', '/rewards-view', '/terms-of-service-view', 'profile'],
+    ],
+    [
+      'a manager with announcements and the income list',
+      member('manager', ['club_announcements', 'financial_sports_income_list']),
+      club(false),
+      ['teams', 'calendar', 'inbox', 'announcementsManagement', '/select-athelte-view', '/rewards-view', '/terms-of-service-view', 'profile'],
+    ],
+  ])('are the bar\'s and then the menu\'s, each once, for %s', (_name, user, theClub, screens) => {
+    expect(homeScreensToLoad(user, theClub).map(name)).toEqual(screens);
   });
 });
 

@@ -61,3 +61,23 @@ export function buildHomeMenuItems(user: User | undefined, club: Club | undefine
   ];
   return entries.filter((e) => e.shown).map(({ shown: _shown, ...entry }) => entry);
 }
+
+export type HomeScreenToLoad = { kind: 'page'; page: HomePages } | { kind: 'push'; route: RoutePath };
+
+/**
+ * The screens whose code the member may open from the bar and the menu, in that order and each
+ * once: the pages and routes they open, without my day (drawn with the shell) and the menu's own actions.
+ */
+export function homeScreensToLoad(user: User | undefined, club: Club | undefined): HomeScreenToLoad[] {
+  const seen = new Set<string>();
+  const screens: HomeScreenToLoad[] = [];
+  for (const { action } of [...buildHomeBottomItems(user, HomePages.dashboard), ...buildHomeMenuItems(user, club)]) {
+    if (action.kind !== 'page' && action.kind !== 'push') continue;
+    if (action.kind === 'page' && action.page === HomePages.dashboard) continue;
+    const key = action.kind === 'page' ? action.page : action.route;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    screens.push(action);
+  }
+  return screens;
+}

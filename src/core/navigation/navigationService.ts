@@ -31,8 +31,8 @@ export interface NavigationService {
   canPop(): boolean;
   /** Pops until the top route has this name (stops at the bottom of the stack). */
   popUntil(route: string): void;
-  /** Fetches a route's screen code ahead of opening it, so the opening does not wait for it. Never fails. */
-  prefetch(route: RoutePath): void;
+  /** Fetches a route's screen code ahead of opening it, so the opening does not wait for it. Never fails: settles once the load ended. */
+  prefetch(route: RoutePath): Promise<void>;
 }
 
 import { serviceKey } from '../serviceRegistry';

@@ -11,7 +11,7 @@ export interface PageRouter {
   /** The page, or undefined for a name that is not in the table; throws on wrong arguments. */
   generate(name: string, args?: unknown): PageBuild | undefined;
   /** Starts loading a route's lazily loaded screen. */
-  prefetch?(name: string): void;
+  prefetch?(name: string): Promise<void>;
   /** Runs as a built route opens, before its page renders: the page's own loads may start here. */
   opening?(name: string): void;
 }
@@ -34,8 +34,8 @@ export class StackNavigationService implements NavigationService {
     return this.stack.top?.name;
   }
 
-  prefetch(route: RoutePath): void {
-    this.router.prefetch?.(route);
+  prefetch(route: RoutePath): Promise<void> {
+    return this.router.prefetch?.(route) ?? Promise.resolve();
   }
 
   push<R = unknown>(route: RoutePath, args?: unknown): Promise<R | undefined> {

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import type { ReactNode } from 'react';
+import { dropDoneChildRenders } from './childRenders';
 
 defineContent();
 
@@ -20,7 +21,9 @@ export function IonicPage({ className, testId, scrollY = true, header, children 
   return (
     <div className={className ? `ion-page ${className}` : 'ion-page'} data-testid={testId}>
       {header}
-      <ion-content scrollY={scrollY}>{children}</ion-content>
+      <ion-content ref={dropDoneChildRenders} scrollY={scrollY}>
+        {children}
+      </ion-content>
     </div>
   );
 }

@@ -4,6 +4,9 @@ import { page, userEvent } from 'vitest/browser';
 import { renderView, unmountView } from '../../test/browserHarness';
 import { IonModal } from './IonOverlays';
 import { IonToggle } from './IonToggle';
+import { IonicPage } from './IonicPage';
+import { IonSpinner } from './IonSpinner';
+import { dueChildRenders } from './childRenders';
 
 afterEach(() => unmountView());
 
@@ -67,5 +70,39 @@ describe("the wrappers of Ionic's elements", () => {
     await userEvent.click(page.getByRole('switch', { name: 'Published' }));
     await expect.poll(() => toggle.checked).toBe(true);
     expect(changes).toEqual([true]);
+  });
+});
+
+describe('a long-lived page of Ionic elements', () => {
+  // Each page puts two of Ionic's elements straight into the shell's content, as a page and its progress do.
+  function Shell() {
+    const [shown, setShown] = useState<'first' | 'second'>('first');
+    return (
+      <>
+        <button type="button" onClick={() => setShown(shown === 'first' ? 'second' : 'first')}>
+          Switch
+        </button>
+        <IonicPage testId="shell" scrollY={false}>
+          <div key={shown} data-testid={shown}>
+            <IonSpinner name="crescent" />
+            <IonicPage>
+              <IonSpinner name="dots" />
+            </IonicPage>
+          </div>
+        </IonicPage>
+      </>
+    );
+  }
+
+  it('waits for none of the pages it showed before once they have drawn', async () => {
+    await renderView(<Shell />);
+    const content = document.querySelector('[data-testid="shell"] > ion-content');
+    if (!content) throw new Error('the shell has no content');
+    for (let i = 0; i < 20; i++) {
+      // Ionic's page box lies over the button.
+      [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Switch')?.click();
+      await expect.element(page.getByTestId(i % 2 === 0 ? 'second' : 'first')).toBeInTheDocument();
+    }
+    await expect.poll(() => dueChildRenders(content)).toBe(0);
   });
 });
