@@ -8,6 +8,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 import { minifyKeepingClassNames } from './scripts/buildOptions.mjs';
 import { addCompileHints } from './scripts/compileHints.mjs';
+import { roadChunkGroups } from './scripts/roadChunks.mjs';
 
 // Ionic's component modules do not declare themselves free of side effects, so without
 // this every component would be bundled into the first screen.
@@ -46,6 +47,13 @@ function chunkModules(): Plugin {
       this.emitFile({ type: 'asset', fileName: '.vite/dynamic-imports.json', source: JSON.stringify(dynamic, null, 1) });
     },
   };
+}
+
+const roadChunks = roadChunkGroups(process.cwd());
+
+/** Starts each build's road grouping afresh (the config, and so the group, outlives one build). */
+function roadChunksPlugin(): Plugin {
+  return { name: 'road-chunks', apply: 'build', buildStart: () => roadChunks.reset() };
 }
 
 /** Marks the main roads' chunks for compiling as they load (scripts/compileHints.mjs). */
@@ -93,7 +101,7 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_MAP_TILE_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/tiles/{z}/{x}/{y}.png`;
   }
   return {
-    plugins: [react(), contentPolicyPlugin(mode), chunkModules(), compileHintsPlugin()],
+    plugins: [react(), contentPolicyPlugin(mode), roadChunksPlugin(), chunkModules(), compileHintsPlugin()],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       sourcemap: false,
@@ -101,7 +109,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       reportCompressedSize: true,
       rolldownOptions: {
-        output: { minify: minifyKeepingClassNames },
+        output: { minify: minifyKeepingClassNames, codeSplitting: { groups: roadChunks.groups } },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
         },

@@ -8,12 +8,13 @@
 const ionicStartHelpers = { what: "Ionic's start helpers", exports: ['startTapClick', 'startKeyboardAssist', 'startFocusVisible'] };
 const pushSetUp = { what: "my day's push set-up", modules: ['src/communication/notifications/pushMessagingService.ts', 'src/core/platform/pushMessaging.local.ts'] };
 
-/** Budgets in bytes, gzip; the start route is the entry with the first screen. */
+/** Budgets in bytes, gzip; the start route is the entry with the first screen. `chunk` names the road's file. */
 export const roads = [
-  { name: 'start route', views: ['src/account/startup/StartupView.tsx'], loads: [ionicStartHelpers], budget: { js: 150_000, css: 20_000 } },
-  { name: 'intro road', views: ['src/account/intro/IntroView.tsx'], loads: [ionicStartHelpers], budget: { js: 170_000, css: 20_000 } },
+  { name: 'start route', chunk: 'start', views: ['src/account/startup/StartupView.tsx'], loads: [ionicStartHelpers], budget: { js: 150_000, css: 20_000 } },
+  { name: 'intro road', chunk: 'intro', views: ['src/account/intro/IntroView.tsx'], loads: [ionicStartHelpers], budget: { js: 170_000, css: 20_000 } },
   {
     name: 'my-day road',
+    chunk: 'my-day',
     views: ['src/communication/home/HomeView.tsx', 'src/communication/home/MyDayView.tsx'],
     loads: [ionicStartHelpers, pushSetUp],
     budget: { js: 200_000, css: 20_000 },
@@ -55,15 +56,21 @@ function loadedChunks(road, loads, dynamicImports) {
 
 /**
  * The files each road loads: the entry and the road's views with everything they import
- * statically, and the dynamic imports it runs on its way with theirs. A view that is not a chunk
- * of its own is bundled into a chunk already counted.
+ * statically, and the dynamic imports it runs on its way with theirs. A view grouped into a
+ * chunk with other modules is found through the chunk's modules.
  * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[], css?: string[] }>} manifest
  * @param {Record<string, { file: string, exports: string[] }>} [dynamicImports]
+ * @param {Record<string, string[]>} [modules] chunk file -> the source modules it holds
  */
-export function roadFiles(manifest, dynamicImports = {}) {
+export function roadFiles(manifest, dynamicImports = {}, modules = {}) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entryKey) throw new Error('the build has no entry');
   const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const keyOfView = (view) => {
+    if (manifest[view]) return view;
+    const file = Object.keys(modules).find((f) => modules[f].includes(view));
+    return file && keyOfFile.get(file);
+  };
   return roads.map((road) => {
     const files = new Set();
     const visit = (key) => {
@@ -74,7 +81,7 @@ export function roadFiles(manifest, dynamicImports = {}) {
       for (const imported of chunk.imports ?? []) visit(imported);
     };
     visit(entryKey);
-    for (const view of road.views) visit(view);
+    for (const view of road.views) visit(keyOfView(view));
     const staticFiles = [...files];
     const loaded = loadedChunks(road, road.loads ?? [], dynamicImports);
     for (const file of loaded.files) visit(keyOfFile.get(file));
@@ -89,7 +96,7 @@ export function roadFiles(manifest, dynamicImports = {}) {
 export function checkBundle({ manifest, modules, dynamicImports, gzipSize }) {
   const failures = [];
   const reports = [];
-  const all = roadFiles(manifest, dynamicImports);
+  const all = roadFiles(manifest, dynamicImports, modules);
   // What a road adds is what the start route does not already load.
   const start = new Set(all[0].files);
   for (const [index, { road, files, loadedFiles, missing }] of all.entries()) {
@@ -104,19 +111,20 @@ export function checkBundle({ manifest, modules, dynamicImports, gzipSize }) {
     const fetched = { ...total };
     for (const chunk of loaded) fetched[chunk.kind] += chunk.size;
     reports.push({ road: road.name, total, fetched, chunks, loaded });
+    // The budgets hold what the browser fetches.
     for (const kind of ['js', 'css']) {
-      if (total[kind] <= road.budget[kind]) continue;
-      const culprits = chunks
+      if (fetched[kind] <= road.budget[kind]) continue;
+      const culprits = [...chunks, ...loaded]
         .filter((c) => c.kind === kind && c.added)
         .sort((a, b) => b.size - a.size)
         .slice(0, 3)
         .map((c) => `${c.file} (${kB(c.size)} kB)`);
       failures.push(
-        `the ${road.name} loads ${kB(total[kind])} kB gzip ${kind.toUpperCase()}, over its budget of ${kB(road.budget[kind])} kB; ` +
+        `the ${road.name} loads ${kB(fetched[kind])} kB gzip ${kind.toUpperCase()}, over its budget of ${kB(road.budget[kind])} kB; ` +
           `the largest chunks it adds: ${culprits.join(', ') || 'none'}`,
       );
     }
-    for (const file of files) {
+    for (const file of [...files, ...loadedFiles]) {
       for (const id of modules[file] ?? []) {
         const library = laterScreenLibraries.find((l) => l.pattern.test(id));
         if (library) failures.push(`the ${road.name} chunk ${file} holds ${id}, a ${library.kind} library that only a later screen needs`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBundle } from './bundleBudget.mjs';
+import { checkBundle, type ManifestChunk } from './bundleBudget.mjs';
 
 // A small build: the entry, the intro and the home screen with a shared chunk.
 const manifest = {
@@ -45,7 +45,7 @@ const fits: Record<string, number> = {
   'assets/FileView.js': 10_000,
   'assets/pdf.js': 300_000,
 };
-const run = (sizes: Record<string, number>, chunks: Record<string, string[]> = modules, files = manifest, dynamic: Record<string, { file: string; exports: string[] }> = dynamicImports) =>
+const run = (sizes: Record<string, number>, chunks: Record<string, string[]> = modules, files: Record<string, ManifestChunk> = manifest, dynamic: Record<string, { file: string; exports: string[] }> = dynamicImports) =>
   checkBundle({ manifest: files, modules: chunks, dynamicImports: dynamic, gzipSize: (file: string) => sizes[file] ?? 0 });
 
 describe('the bundle check', () => {
@@ -69,6 +69,32 @@ describe('the bundle check', () => {
       ['my-day road', 182_000, 187_600],
     ]);
     expect(reports[2]?.loaded.map((c) => c.file)).toEqual(['assets/tap.js', 'assets/ionicShared.js', 'assets/keyboard.js', 'assets/focus.js', 'assets/pushService.js', 'assets/pushLocal.js']);
+  });
+
+  it('holds the budget on what a road fetches, its dynamic imports too', () => {
+    const sizes = { ...fits, 'assets/index.js': 148_000, 'assets/tap.js': 1_500, 'assets/ionicShared.js': 1_000 };
+    const { reports, failures } = run(sizes);
+    expect(reports[0]?.total.js).toBe(148_000);
+    expect(failures).toEqual([
+      'the start route loads 150.5 kB gzip JS, over its budget of 150.0 kB; the largest chunks it adds: assets/index.js (148.0 kB), assets/tap.js (1.5 kB), assets/ionicShared.js (1.0 kB)',
+    ]);
+  });
+
+  it("finds a road's view inside a chunk it shares with other modules", () => {
+    const { 'src/communication/home/HomeView.tsx': home, ...rest } = manifest;
+    const grouped = { ...rest, '_my-day.js': home };
+    const chunks = { ...modules, 'assets/HomeView.js': ['src/ui/format.ts', 'src/communication/home/HomeView.tsx'] };
+    const { reports } = run(fits, chunks, grouped);
+    expect(reports.map((r) => [r.road, r.total.js, r.total.css])).toEqual([
+      ['start route', 140_000, 9_000],
+      ['intro road', 147_000, 9_000],
+      ['my-day road', 182_000, 12_000],
+    ]);
+  });
+
+  it('fails when a later screen\'s library comes in with a dynamic import a road runs', () => {
+    const { failures } = run(fits, { ...modules, 'assets/pushLocal.js': ['node_modules/qrcode/lib/browser.js'] });
+    expect(failures).toEqual(['the my-day road chunk assets/pushLocal.js holds node_modules/qrcode/lib/browser.js, a QR code library that only a later screen needs']);
   });
 
   it('fails when a load a road counts is no longer in the build, naming it', () => {

@@ -11,7 +11,7 @@ const gzipSize = (file) => gzipSync(readFileSync(path.join(dir, file))).length;
 
 const { reports, failures } = checkBundle({ manifest: read('manifest.json'), modules: read('chunk-modules.json'), dynamicImports: read('dynamic-imports.json'), gzipSize });
 for (const { road, total, fetched, chunks, loaded } of reports) {
-  console.info(`${road}: ${kB(total.js)} kB JS, ${kB(total.css)} kB CSS (gzip); fetched with its dynamic imports: ${kB(fetched.js)} kB JS`);
+  console.info(`${road}: fetches ${kB(fetched.js)} kB JS, ${kB(fetched.css)} kB CSS (gzip), ${chunks.length + loaded.length} files; without its dynamic imports ${kB(total.js)} kB JS`);
   for (const chunk of chunks.filter((c) => c.added)) console.info(`  ${chunk.file.padEnd(50)} ${kB(chunk.size).padStart(6)} kB`);
   for (const chunk of loaded.filter((c) => c.added)) console.info(`  ${chunk.file.padEnd(50)} ${kB(chunk.size).padStart(6)} kB (dynamic import)`);
 }

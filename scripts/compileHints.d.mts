@@ -3,6 +3,7 @@ export interface BundleOutput {
   fileName: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
   imports?: string[];
 }
 export const compileHint: string;

@@ -7,7 +7,7 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The files of the entry chunk and of the roads' views, with every chunk they import statically.
- * @param {Record<string, { type: string, fileName?: string, isEntry?: boolean, facadeModuleId?: string | null, imports?: string[] }>} bundle
+ * @param {Record<string, { type: string, fileName?: string, isEntry?: boolean, facadeModuleId?: string | null, moduleIds?: string[], imports?: string[] }>} bundle
  * @param {(id: string) => string} relative the project-relative path of a module id
  */
 export function roadChunkFiles(bundle, relative) {
@@ -20,8 +20,10 @@ export function roadChunkFiles(bundle, relative) {
     files.add(fileName);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
+  // A view grouped with other modules is no chunk's facade, only one of its modules.
+  const holdsView = (chunk) => [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => id && views.has(relative(id)));
   for (const chunk of chunks) {
-    if (chunk.isEntry || (chunk.facadeModuleId && views.has(relative(chunk.facadeModuleId)))) visit(chunk.fileName);
+    if (chunk.isEntry || holdsView(chunk)) visit(chunk.fileName);
   }
   return files;
 }

@@ -45,6 +45,17 @@ describe('compile hints', () => {
     expect(files.get('pdf.js')).toBe('code of pdf.js');
   });
 
+  it('marks a road chunk that holds its view among other modules, with what it imports', () => {
+    const grouped = {
+      ...build(),
+      'my-day.js': { type: 'chunk', fileName: 'my-day.js', facadeModuleId: null, moduleIds: ['/repo/src/ui/useText.ts', '/repo/src/communication/home/HomeView.tsx'], imports: ['pdf.js'] },
+    };
+    const files = new Map(Object.keys(grouped).map((file) => [file, `code of ${file}`]));
+    addCompileHints(grouped, relative, { readFile: (file) => files.get(file), writeFile: (file, text) => void files.set(file, text) });
+    expect(files.get('my-day.js')).toBe(`${compileHint}code of my-day.js`);
+    expect(files.get('pdf.js')).toBe(`${compileHint}code of pdf.js`);
+  });
+
   it('adds the hint once, and keeps a source map on its lines', () => {
     const files = written();
     hint(files);

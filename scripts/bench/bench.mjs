@@ -362,6 +362,49 @@ async function heapGrowthRun(browser, checkout) {
   };
 }
 
+// A slow phone network as a plain deployment serves it: HTTP/1.1, whose six connections per host
+// Chromium keeps by default, 150 ms added to each request and 1.6 Mbps down (750 kbps up).
+const slowNetwork = { latency: addedLatencyMs, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+async function slowNetworkPage(browser, checkout, session, conditions) {
+  const opened = await newPage(browser, checkout, { session });
+  await opened.cdp.send('Network.enable');
+  await opened.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: -1, downloadThroughput: -1, uploadThroughput: -1, ...conditions });
+  return opened;
+}
+
+/** The slow network's figures only hold for HTTP/1.1: HTTP/2 would take every file over one connection. */
+async function checkHttp1(page, checkout) {
+  const protocols = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.nextHopProtocol));
+  const other = protocols.filter((p) => p && p !== 'http/1.1');
+  if (other.length) throw new Error(`${checkout.name} served ${other[0]}; the slow-network figures assume HTTP/1.1`);
+}
+
+/** The stored session's start to interactive my day on the slow network. */
+async function slowNetworkRun(browser, checkout) {
+  const { context, page, cdp } = await slowNetworkPage(browser, checkout, true, slowNetwork);
+  await page.goto(`${checkout.origin}/`);
+  const { interactive } = await waitReady(cdp, 'myDay', 60_000);
+  await checkHttp1(page, checkout);
+  await context.close();
+  return { myDayInteractiveSlowNetworkMs: interactive };
+}
+
+/** The cart tab's first visit from a settled my day with 150 ms added to each request: tap to content. */
+async function cartWithLatencyRun(browser, checkout) {
+  const t = texts(checkout);
+  const { context, page, cdp } = await slowNetworkPage(browser, checkout, true, { latency: addedLatencyMs });
+  await page.goto(`${checkout.origin}/`);
+  await waitReady(cdp, 'home', 60_000);
+  const taps = await probeValue(cdp, 'window.__bench.taps.length');
+  await (await barButton(page, t.nav_items.cart)).click({ noWaitAfter: true });
+  const shownAt = await waitProbe(cdp, 'window.__bench.ready.cart');
+  const tappedAt = await probeValue(cdp, `window.__bench.taps[${taps}]`);
+  await checkHttp1(page, checkout);
+  await context.close();
+  return { cartFirstVisitWithLatencyMs: shownAt - tappedAt };
+}
+
 /** Screens opened for the first time from my day: the bar's tabs, and menu entries of the members who have them. */
 const firstVisits = [
   { figure: 'calendarFirstVisitMs', check: 'calendar', email: memberEmail, bar: (t) => t.nav_items.calendar },
@@ -430,6 +473,8 @@ const figureLabels = {
   evaluationsFirstVisitMs: ['first visit from my-day, tap to content: evaluations (menu, coach)', 'ms'],
   serialRoundTrips: [`signed-in road: serial round trips (+${addedLatencyMs} ms each)`, ''],
   myDayInteractiveWithLatencyMs: [`stored session: interactive my-day with +${addedLatencyMs} ms per request`, 'ms'],
+  myDayInteractiveSlowNetworkMs: [`stored session: interactive my-day with +${addedLatencyMs} ms per request and 1.6 Mbps (HTTP/1.1)`, 'ms'],
+  cartFirstVisitWithLatencyMs: [`first visit from my-day, tap to content: cart tab with +${addedLatencyMs} ms per request`, 'ms'],
   heapAfterSwitchesMb: [`JS heap after ${heapSwitches} home page switches`, 'MB'],
   heapGrowthPerSwitchKb: [`JS heap growth per tab switch (${growthSwitches} switches)`, 'kB'],
   heapObjectsGrowthPerSwitchB: [`JS heap growth per tab switch (${growthSwitches} switches), compiled code left out`, 'B'],
@@ -486,6 +531,8 @@ async function main() {
             ...(await latencyRun(browser, c)),
             ...(await firstVisitRun(browser, c)),
             ...(await heapGrowthRun(browser, c)),
+            ...(await slowNetworkRun(browser, c)),
+            ...(await cartWithLatencyRun(browser, c)),
           };
           c.runs.push(figures);
           console.info(`run ${run + 1}/${args.runs} ${c.name}: my-day ${figures.myDayInteractiveMs.toFixed(0)} ms, inbox tap ${figures.inboxTapToPaintMs} ms`);
