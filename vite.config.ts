@@ -101,6 +101,9 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_MAP_TILE_URL = `http://127.0.0.1:${demoPlatformPort}/__demo/tiles/{z}/{x}/{y}.png`;
   }
   return {
+    resolve: {
+      alias: [{ find: /^use-sync-external-store\/shim$/, replacement: path.resolve(__dirname, 'scripts/shims/useSyncExternalStore.mjs') }],
+    },
     plugins: [react(), contentPolicyPlugin(mode), roadChunksPlugin(), chunkModules(), compileHintsPlugin()],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
@@ -108,6 +111,8 @@ export default defineConfig(({ mode }) => {
       // Read by the bundle-size check to find what the start route loads first.
       manifest: true,
       reportCompressedSize: true,
+      // The web views the app runs in preload modules themselves; where one does not, a file only comes a little later.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: { minify: minifyKeepingClassNames, codeSplitting: { groups: roadChunks.groups } },
         treeshake: {

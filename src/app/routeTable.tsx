@@ -12,7 +12,6 @@ import { SingleProductViewArguments, SingleSubscriptionViewArguments } from '../
 import { DonationViewArguments, OnlinePaymentViewArguments } from '../finance/store/routeArguments';
 import { runtimeTypeName } from '../core/navigation/runtimeTypeName';
 import type { Event } from '../models/event';
-import { startFinanceOpening } from '../finance/finance/financeOpening';
 // Always the first screen, so it comes with the first chunk instead of a round trip after it.
 import { StartupView } from '../account/startup/StartupView';
 
@@ -75,6 +74,8 @@ const LoginView = lazyView(() => import('../account/login/LoginView').then((m) =
 const homeScreen = lazyModule(() => import('../communication/home/HomeView'));
 const HomeView = lazyView(() => homeScreen.load().then((m) => m.HomeView));
 const openingHome = () => homeScreen.run((m) => m.startMyDayAsHomeOpens(), 'while opening the home screen');
+// Finance opens from the home shell's menu, so its first reads come with the shell's chunk, off the start route.
+const openingFinance = () => homeScreen.run((m) => m.startFinanceOpening(), 'while opening finance');
 const SingleAnnouncementView = lazyView(() => import('../communication/announcements/SingleAnnouncementView').then((m) => m.SingleAnnouncementView));
 // The event screen and the notice page it opens come in one step, so a tap on its notify button pushes at once.
 const EventDetailsView = lazyView(() =>
@@ -114,7 +115,7 @@ const routes: readonly RouteDefinition[] = [
     <EventStagesView stages={a.stages} eventId={a.eventId} />
   )),
   plain('/terms-of-service-view', 'TermsOfUseView', TermsOfUseView),
-  { ...plain('/finance-view', 'FinanceView', FinanceView), opening: startFinanceOpening },
+  { ...plain('/finance-view', 'FinanceView', FinanceView), opening: openingFinance },
   withArguments('/single-subscription-view', 'SingleSubscriptionView', SingleSubscriptionViewArguments, (a) => (
     <SingleSubscriptionView subscription={a.subscription} athleteId={a.athleteId} />
   )),

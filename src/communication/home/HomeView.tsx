@@ -31,6 +31,7 @@ import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
 export { startMyDayAsHomeOpens } from './homeOpening';
+export { startFinanceOpening } from '../../finance/finance/financeOpening';
 
 function PleaseWait() {
   const t = useText();
