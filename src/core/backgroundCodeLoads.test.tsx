@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualIdle } from '../test/manualIdle';
 import { BackgroundCodeLoads } from './backgroundCodeLoads';
 import { setErrorReporter } from './errorReporting';
 import { lazyWithPreload } from './lazyWithPreload';
@@ -17,16 +18,6 @@ afterEach(() => {
   setErrorReporter(undefined);
 });
 
-/** Idle moments that come only when the test says so. */
-function manualIdle() {
-  const queued: Array<() => void> = [];
-  return {
-    idle: (run: () => void) => void queued.push(run),
-    moment() {
-      for (const run of queued.splice(0)) run();
-    },
-  };
-}
 
 /** Loads that end when the test says so, with the names of those started. */
 function controlledLoads(names: readonly string[]) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualIdle } from '../test/manualIdle';
 import { setErrorReporter } from './errorReporting';
 import { LocalCrashReporter } from './platform/crashReporter.local';
 import { settleDelayMs, settleFallbackMs, StartSettling } from './startSettled';
@@ -12,20 +13,6 @@ afterEach(() => {
   setErrorReporter(undefined);
 });
 
-/** Idle moments that come only when the test says so. */
-function manualIdle() {
-  const queued: Array<() => void> = [];
-  return {
-    idle: (run: () => void) => void queued.push(run),
-    /** One idle moment: the callbacks asked for before it. */
-    moment() {
-      for (const run of queued.splice(0)) run();
-    },
-    get pending() {
-      return queued.length;
-    },
-  };
-}
 
 describe('work after the start', () => {
   it('waits until a while after the first screen drew, then runs one piece per idle moment', async () => {
