@@ -185,6 +185,10 @@ for (const language of ['en', 'el'] as const) {
         const url = new URL(request.url());
         if (url.pathname.includes('/api/v1/')) platformCalls.push(`${request.method()} ${url.pathname}`);
       });
+      // Only the restarted page's calls count: my day's own may still go out as the reload begins.
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) platformCalls.length = 0;
+      });
       // Time stands still from the reload on; the test moves it in frames until the start route is there.
       await page.clock.install();
       await page.clock.pauseAt(Date.now() + 1000);
