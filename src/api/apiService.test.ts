@@ -233,6 +233,20 @@ describe('reads started ahead of the screen that asks for them', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it.each([
+    // Nothing is asked ahead: it would only be left over for a later call, from before it.
+    ['the screen asked for it first', (api: ApiService) => api.getJson('teams').then(() => api.prefetchJson('teams')), 1],
+    ['a write came after it', (api: ApiService) => api.prefetchJson('teams').then(() => api.postJson('teams/1/follow')), 2],
+  ])('is not handed to a later call when %s', async (_name, before, sentBefore) => {
+    const session = await registerRequestServices({ token: 't' });
+    session.currentUser.value = athlete(3);
+    const { api, requests } = answering('{"n":1}', '{"n":2}', '{"n":3}');
+    await before(api);
+    expect(requests).toHaveLength(sentBefore);
+    await expect(getApiJson(api, 'teams')).resolves.toEqual({ n: sentBefore + 1 });
+    expect(requests).toHaveLength(sentBefore + 1);
+  });
+
   it('lets a caller that gives up stop waiting for it', async () => {
     const session = await registerRequestServices({ token: 't' });
     session.currentUser.value = athlete(3);

@@ -77,39 +77,38 @@ export class ApiService {
   constructor(private readonly transport: Transport = (url, init) => fetch(url, init)) {}
 
   /** Reads started ahead of the screen that asks for them, by member and address. */
-  private readonly heldReads = new Map<string, Promise<JsonMap>>();
+  private readonly heldReads = new Map<string, KeptRead>();
+  /** Reads a screen lately asked for itself: one started ahead after them would only be left over. */
+  private readonly askedReads = new Map<string, KeptRead>();
 
   /** GET; a parent's requests carry the acting child's "athlete_id" (see `getApiJson`). */
   async getJson(path: string, options: GetJsonOptions = {}): Promise<JsonMap> {
     const query = readQuery(options);
     const key = heldReadKey(path, query);
-    const held = this.heldReads.get(key);
+    const held = keptRead(this.heldReads, key);
     if (held) {
       this.heldReads.delete(key);
-      return options.signal ? untilAborted(held, options.signal, path) : held;
+      return options.signal ? untilAborted(held.reply, options.signal, path) : held.reply;
     }
-    return this.exchange('GET', path, undefined, { query, signal: options.signal });
+    const reply = this.exchange('GET', path, undefined, { query, signal: options.signal });
+    keepAWhile(this.askedReads, key, reply);
+    return reply;
   }
 
   /**
    * Starts a GET as a screen opens, beside its code: the screen's own first call of the same
    * address for the same member is handed this one, in flight or answered (its failure too,
    * shown with the screen's Retry, which asks afresh). Unclaimed, it is dropped a little
-   * after its answer, so nothing old is served later. Gives the reply, for reads that follow from it.
+   * after its answer, and a write in between leaves it unused, so nothing old is served later.
+   * Where the screen asked first, nothing is held. Gives the reply, for reads that follow from it.
    */
   prefetchJson(path: string, options: Omit<GetJsonOptions, 'signal'> = {}): Promise<JsonMap> {
     const query = readQuery(options);
     const key = heldReadKey(path, query);
-    const held = this.heldReads.get(key);
-    if (held) return held;
+    const known = keptRead(this.heldReads, key) ?? keptRead(this.askedReads, key);
+    if (known) return known.reply;
     const reply = this.exchange('GET', path, undefined, { query });
-    this.heldReads.set(key, reply);
-    const drop = () => {
-      setTimeout(() => {
-        if (this.heldReads.get(key) === reply) this.heldReads.delete(key);
-      }, heldReadMs);
-    };
-    reply.then(drop, drop);
+    keepAWhile(this.heldReads, key, reply);
     return reply;
   }
 
@@ -133,6 +132,7 @@ export class ApiService {
   private async exchange(method: string, path: string, body: JsonMap | undefined, options: SendJsonOptions): Promise<JsonMap> {
     const session = registrySession();
     if (session?.hasEnded && !options.signOut) throw new SessionEndedError(path);
+    if (method !== 'GET') writes += 1;
     const member = options.signOut ? undefined : session?.memberCallSignal;
     const controller = new AbortController();
     const giveUp = () => controller.abort();
@@ -207,6 +207,37 @@ export class ApiService {
 
 /** How long an answered read started ahead waits for the screen that asks for it. */
 export const heldReadMs = 10_000;
+
+/** Bumped by every write through any client: a read from before one is not handed out after it. */
+let writes = 0;
+
+interface KeptRead {
+  readonly reply: Promise<JsonMap>;
+  readonly writes: number;
+  /** When it stops being handed out: a little after its answer. */
+  until: number;
+}
+
+/** Keeps a read by its key until a little after its answer; what has expired goes as reads come and go. */
+function keepAWhile(reads: Map<string, KeptRead>, key: string, reply: Promise<JsonMap>): void {
+  const now = Date.now();
+  for (const [known, read] of reads) if (read.until <= now) reads.delete(known);
+  const read: KeptRead = { reply, writes, until: Infinity };
+  reads.set(key, read);
+  const answered = () => {
+    read.until = Date.now() + heldReadMs;
+  };
+  reply.then(answered, answered);
+}
+
+/** The read kept for the key, if it is still to be handed out. */
+function keptRead(reads: Map<string, KeptRead>, key: string): KeptRead | undefined {
+  const read = reads.get(key);
+  if (read === undefined) return undefined;
+  if (read.until > Date.now() && read.writes === writes) return read;
+  reads.delete(key);
+  return undefined;
+}
 
 function readQuery(options: GetJsonOptions): Record<string, string> {
   const query: Record<string, string> = { ...options.query };
