@@ -79,6 +79,22 @@ for (const language of ['en', 'el'] as const) {
       await shot(page, language, 'teams-back-online');
     });
 
+    test('the menu brings its screens\' code as it opens, ahead of the bar pages the start loads later', async ({ page }) => {
+      const home = new HomePage(page, t);
+      await home.signIn('athlete@demo.club');
+      await home.openMenu();
+      await expect.poll(() => screenCodeFetched(page, ['RewardsView'])).toBe(true);
+      // After the start settles, the bar's pages come first: a menu screen ahead of them was the menu's doing.
+      const fetchedAt = (screen: string) =>
+        page.evaluate(
+          (prefix) => performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.startsWith(prefix))?.startTime ?? Infinity,
+          `/assets/${screen}-`,
+        );
+      expect(await fetchedAt('RewardsView')).toBeLessThan(await fetchedAt('CalendarView'));
+      await home.menuEntry('rewards').click();
+      await new RewardsPage(page, t).expectOpen();
+    });
+
     test('once my day has settled, a bar page and a menu screen first opened offline have their code', async ({ page, context }) => {
       const home = new HomePage(page, t);
       const calendar = new CalendarPage(page, t);

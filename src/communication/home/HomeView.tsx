@@ -8,6 +8,7 @@ import { registry } from '../../core/serviceRegistry';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
 import type { Club } from '../../models/club';
+import type { User } from '../../models/user';
 import { useBackHandler } from '../../core/navigation/backHandlers';
 import { useViewModel } from '../../core/useViewModel';
 import { ScreenCodeLoadBoundary } from '../../ui/loading/CodeLoadBoundary';
@@ -21,7 +22,7 @@ import { logoutBusyKey } from '../../account/session/logoutBusyKey';
 import { HomeBottomBar } from './HomeBottomBar';
 import type { Athlete } from '../../models/athlete';
 import { HomeMenuPanel } from './HomeMenuPanel';
-import { homeScreensToLoad, type HomeMenuItem } from './homeMenu';
+import { homeScreensToLoad, menuScreensToLoad, type HomeMenuItem, type HomeScreenToLoad } from './homeMenu';
 import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModel, type HomeViewModel } from './HomeViewModel';
@@ -68,26 +69,51 @@ function pagePreloads(): Record<HomePages, () => Promise<unknown>> {
  * Once the start has settled after my day showed its data, the code of every page and screen the
  * member's bar and menu open loads in the background, so a first visit needs no download (also offline).
  */
+/**
+ * The code loads of the screens `pick` lists for the signed-in member and club, read from the
+ * session when asked (not through hooks: the shell may draw once more against a new session).
+ */
+function screenCodeLoads(pick: (member: User, club: Club | undefined) => HomeScreenToLoad[]): Array<() => Promise<unknown>> | undefined {
+  const session = registry.get(sessionServiceKey);
+  const member = session.currentUser.value;
+  if (member === undefined) return undefined;
+  let club: Club | undefined;
+  try {
+    club = session.selectedClub();
+  } catch {
+    club = undefined;
+  }
+  const navigation = registry.get(navigationServiceKey);
+  const pages = pagePreloads();
+  return pick(member, club).map((screen) => () => (screen.kind === 'page' ? pages[screen.page]() : navigation.prefetch(screen.route)));
+}
+
+/**
+ * An open menu is a screen about to be chosen: its entries' code starts loading once the menu has
+ * painted, so the entry tapped opens without waiting for its download. A failed load is tried
+ * again when its screen opens.
+ */
+function usePreloadMenuScreens(viewModel: HomeViewModel): void {
+  const open = viewModel.menuOpen;
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!open || loaded) return undefined;
+    return afterNextPaint(() => {
+      setLoaded(true);
+      for (const load of screenCodeLoads(menuScreensToLoad) ?? []) void load().catch(() => undefined);
+    });
+  }, [open, loaded]);
+}
+
 function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
   useEffect(() => {
     const service = viewModel.homeService;
     let loads: BackgroundCodeLoads | undefined;
     const begin = () => {
       if (loads !== undefined || !service.hasCurrentData) return;
-      const session = registry.get(sessionServiceKey);
-      const member = session.currentUser.value;
-      if (member === undefined) return;
-      let club: Club | undefined;
-      try {
-        club = session.selectedClub();
-      } catch {
-        club = undefined;
-      }
-      const navigation = registry.get(navigationServiceKey);
-      const pages = pagePreloads();
-      loads = new BackgroundCodeLoads(
-        homeScreensToLoad(member, club).map((screen) => () => (screen.kind === 'page' ? pages[screen.page]() : navigation.prefetch(screen.route))),
-      );
+      const screens = screenCodeLoads(homeScreensToLoad);
+      if (screens === undefined) return;
+      loads = new BackgroundCodeLoads(screens);
       startSettling.firstScreenDrawn();
       loads.start();
     };
@@ -214,6 +240,7 @@ export function HomeView() {
   const pageProps = { background: viewModel.homeService.mobileBackground, childSwitching: viewModel.isBusy('loading_child') };
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   usePreloadAfterMyDay(viewModel);
+  usePreloadMenuScreens(viewModel);
   usePageOpening(viewModel.currentPage);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Club } from '../../models/club';
 import { User, UserRole } from '../../models/user';
-import { buildHomeBottomItems, buildHomeMenuItems, homeScreensToLoad } from './homeMenu';
+import { buildHomeBottomItems, buildHomeMenuItems, homeScreensToLoad, menuScreensToLoad } from './homeMenu';
 import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 
 const roles = { manager: 2, coach: 3, athlete: 4, parent: 5 } as const;
@@ -92,6 +92,17 @@ describe('screens whose code loads in the background', () => {
     ],
   ])('are the bar\'s and then the menu\'s, each once, for %s', (_name, user, theClub, screens) => {
     expect(homeScreensToLoad(user, theClub).map(name)).toEqual(screens);
+  });
+
+  it('as the menu opens are its own entries\' only, without the bar\'s pages or its actions', () => {
+    expect(menuScreensToLoad(member('athlete', ['has_cart']), club(true)).map(name)).toEqual([
+      'evaluationsManagement',
+      '/club-files-view',
+      '/personal-files-view',
+      '/rewards-view',
+      '/terms-of-service-view',
+      'profile',
+    ]);
   });
 });
 

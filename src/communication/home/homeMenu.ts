@@ -69,9 +69,18 @@ export type HomeScreenToLoad = { kind: 'page'; page: HomePages } | { kind: 'push
  * once: the pages and routes they open, without my day (drawn with the shell) and the menu's own actions.
  */
 export function homeScreensToLoad(user: User | undefined, club: Club | undefined): HomeScreenToLoad[] {
+  return screensOpenedBy([...buildHomeBottomItems(user, HomePages.dashboard), ...buildHomeMenuItems(user, club)]);
+}
+
+/** The screens the member's menu entries open, each once. */
+export function menuScreensToLoad(user: User | undefined, club: Club | undefined): HomeScreenToLoad[] {
+  return screensOpenedBy(buildHomeMenuItems(user, club));
+}
+
+function screensOpenedBy(items: readonly { action: HomeMenuItem['action'] }[]): HomeScreenToLoad[] {
   const seen = new Set<string>();
   const screens: HomeScreenToLoad[] = [];
-  for (const { action } of [...buildHomeBottomItems(user, HomePages.dashboard), ...buildHomeMenuItems(user, club)]) {
+  for (const { action } of items) {
     if (action.kind !== 'page' && action.kind !== 'push') continue;
     if (action.kind === 'page' && action.page === HomePages.dashboard) continue;
     const key = action.kind === 'page' ? action.page : action.route;
