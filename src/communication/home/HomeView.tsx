@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { IonicPage } from '../../ui/ionic/IonicPage';
 import { afterNextPaint } from '../../core/afterNextPaint';
 import { lazyWithPreload } from '../../core/lazyWithPreload';
@@ -66,10 +66,6 @@ function pagePreloads(): Record<HomePages, () => Promise<unknown>> {
 }
 
 /**
- * Once the start has settled after my day showed its data, the code of every page and screen the
- * member's bar and menu open loads in the background, so a first visit needs no download (also offline).
- */
-/**
  * The code loads of the screens `pick` lists for the signed-in member and club, read from the
  * session when asked (not through hooks: the shell may draw once more against a new session).
  */
@@ -95,16 +91,21 @@ function screenCodeLoads(pick: (member: User, club: Club | undefined) => HomeScr
  */
 function usePreloadMenuScreens(viewModel: HomeViewModel): void {
   const open = viewModel.menuOpen;
-  const [loaded, setLoaded] = useState(false);
+  // Once is enough: each screen's code is loaded once and kept. A ref, so the shell draws no more for it.
+  const loaded = useRef(false);
   useEffect(() => {
-    if (!open || loaded) return undefined;
+    if (!open || loaded.current) return undefined;
     return afterNextPaint(() => {
-      setLoaded(true);
+      loaded.current = true;
       for (const load of screenCodeLoads(menuScreensToLoad) ?? []) void load().catch(() => undefined);
     });
-  }, [open, loaded]);
+  }, [open]);
 }
 
+/**
+ * Once the start has settled after my day showed its data, the code of every page and screen the
+ * member's bar and menu open loads in the background, so a first visit needs no download (also offline).
+ */
 function usePreloadAfterMyDay(viewModel: HomeViewModel): void {
   useEffect(() => {
     const service = viewModel.homeService;
