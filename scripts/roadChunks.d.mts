@@ -10,6 +10,8 @@ export interface GraphModule {
 export interface ModuleGraph {
   getModuleInfo(id: string): GraphModule | null;
 }
+export const sharedScreensChunk: string;
+export const sharedScreensMin: number;
 export function roadChunkAssignment(graph: ModuleGraph, anyId: string, root: string): Map<string, string>;
 export interface ChunkGroup {
   name: string | ((id: string, ctx: ModuleGraph) => string | null);

@@ -44,7 +44,54 @@ export function roadChunkAssignment(graph, anyId, root) {
   }
   // Code every road loads goes with the start route's; otherwise the chunk is named by its roads.
   const first = roads[0].chunk;
-  return new Map([...roadsOf].map(([id, names]) => [id, names.includes(first) ? first : names.join('-and-')]));
+  const assignment = new Map([...roadsOf].map(([id, names]) => [id, names.includes(first) ? first : names.join('-and-')]));
+  for (const id of sharedScreenModules(info, staticClosure, entries, dynamicTargets, assignment)) assignment.set(id, sharedScreensChunk);
+  return assignment;
+}
+
+/** The file of the code many later screens share. */
+export const sharedScreensChunk = 'screens';
+/** Code at least this many of the later screens (and sheets, dialogs) load goes into their shared file. */
+export const sharedScreensMin = 9;
+
+const isStyle = (id) => /\.css($|\?)/.test(id);
+
+/**
+ * The modules off the roads that many later screens load: the page frame, the app bar, buttons,
+ * lists, Ionic's pieces under them. Left to the bundler they come in a small file each, and a
+ * screen's first visit then fetches some twenty files, in rounds of six over HTTP/1.1. Together,
+ * a screen fetches a little more code in far fewer files. Styles join only from the shared
+ * components, whose classes are their own; what a joined module imports joins too or is on a road.
+ */
+function sharedScreenModules(info, staticClosure, entries, dynamicTargets, roadAssignment) {
+  const entryModules = staticClosure(entries);
+  const offRoads = (id) => !roadAssignment.has(id) && !entryModules.has(id) && !id.startsWith('\0');
+  const users = new Map();
+  for (const target of dynamicTargets) {
+    if (!offRoads(target)) continue;
+    for (const id of staticClosure([target])) {
+      // A screen's own file stays its own; the other screens load it as they do now.
+      if (id !== target && !dynamicTargets.has(id) && offRoads(id)) users.set(id, (users.get(id) ?? 0) + 1);
+    }
+  }
+  const ownStyles = (id) => id.includes('/src/ui/');
+  const shared = new Set(
+    [...users]
+      .filter(([id, count]) => count >= sharedScreensMin && !id.includes('?'))
+      .map(([id]) => id)
+      .filter((id) => ownStyles(id) || (!isStyle(id) && !info(id).importedIds.some(isStyle))),
+  );
+  // Keep only what needs nothing outside the file but the roads: else every screen would fetch that too.
+  for (let dropped = true; dropped; ) {
+    dropped = false;
+    for (const id of shared) {
+      if (info(id).importedIds.some((other) => offRoads(other) && !shared.has(other) && !other.includes('?'))) {
+        shared.delete(id);
+        dropped = true;
+      }
+    }
+  }
+  return shared;
 }
 
 const comments = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;

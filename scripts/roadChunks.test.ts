@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roadChunkAssignment, roadChunkGroups, type GraphModule, type ModuleGraph } from './roadChunks.mjs';
+import { roadChunkAssignment, roadChunkGroups, sharedScreensChunk, sharedScreensMin, type GraphModule, type ModuleGraph } from './roadChunks.mjs';
 
 const root = '/repo';
 const at = (file: string) => `${root}/${file}`;
@@ -78,6 +78,58 @@ describe('the roads grouped into few files', () => {
     expect(chunks.get(at('node_modules/dates/format.js'))).toBe('my-day');
     expect(chunks.get(at('node_modules/dates/_lib.js'))).toBe('my-day');
     expect(chunks.get(at('node_modules/dates/parse.js'))).toBeUndefined();
+  });
+
+  it('puts the code many later screens share into one file, with nothing that would bring other files along', () => {
+    // Later screens, each loaded on its own by my day, all on the shared page frame; some also on
+    // a list row, whose own styles come along, and one on a module with a screen's styles.
+    const screens = Array.from({ length: sharedScreensMin + 1 }, (_, i) => `src/later/Screen${i}.tsx`);
+    const changes: typeof imports = {
+      'src/communication/home/MyDayView.tsx': { static: ['src/ui/format.ts'], dynamic: ['src/communication/notifications/pushMessagingService.ts', ...screens] },
+      'src/ui/forms/AppBar.tsx': { static: ['src/ui/ionic/IonicPage.tsx', 'node_modules/@ionic/core/components/p-toolbar.js', 'src/ui/forms/AppBar.css'] },
+      'src/ui/forms/AppBar.css': {},
+      'node_modules/@ionic/core/components/p-toolbar.js': {},
+      'src/ui/lists/Row.tsx': { static: ['src/ui/lists/rowFormat.ts'] },
+      'src/ui/lists/rowFormat.ts': {},
+      'src/later/styled.ts': { static: ['src/later/styled.css'] },
+      'src/later/styled.css': {},
+      // Shared by all, but on the module with a screen's styles.
+      'src/ui/forms/Wide.tsx': { static: ['src/later/styled.ts'] },
+    };
+    screens.forEach((screen, i) => {
+      const uses = ['src/ui/forms/AppBar.tsx', 'src/later/styled.ts', 'src/ui/forms/Wide.tsx', 'src/ui/format.ts'];
+      if (i < sharedScreensMin) uses.push('src/ui/lists/Row.tsx');
+      changes[screen] = { static: uses };
+    });
+    const chunks = roadChunkAssignment(graph(changes), at('src/ui/format.ts'), root);
+    const chunkOfFile = (file: string) => chunks.get(at(file)) ?? null;
+    expect(Object.fromEntries(Object.keys(changes).map((file) => [file, chunkOfFile(file)]))).toMatchObject({
+      'src/ui/forms/AppBar.tsx': sharedScreensChunk,
+      'src/ui/forms/AppBar.css': sharedScreensChunk,
+      'node_modules/@ionic/core/components/p-toolbar.js': sharedScreensChunk,
+      'src/ui/lists/Row.tsx': sharedScreensChunk,
+      'src/ui/lists/rowFormat.ts': sharedScreensChunk,
+      // A screen's styles would apply wherever the shared file loads.
+      'src/later/styled.ts': null,
+      'src/later/styled.css': null,
+      // Joining would make the shared file fetch that module's file, for every screen.
+      'src/ui/forms/Wide.tsx': null,
+      // Each screen keeps its own file.
+      [screens[0]!]: null,
+    });
+    // On a road already: stays there.
+    expect(chunkOfFile('src/ui/ionic/IonicPage.tsx')).toBe('intro-and-my-day');
+    expect(chunkOfFile('src/ui/format.ts')).toBe('my-day');
+  });
+
+  it('shares nothing that fewer screens load than the shared file asks', () => {
+    const screens = Array.from({ length: sharedScreensMin - 1 }, (_, i) => `src/later/Screen${i}.tsx`);
+    const changes: typeof imports = {
+      'src/communication/home/MyDayView.tsx': { static: ['src/ui/format.ts'], dynamic: screens },
+      'src/ui/forms/AppBar.tsx': {},
+    };
+    for (const screen of screens) changes[screen] = { static: ['src/ui/forms/AppBar.tsx'] };
+    expect(roadChunkAssignment(graph(changes), at('src/ui/format.ts'), root).get(at('src/ui/forms/AppBar.tsx'))).toBeUndefined();
   });
 
   it('finds the same files whichever module the bundler asks about first, and plans each build afresh', () => {

@@ -222,11 +222,18 @@ function SwitchedPage({ switched, children }: { switched: boolean; children: Rea
 }
 
 /**
- * The page's first reads start with the tap that opens it, beside its code, once that tap has
- * painted; set up in a layout effect, so they go out ahead of the code's own (longer) start.
+ * The page's code and first reads start loading with the tap that opens it, once that tap has
+ * painted: a frame before the page itself is drawn. A failed code load is the page's to show.
  */
 function usePageOpening(page: HomePages): void {
-  useLayoutEffect(() => afterNextPaint(() => startPageOpening(page)), [page]);
+  useLayoutEffect(
+    () =>
+      afterNextPaint(() => {
+        void pagePreloads()[page]().catch(() => undefined);
+        startPageOpening(page);
+      }),
+    [page],
+  );
 }
 
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
