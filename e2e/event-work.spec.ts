@@ -112,7 +112,7 @@ for (const language of ['en', 'el'] as const) {
       await expect(stages.editorFields().nth(0)).toHaveValue('16');
       await stages.editorFields().nth(1).fill('50');
       await stages.saveEditor();
-      await expect(page.getByText('Conflict with stage "Scrimmage"')).toBeVisible();
+      await expect(page.getByText(t('event_stages.conflict_with_stage').replace('{}', 'Scrimmage'))).toBeVisible();
       await stages.rowAction('Drills', 'edit');
       await stages.editorFields().nth(2).fill('Passing drills');
       await stages.saveEditor();
@@ -160,7 +160,7 @@ for (const language of ['en', 'el'] as const) {
       await stages.editorFields().nth(1).fill('70');
       await stages.editorFields().nth(2).fill('Relay');
       await stages.saveEditor();
-      await expect(page.getByText('Conflict with stage "Scrimmage"')).toBeVisible();
+      await expect(page.getByText(t('event_stages.conflict_with_stage').replace('{}', 'Scrimmage'))).toBeVisible();
       await expect(stages.rows).toHaveCount(3);
       await shot(page, language, 'stage-enclosing-refused');
 

@@ -105,6 +105,8 @@ for (const language of ['en', 'el'] as const) {
       await calendar.open();
       await expect(calendar.view).toBeVisible();
       await expect(page.getByTestId('code_load_failure')).toHaveCount(0);
+      // The week that could not load is also said in a snackbar, in the member's language.
+      await expect(page.locator('.snackbar').filter({ hasText: t('startup_view.something_went_wrong') })).toBeVisible();
       await shot(page, language, 'calendar-offline-after-settle');
 
       await home.openMenu();

@@ -1,3 +1,4 @@
+import { translate } from '../../core/i18n';
 import { ApiException } from '../../api/apiException';
 import { apiServiceKey, type ApiService } from '../../api/apiService';
 import type { SessionService } from '../../api/session/sessionService';
@@ -20,7 +21,7 @@ export function registrationFailureText(error: unknown): string {
     const message = error.body?.['message'];
     return typeof message === 'string' && message !== '' ? message : String(error.statusCode);
   }
-  return 'Something went wrong';
+  return translate('startup_view.something_went_wrong');
 }
 
 /**

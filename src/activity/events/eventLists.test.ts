@@ -87,7 +87,7 @@ describe('the member\'s calendar', () => {
     h.platform.on('GET users/events', { status: 200, body: { data: [eventMap(1)] } }, page([eventMap(1)]));
     const vm = registry.get(calendarViewModelKey);
     await vm.showDisplayedRange(now);
-    expect(h.snackbar.messages).toEqual([rangeFailedMessage]);
+    expect(h.snackbar.messages).toEqual([rangeFailedMessage()]);
     expect(vm.rangeFailed).toBe(true);
     expect(vm.rangeBusy).toBe(false);
     await vm.showDisplayedRange(now);
@@ -137,7 +137,7 @@ describe('the team\'s calendar', () => {
   it('fails with the message when no team is selected', async () => {
     const vm = new TeamEventsViewModel(() => undefined);
     await vm.showDisplayedRange(now);
-    expect(h.snackbar.messages).toEqual([rangeFailedMessage]);
+    expect(h.snackbar.messages).toEqual([rangeFailedMessage()]);
     expect(h.platform.calls).toEqual([]);
   });
 

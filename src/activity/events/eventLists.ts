@@ -1,3 +1,4 @@
+import { translate } from '../../core/i18n';
 import { addDays, addMonths, addWeeks, endOfWeek, startOfWeek } from 'date-fns';
 import { apiServiceKey, currentAthleteIdForRequests } from '../../api/apiService';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
@@ -21,7 +22,7 @@ import { calendarViewModelKey, disposeEventListViewModel, provideEventListFactor
 export { calendarViewModelKey, teamEventsViewModelKey, disposeEventListViewModel };
 import type { Team } from '../../models/team';
 
-export const rangeFailedMessage = 'Something went wrong';
+export const rangeFailedMessage = (): string => translate('startup_view.something_went_wrong');
 
 function selectedClubId(session: SessionService): number | undefined {
   try {
@@ -79,7 +80,7 @@ export abstract class EventListViewModel extends ViewModel {
       (start, end) => this.loadRange(start, end),
       (error) => {
         recordUnexpectedError(error, 'event range');
-        registry.get(snackbarServiceKey).show(rangeFailedMessage);
+        registry.get(snackbarServiceKey).show(rangeFailedMessage());
       },
     );
     source.addListener(() => this.notifyListeners());

@@ -39,7 +39,7 @@ describe('MyDayViewModel', () => {
 
   it.each([
     ['the home data', 500, 200, homeLoadFailedMessage, []],
-    ['the push set-up', 200, 500, () => '', [pushReregisterFailedMessage]],
+    ['the push set-up', 200, 500, () => '', [pushReregisterFailedMessage()]],
   ])('ends idle when %s fails, telling the member', async (_what, homeStatus, tokenStatus, message, snackbar) => {
     h.platform.on('GET home', { status: homeStatus, body: homeStatus === 200 ? home.body : {} });
     h.platform.on('POST update-fcm-token', { status: tokenStatus, body: {} });

@@ -1,3 +1,4 @@
+import { translate } from '../../core/i18n';
 import { recordError } from '../../core/errorReporting';
 import { registry, serviceKey } from '../../core/serviceRegistry';
 import { sessionServiceKey } from '../../api/session/sessionServiceKey';
@@ -6,7 +7,7 @@ import { snackbarServiceKey } from '../../ui/overlays/overlayContracts';
 import type { PushMessagingSession } from '../notifications/pushMessagingService';
 import { homeService, type HomeService } from './homeService';
 
-export const pushReregisterFailedMessage = 'Could not reregister push notifications';
+export const pushReregisterFailedMessage = (): string => translate('myday_view.push_reregister_failed');
 
 /**
  * The my-day page: loads the home data and runs the push set-up. It owns the session's
@@ -66,7 +67,7 @@ export class MyDayViewModel extends ViewModel {
       await push.reregisterPushMessaging();
     } catch (error) {
       recordError(error, 'push set-up');
-      registry.get(snackbarServiceKey).show(pushReregisterFailedMessage);
+      registry.get(snackbarServiceKey).show(pushReregisterFailedMessage());
     }
   }
 

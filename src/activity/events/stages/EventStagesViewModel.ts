@@ -15,7 +15,7 @@ export type StageEditorStart = { stage: EventStage } | { after: number | undefin
 /** Opens the stage editor and answers the stage it closed with (undefined: went back). */
 export type StageEditorOpener = (start: StageEditorStart) => Promise<EventStage | undefined>;
 
-export const couldNotReachServer = 'Could not reach server';
+export const couldNotReachServer = (): string => translate('event_stages.could_not_reach_server');
 
 /**
  * The stages of one training being edited. `saved` is the event's own list: a save puts the
@@ -129,7 +129,7 @@ export class EventStagesViewModel extends ViewModel {
 
 /** The platform's message of a refusal; a failure that says nothing gets the general message. */
 function saveFailureMessage(error: unknown): string {
-  if (isNetworkFailure(error)) return couldNotReachServer;
+  if (isNetworkFailure(error)) return couldNotReachServer();
   if (error instanceof ApiException && error.hasMessage && error.message !== '') return error.message;
   return translate('generic_error');
 }

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { EventStage } from '../../../models/event';
+import { useTestLanguage } from '../../../ui/testing/testTranslations';
 import { EventStageList } from './eventStageList';
 
 const s = (from: number, to: number, name = `${from}-${to}`, completed = false): EventStage => ({ from, to, completed, name });
 const spans = (list: EventStageList) => list.stages.map((stage) => [stage.from, stage.to]);
 
 describe('EventStageList rules', () => {
+  beforeAll(() => useTestLanguage('en'));
+
   it.each<[string, EventStage[], EventStage, string | undefined]>([
     ['a first stage must start at 0', [], s(5, 10), 'The first stage should start from 0'],
     ['a stage must end after it starts', [], s(0, 0), 'End minute should be greater from start minute'],

@@ -1,3 +1,4 @@
+import { translate, translateWithArgs } from '../../../core/i18n';
 import { apiPath } from '../../../api/address';
 import { type ApiService, apiServiceKey } from '../../../api/apiService';
 import { registry } from '../../../core/serviceRegistry';
@@ -18,13 +19,15 @@ const endOf = (stage: EventStage) => stage.to ?? 0;
 
 /** The two spans share a minute (bounds included), also when the new stage encloses the other. */
 export function checkStageOverlap(stage: EventStage, other: EventStage): void {
-  if (startOf(stage) <= endOf(other) && endOf(stage) >= startOf(other)) throw new EventStageException(`Conflict with stage "${other.name ?? ''}"`);
+  if (startOf(stage) <= endOf(other) && endOf(stage) >= startOf(other)) {
+    throw new EventStageException(translateWithArgs('event_stages.conflict_with_stage', [other.name ?? '']));
+  }
 }
 
-const firstStageMessage = 'The first stage should start from 0';
+const firstStageMessage = (): string => translate('event_stages.first_stage_from_zero');
 
 function checkStageBounds(stage: EventStage): void {
-  if (startOf(stage) >= endOf(stage)) throw new EventStageException('End minute should be greater from start minute');
+  if (startOf(stage) >= endOf(stage)) throw new EventStageException(translate('event_stages.end_after_start'));
 }
 
 export function copyEventStage(stage: EventStage): EventStage {
@@ -57,7 +60,7 @@ export class EventStageList {
   }
 
   addEventStage(stage: EventStage): void {
-    if (this.items.length === 0 && startOf(stage) !== 0) throw new EventStageException(firstStageMessage);
+    if (this.items.length === 0 && startOf(stage) !== 0) throw new EventStageException(firstStageMessage());
     checkStageBounds(stage);
     for (const other of this.items) checkStageOverlap(stage, other);
     this.items.push(stage);
@@ -70,14 +73,14 @@ export class EventStageList {
     checkStageBounds(stage);
     const others = this.items.filter((other) => !eventStageEquals(other, current));
     for (const other of others) checkStageOverlap(stage, other);
-    if (Math.min(startOf(stage), ...others.map(startOf)) !== 0) throw new EventStageException(firstStageMessage);
+    if (Math.min(startOf(stage), ...others.map(startOf)) !== 0) throw new EventStageException(firstStageMessage());
     this.items[index] = stage;
     this.sortStagesByStart();
   }
 
   deleteEventStage(index: number): void {
     const stage = this.requireAt(index);
-    if (startOf(stage) === 0 && this.items.length >= 2) throw new EventStageException("You can't delete the first stage, when others exist");
+    if (startOf(stage) === 0 && this.items.length >= 2) throw new EventStageException(translate('event_stages.first_stage_not_deletable'));
     this.items.splice(index, 1);
   }
 
