@@ -229,6 +229,21 @@ async function barButton(page, label) {
   return bar.getByRole('button').filter({ has: page.locator('.vx-home-nav__label', { hasText: exactly(label) }) });
 }
 
+/** Switches between my day and the inbox tab, from the one shown: each call opens the other and waits for it. */
+async function homeTabSwitcher(page, t, shown) {
+  const tabs = {
+    myday: { button: await barButton(page, t.nav_items.myday), view: 'my_day_view' },
+    inbox: { button: await barButton(page, t.nav_items.inbox), view: 'inbox_view' },
+  };
+  let current = shown;
+  return async () => {
+    current = current === 'myday' ? 'inbox' : 'myday';
+    await tabs[current].button.click();
+    await page.getByTestId(tabs[current].view).waitFor({ state: 'visible' });
+    await page.waitForTimeout(350);
+  };
+}
+
 async function newcomerRun(browser, checkout) {
   const { context, page, cdp } = await newPage(browser, checkout, { session: false });
   await page.goto(`${checkout.origin}/`);
@@ -269,24 +284,14 @@ async function signedInRun(browser, checkout) {
   figures.inboxRoadCssKb = inboxRoad.css;
 
   // the heap after switching between two home pages
-  const myDay = await barButton(page, t.nav_items.myday);
-  const inbox = await barButton(page, t.nav_items.inbox);
-  for (let i = 0; i < heapSwitches; i += 1) {
-    if (i % 2 === 0) {
-      await myDay.click();
-      await page.getByTestId('my_day_view').waitFor({ state: 'visible' });
-    } else {
-      await inbox.click();
-      await page.getByTestId('inbox_view').waitFor({ state: 'visible' });
-    }
-    await page.waitForTimeout(350);
-  }
+  const switchTab = await homeTabSwitcher(page, t, 'inbox');
+  for (let i = 0; i < heapSwitches; i += 1) await switchTab();
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   figures.heapAfterSwitchesMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
 
   // an event tile on my-day
-  await myDay.click();
+  await (await barButton(page, t.nav_items.myday)).click();
   await page.getByTestId('my_day_view').waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
   since = await page.evaluate(() => performance.now());
@@ -336,23 +341,10 @@ async function heapGrowthRun(browser, checkout) {
   const { context, page, cdp } = await newPage(browser, checkout, { session: true });
   await page.goto(`${checkout.origin}/`);
   await waitReady(cdp, 'myDay');
-  const myDay = await barButton(page, t.nav_items.myday);
-  const inbox = await barButton(page, t.nav_items.inbox);
-  let switches = 0;
-  const switchTab = async () => {
-    if (switches % 2 === 0) {
-      await inbox.click();
-      await page.getByTestId('inbox_view').waitFor({ state: 'visible' });
-    } else {
-      await myDay.click();
-      await page.getByTestId('my_day_view').waitFor({ state: 'visible' });
-    }
-    switches += 1;
-    await page.waitForTimeout(350);
-  };
-  while (switches < heapSwitches) await switchTab();
+  const switchTab = await homeTabSwitcher(page, t, 'myday');
+  for (let i = 0; i < heapSwitches; i += 1) await switchTab();
   const warm = await heapAfterCollection(page, cdp);
-  while (switches < heapSwitches + growthSwitches) await switchTab();
+  for (let i = 0; i < growthSwitches; i += 1) await switchTab();
   const later = await heapAfterCollection(page, cdp);
   await context.close();
   const perSwitchKb = (from, to) => (to - from) / growthSwitches / 1000;

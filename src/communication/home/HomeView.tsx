@@ -49,20 +49,10 @@ function homePage<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 const InboxView = homePage(() => import('../notifications/InboxView').then((m) => m.InboxView));
 
-/** Each page's code load; my day's code comes with the shell. */
-function pagePreloads(): Record<HomePages, () => Promise<unknown>> {
-  return {
-    [HomePages.dashboard]: () => Promise.resolve(),
-    [HomePages.inbox]: InboxView.preload,
-    [HomePages.teams]: TeamsOverviewView.preload,
-    [HomePages.singleTeam]: TeamView.preload,
-    [HomePages.calendar]: CalendarView.preload,
-    [HomePages.announcementsManagement]: AnnouncementsManagementView.preload,
-    [HomePages.cart]: CartView.preload,
-    [HomePages.store]: PaymentsView.preload,
-    [HomePages.evaluationsManagement]: EvaluationsManagementView.preload,
-    [HomePages.profile]: ProfileView.preload,
-  };
+/** A page's code load; my day's code comes with the shell. */
+function preloadPage(page: HomePages): Promise<unknown> {
+  if (page === HomePages.dashboard) return Promise.resolve();
+  return (page === HomePages.profile ? ProfileView : lazyPages[page]).preload();
 }
 
 /**
@@ -80,8 +70,7 @@ function screenCodeLoads(pick: (member: User, club: Club | undefined) => HomeScr
     club = undefined;
   }
   const navigation = registry.get(navigationServiceKey);
-  const pages = pagePreloads();
-  return pick(member, club).map((screen) => () => (screen.kind === 'page' ? pages[screen.page]() : navigation.prefetch(screen.route)));
+  return pick(member, club).map((screen) => () => (screen.kind === 'page' ? preloadPage(screen.page) : navigation.prefetch(screen.route)));
 }
 
 /**
@@ -146,15 +135,21 @@ const EvaluationsManagementView = homePage(() => import('../../activity/evaluati
 // My day is drawn with the shell and the profile takes the shell's values; every other page loads with its first opening.
 type LazyHomePage = Exclude<HomePages, HomePages.dashboard | HomePages.profile>;
 
-const lazyPages: Record<LazyHomePage, () => ReactElement> = {
-  [HomePages.inbox]: () => <InboxView />,
-  [HomePages.teams]: () => <TeamsOverviewView />,
-  [HomePages.singleTeam]: () => <TeamView />,
-  [HomePages.calendar]: () => <CalendarView />,
-  [HomePages.announcementsManagement]: () => <AnnouncementsManagementView />,
-  [HomePages.cart]: () => <CartView />,
-  [HomePages.store]: () => <PaymentsView />,
-  [HomePages.evaluationsManagement]: () => <EvaluationsManagementView />,
+/** A page drawn without values from the shell, with its code load. */
+interface LazyPageView {
+  (props: object): ReactElement;
+  preload: () => Promise<unknown>;
+}
+
+const lazyPages: Record<LazyHomePage, LazyPageView> = {
+  [HomePages.inbox]: InboxView,
+  [HomePages.teams]: TeamsOverviewView,
+  [HomePages.singleTeam]: TeamView,
+  [HomePages.calendar]: CalendarView,
+  [HomePages.announcementsManagement]: AnnouncementsManagementView,
+  [HomePages.cart]: CartView,
+  [HomePages.store]: PaymentsView,
+  [HomePages.evaluationsManagement]: EvaluationsManagementView,
 };
 
 /** A page whose code cannot be fetched says so with Retry in its place; the shell and its bar stay. */
@@ -189,7 +184,12 @@ const HomePageView = memo(function HomePageView({ page, background, childSwitchi
       </LazyPage>
     );
   }
-  return <LazyPage>{lazyPages[page]()}</LazyPage>;
+  const Page = lazyPages[page];
+  return (
+    <LazyPage>
+      <Page />
+    </LazyPage>
+  );
 });
 
 /**
@@ -229,7 +229,7 @@ function usePageOpening(page: HomePages): void {
   useLayoutEffect(
     () =>
       afterNextPaint(() => {
-        void pagePreloads()[page]().catch(() => undefined);
+        void preloadPage(page).catch(() => undefined);
         startPageOpening(page);
       }),
     [page],
