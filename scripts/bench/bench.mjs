@@ -119,14 +119,25 @@ function pageProbe() {
       return (view.querySelector('[data-testid="my_day_name"]')?.textContent ?? '...') !== '...';
     },
   };
+  // A screen is ready at the start of the frame that first draws it. The checks run in that frame's
+  // own callbacks, where style and layout are due anyway: run after every change, their visibility
+  // tests would force both again and again and slow the page they measure.
+  let due = false;
   const check = () => {
+    due = false;
+    const at = performance.now();
     for (const [name, ready] of Object.entries(checks)) {
-      if (probe.ready[name] === undefined && ready()) probe.ready[name] = performance.now();
+      if (probe.ready[name] === undefined && ready()) probe.ready[name] = at;
     }
   };
+  const checkInNextFrame = () => {
+    if (due) return;
+    due = true;
+    requestAnimationFrame(check);
+  };
   const start = () => {
-    new MutationObserver(check).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-    check();
+    new MutationObserver(checkInNextFrame).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    checkInNextFrame();
   };
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
