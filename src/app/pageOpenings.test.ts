@@ -13,6 +13,9 @@ import { evaluationQueries, fetchEvaluationTeams } from '../activity/evaluations
 import { EvaluationFilters } from '../activity/evaluations/evaluationFilters';
 import { FinanceSubscriptionsViewModel } from '../finance/finance/FinanceSubscriptionsViewModel';
 import { startPageOpening } from '../communication/home/pageOpenings';
+import { HomeViewModel } from '../communication/home/HomeViewModel';
+import { HomeService } from '../communication/home/homeService';
+import { InboxNotificationsService } from '../communication/notifications/inboxNotificationsService';
 import { TeamsService } from '../communication/teams/teamsService';
 import { startFinanceOpening } from '../finance/finance/financeOpening';
 import { loadOtherPurchases, loadPurchases } from '../finance/purchases/purchasesService';
@@ -139,5 +142,15 @@ describe('the first reads a tap starts beside the page code', () => {
     registry.get(sessionServiceKey).currentUser.value = athlete((memberId += 1));
     startPageOpening(HomePages.teams, now);
     expect(calls(requests)).toEqual(['teams', 'teams']);
+  });
+
+  it("a tap that opens a page sends them in its own task, before a frame is drawn; opening the menu sends nothing", async () => {
+    const { requests } = await signedIn(athlete);
+    const shell = new HomeViewModel(new HomeService(), new InboxNotificationsService());
+    shell.runHomeAction({ kind: 'toggleMenu' });
+    expect(calls(requests)).toEqual([]);
+    shell.runHomeAction({ kind: 'page', page: HomePages.evaluationsManagement });
+    expect(calls(requests)).toEqual(['teams']);
+    expect(shell.currentPage).toBe(HomePages.evaluationsManagement);
   });
 });

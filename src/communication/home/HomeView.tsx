@@ -27,7 +27,6 @@ import { HomePages, pageAfterBack } from '../../ui/home/homePages';
 import { HomeStatusView } from './HomeStatusView';
 import { homeViewModel, type HomeViewModel } from './HomeViewModel';
 import { MyDayView } from './MyDayView';
-import { startPageOpening } from './pageOpenings';
 import { DeepLinks } from '../deeplinks/DeepLinks';
 import './home.css';
 
@@ -222,18 +221,11 @@ function SwitchedPage({ switched, children }: { switched: boolean; children: Rea
 }
 
 /**
- * The page's code and first reads start loading with the tap that opens it, once that tap has
- * painted: a frame before the page itself is drawn. A failed code load is the page's to show.
+ * The page's code starts loading once the tap that opens it has painted: a frame before the page
+ * itself is drawn (its first reads went out with the tap). A failed code load is the page's to show.
  */
-function usePageOpening(page: HomePages): void {
-  useLayoutEffect(
-    () =>
-      afterNextPaint(() => {
-        void preloadPage(page).catch(() => undefined);
-        startPageOpening(page);
-      }),
-    [page],
-  );
+function usePageCodeLoad(page: HomePages): void {
+  useLayoutEffect(() => afterNextPaint(() => void preloadPage(page).catch(() => undefined)), [page]);
 }
 
 /** The home shell of "/home-view": the current page, the offline notice, the menu and the bottom bar. */
@@ -249,7 +241,7 @@ export function HomeView() {
   useEffect(() => viewModel.onHomeViewModelReady(), [viewModel]);
   usePreloadAfterMyDay(viewModel);
   usePreloadMenuScreens(viewModel);
-  usePageOpening(viewModel.currentPage);
+  usePageCodeLoad(viewModel.currentPage);
   // Back leaves the shell only from my day; elsewhere it goes back a page first.
   useBackHandler('/home-view', viewModel.menuOpen || pageAfterBack(viewModel.currentPage) !== undefined, () => viewModel.handleBack());
 

@@ -13,6 +13,7 @@ import { homeAccountActions } from './accountActions';
 import { navigationServiceKey } from '../../core/navigation/navigationService';
 import type { Athlete } from '../../models/athlete';
 import { homeShellKey, type HomeShell } from '../../ui/home/homeShell';
+import { startPageOpening } from './pageOpenings';
 
 export type HomeError = { kind: 'status'; status: UserStatus } | { kind: 'message'; text: string };
 
@@ -44,7 +45,9 @@ export class HomeViewModel extends ViewModel implements HomeShell {
     return homePageIndex(this.currentPage) < homePageIndex(this.previousPage);
   }
 
+  /** A page's first reads go out with the tap itself; they cost the tap's paint next to nothing. */
   setSelectedHomePage(page: HomePages): void {
+    startPageOpening(page);
     this.previousPage = this.currentPage;
     this.currentPage = page;
     this.notifyListeners();
