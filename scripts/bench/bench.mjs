@@ -240,18 +240,32 @@ async function barButton(page, label) {
   return bar.getByRole('button').filter({ has: page.locator('.vx-home-nav__label', { hasText: exactly(label) }) });
 }
 
-/** Switches between my day and the inbox tab, from the one shown: each call opens the other and waits for it. */
-async function homeTabSwitcher(page, t, shown) {
+/**
+ * Switches between my day and the inbox tab, from the one shown: each call opens the other and waits for it.
+ * The taps and the waits go through the DevTools protocol: Playwright's own clicks and waits run its
+ * injected script in the page's heap, and its compiled code would count in the heap figures.
+ */
+async function homeTabSwitcher(page, cdp, t, shown) {
+  const centre = async (label) => {
+    const box = await (await barButton(page, label)).boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
   const tabs = {
-    myday: { button: await barButton(page, t.nav_items.myday), view: 'my_day_view' },
-    inbox: { button: await barButton(page, t.nav_items.inbox), view: 'inbox_view' },
+    myday: { at: await centre(t.nav_items.myday), view: 'my_day_view' },
+    inbox: { at: await centre(t.nav_items.inbox), view: 'inbox_view' },
   };
   let current = shown;
   return async () => {
     current = current === 'myday' ? 'inbox' : 'myday';
-    await tabs[current].button.click();
-    await page.getByTestId(tabs[current].view).waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    const { at, view } = tabs[current];
+    for (const type of ['mousePressed', 'mouseReleased']) await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
+    const shownNow = `document.querySelector('[data-testid="${view}"]')?.checkVisibility() === true`;
+    const deadline = Date.now() + 10_000;
+    while (!(await probeValue(cdp, shownNow))) {
+      if (Date.now() > deadline) throw new Error(`${view} did not show within 10 s of its tab's tap`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 350));
   };
 }
 
@@ -295,7 +309,7 @@ async function signedInRun(browser, checkout) {
   figures.inboxRoadCssKb = inboxRoad.css;
 
   // the heap after switching between two home pages
-  const switchTab = await homeTabSwitcher(page, t, 'inbox');
+  const switchTab = await homeTabSwitcher(page, cdp, t, 'inbox');
   for (let i = 0; i < heapSwitches; i += 1) await switchTab();
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -352,7 +366,7 @@ async function heapGrowthRun(browser, checkout) {
   const { context, page, cdp } = await newPage(browser, checkout, { session: true });
   await page.goto(`${checkout.origin}/`);
   await waitReady(cdp, 'myDay');
-  const switchTab = await homeTabSwitcher(page, t, 'myday');
+  const switchTab = await homeTabSwitcher(page, cdp, t, 'myday');
   for (let i = 0; i < heapSwitches; i += 1) await switchTab();
   const warm = await heapAfterCollection(page, cdp);
   for (let i = 0; i < growthSwitches; i += 1) await switchTab();
