@@ -259,12 +259,7 @@ async function homeTabSwitcher(page, cdp, t, shown) {
     current = current === 'myday' ? 'inbox' : 'myday';
     const { at, view } = tabs[current];
     for (const type of ['mousePressed', 'mouseReleased']) await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
-    const shownNow = `document.querySelector('[data-testid="${view}"]')?.checkVisibility() === true`;
-    const deadline = Date.now() + 10_000;
-    while (!(await probeValue(cdp, shownNow))) {
-      if (Date.now() > deadline) throw new Error(`${view} did not show within 10 s of its tab's tap`);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await waitProbe(cdp, `document.querySelector('[data-testid="${view}"]')?.checkVisibility() || null`, 10_000);
     await new Promise((resolve) => setTimeout(resolve, 350));
   };
 }
